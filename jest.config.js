@@ -1,0 +1,33 @@
+const extra = [
+  'react-redux', '@reduxjs', 'redux', 'immer', 'reselect', '@redux-devtools',
+  'socketcluster-client', 'uuid', 'nanoid', 'color',
+];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list${extra.map((e) => '|' + e).join('')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const testPathIgnorePatterns = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
+      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns,
+      moduleNameMapper,
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns,
+    },
+  ],
+};

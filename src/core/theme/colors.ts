@@ -1,0 +1,19 @@
+/** The app's colours, by what they are for. Screens never use a hex literal of their own. */
+export const colors = {
+  brand: '#66259e',
+  white: '#ffffff',
+  black: '#000000',
+  background: '#f6f6f6',
+  emphasis: '#5385ff',
+  toastGreen: '#62b643',
+  backGrey: '#808080',
+  drawerBlue: '#0a69aa',
+  bellGreen: '#159547',
+  busyDim: '#00000040',
+  overlay: 'rgba(0,0,0,0.8)',
+  text: '#222222',
+  mutedText: '#666666',
+  border: '#d0d0d0',
+  dialogBackdrop: 'rgba(0,0,0,0.45)',
+  danger: '#c62828',
+} as const;
