@@ -61,7 +61,12 @@ async function outcome(path: string) {
     return { ok: true as const, status: answer.status, body: answer.body };
   } catch (e) {
     expect(e).toBeInstanceOf(ApiFailure);
-    return { ok: false as const, answer: (e as ApiFailure).answer };
+    const failure = e as ApiFailure;
+    // the caller learns whether a dialog already told the user
+    expect(failure.dialogShown).toBe(
+      ui.errorDialog.mock.calls.length + ui.sessionExpired.mock.calls.length > 0,
+    );
+    return { ok: false as const, answer: failure.answer };
   }
 }
 
@@ -146,7 +151,10 @@ test('the debug log is silent when switched off', async () => {
 
 test('queryString percent-encodes values', () => {
   expect(queryString([])).toBe('');
-  expect(queryString([['email', 'ali veli+1@örnek.com.tr'], ['page', 2]])).toBe(
-    '?email=ali%20veli%2B1%40%C3%B6rnek.com.tr&page=2',
-  );
+  expect(
+    queryString([
+      ['email', 'ali veli+1@örnek.com.tr'],
+      ['page', 2],
+    ]),
+  ).toBe('?email=ali%20veli%2B1%40%C3%B6rnek.com.tr&page=2');
 });

@@ -15,11 +15,14 @@ export interface ApiAnswer<T> {
  */
 export class ApiFailure extends Error {
   readonly answer?: ApiAnswer<unknown>;
+  /** The client has already shown a dialog for this failure (the server's message, or the session dialog). */
+  readonly dialogShown: boolean;
 
-  constructor(message: string, answer?: ApiAnswer<unknown>) {
+  constructor(message: string, answer?: ApiAnswer<unknown>, dialogShown = false) {
     super(message);
     this.name = 'ApiFailure';
     this.answer = answer;
+    this.dialogShown = dialogShown;
   }
 }
 
@@ -62,7 +65,9 @@ async function parseBody(res: Response): Promise<ApiEnvelope<unknown> | undefine
   if (text.trim() === '') return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' ? (parsed as ApiEnvelope<unknown>) : undefined;
+    return parsed !== null && typeof parsed === 'object'
+      ? (parsed as ApiEnvelope<unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -152,12 +157,12 @@ class Client {
     if (res.status === 401) {
       DebugLog.write('Session ended ', url);
       this.ui.sessionExpired();
-      throw new ApiFailure('Unauthorized');
+      throw new ApiFailure('Unauthorized', undefined, true);
     }
     const message = messageOf(answer.body);
     if (message !== undefined) this.ui.errorDialog(message);
     DebugLog.write('Request failed ', res.status, ' ', url);
-    throw new ApiFailure(`HTTP ${res.status}`, answer);
+    throw new ApiFailure(`HTTP ${res.status}`, answer, message !== undefined);
   }
 }
 

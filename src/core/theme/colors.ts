@@ -16,4 +16,8 @@ export const colors = {
   border: '#d0d0d0',
   dialogBackdrop: 'rgba(0,0,0,0.45)',
   danger: '#c62828',
+  /** The tint under a pressed text button (brand at 12%). */
+  brandPressed: 'rgba(102,37,158,0.12)',
+  /** Shadows of raised layers: dialog cards, the toast. */
+  shadow: 'rgba(0,0,0,0.3)',
 } as const;

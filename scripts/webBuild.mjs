@@ -1,0 +1,61 @@
+// Builds the web export into dist/ when it is missing or older than the sources it is made of.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const stampFile = join(dist, '.build-stamp');
+const inputs = [
+  'src', 'index.ts', 'app.config.ts', 'config', 'package-lock.json', 'metro.config.js',
+  'babel.config.js', 'assets',
+];
+// Settings baked into the build: a change of any of them needs a new build.
+const buildEnv = ['BASE_URL', 'APP_TOKEN', 'PUSH_APP_ID', 'CHAT_HOST'];
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+function stamp() {
+  const h = createHash('sha256');
+  for (const key of buildEnv) h.update(`${key}=${process.env[key] ?? ''}\n`);
+  return h.digest('hex');
+}
+
+export function webBuildIsCurrent() {
+  const index = join(dist, 'index.html');
+  if (!existsSync(index) || !existsSync(stampFile)) return false;
+  if (readFileSync(stampFile, 'utf8') !== stamp()) return false;
+  const built = statSync(stampFile).mtimeMs;
+  return inputs.every((p) => newestMtime(join(root, p)) <= built);
+}
+
+export function ensureWebBuild({ quiet = false } = {}) {
+  if (webBuildIsCurrent()) {
+    if (!quiet) console.log('Web app is up to date (dist/).');
+    return;
+  }
+  console.log('Building the web app (expo export -p web) ...');
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('The web build failed.');
+  writeFileSync(stampFile, stamp());
+  console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) ensureWebBuild();

@@ -1,0 +1,90 @@
+import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { installAuthentication } from './auth';
+import type { ServerConfig } from './config';
+import type { AppContext, RouteOptions } from './context';
+import type { Db } from './db/database';
+import { createQueries } from './db/queries';
+import { installErrorHandler } from './http/errors';
+import { type LogSink, installRequestLog } from './http/requestLog';
+import { installWebApp } from './http/webApp';
+import { authRoutes, tokenRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { membershipRoutes } from './routes/membership';
+import { LoginThrottle } from './security/loginThrottle';
+
+export interface AppOptions {
+  /** The opened, migrated database. The app owns it from now on and closes it on close(). */
+  db: Db;
+  config: ServerConfig;
+  now?: () => number;
+  log?: LogSink;
+}
+
+const ONE_MINUTE = 60_000;
+
+function rateLimited(ctx: AppContext) {
+  return { max: ctx.config.apiRateLimit, timeWindow: ONE_MINUTE };
+}
+
+/** /token at the server root: rate-limited, no bearer needed. */
+const tokenScope: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  await app.register(rateLimit, rateLimited(ctx));
+  await app.register(tokenRoutes, { ctx });
+};
+
+/** Everything under /api/v1: rate-limited, then the bearer check, then the routes of each area. */
+const apiScope: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  await app.register(rateLimit, rateLimited(ctx));
+  installAuthentication(app, ctx);
+  await app.register(authRoutes, { ctx });
+  await app.register(catalogueRoutes, { ctx });
+  await app.register(membershipRoutes, { ctx });
+};
+
+/** Builds the demo server without listening. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { db, config } = options;
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const ctx: AppContext = {
+    db,
+    q: createQueries(db),
+    config,
+    now,
+    throttle: new LoginThrottle(config.loginMaxFailures, now),
+    log,
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  installRequestLog(app, log);
+  installErrorHandler(app, log);
+
+  await app.register(helmet, {
+    crossOriginEmbedderPolicy: { policy: 'credentialless' },
+    crossOriginOpenerPolicy: { policy: 'same-origin' },
+    contentSecurityPolicy: {
+      directives: {
+        'script-src': ["'self'", "'wasm-unsafe-eval'"],
+        'worker-src': ["'self'", 'blob:'],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:'],
+        'font-src': ["'self'", 'data:'],
+        'frame-src': ["'self'"],
+        // Served over plain http on the local network too; upgrading would break those clients.
+        'upgrade-insecure-requests': null,
+      },
+    },
+  });
+  await app.register(formbody);
+
+  await installWebApp(app, config.webRoot);
+  await app.register(tokenScope, { ctx });
+  await app.register(apiScope, { ctx, prefix: '/api/v1' });
+  return app;
+}

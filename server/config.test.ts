@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { REPO_ROOT, loadConfig } from './config';
+
+describe('loadConfig', () => {
+  test('falls back to the documented defaults', () => {
+    const demo = JSON.parse(
+      readFileSync(path.join(REPO_ROOT, 'config/demo-defaults.json'), 'utf8'),
+    );
+    const config = loadConfig({}, '/srv/kestrova');
+    assert.deepEqual(
+      { ...config, appToken: config.appToken === demo.appToken },
+      {
+        port: 8080,
+        host: '127.0.0.1',
+        dataDir: '/srv/kestrova/data',
+        appToken: true,
+        sessionTtlMinutes: 480,
+        loginMaxFailures: 10,
+        apiRateLimit: 600,
+        publicOrigin: undefined,
+        webRoot: path.join(REPO_ROOT, 'dist'),
+        demoDealerPassword: 'Bayi.1234',
+        demoRepresentativePassword: 'Temsilci.1234',
+      },
+    );
+  });
+
+  test('reads the environment', () => {
+    const config = loadConfig(
+      {
+        PORT: '0',
+        HOST: '0.0.0.0',
+        DATA_DIR: '/var/lib/kestrova',
+        APP_TOKEN: 'abc_DEF-123',
+        SESSION_TTL_MINUTES: '0.5',
+        PUBLIC_ORIGIN: 'https://bayi.example.com/some/path',
+      },
+      '/srv',
+    );
+    assert.equal(config.port, 0);
+    assert.equal(config.dataDir, '/var/lib/kestrova');
+    assert.equal(config.appToken, 'abc_DEF-123');
+    assert.equal(config.sessionTtlMinutes, 0.5);
+    assert.equal(config.publicOrigin, 'https://bayi.example.com');
+  });
+
+  const invalid: [string, Record<string, string>][] = [
+    ['a port that is not a number', { PORT: '80a' }],
+    ['a port out of range', { PORT: '70000' }],
+    ['a negative lifetime', { SESSION_TTL_MINUTES: '-5' }],
+    ['a zero failure limit', { LOGIN_MAX_FAILURES: '0' }],
+    ['an origin that is not http', { PUBLIC_ORIGIN: 'ftp://x.example.com' }],
+    ['an app token with other characters', { APP_TOKEN: 'abc def' }],
+  ];
+  for (const [name, env] of invalid) {
+    test(`refuses ${name}`, () => {
+      assert.throws(() => loadConfig(env));
+    });
+  }
+});

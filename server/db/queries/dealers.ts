@@ -1,0 +1,55 @@
+import type { Db } from '../database';
+
+export interface DealerRow {
+  id: number;
+  customer_id: number;
+  company_id: number;
+  company_name: string;
+  authorised_person: string;
+  city: string;
+  district: string;
+  iskonto_id: number;
+  is_current_payment_active: 0 | 1;
+  sales_rep_id: number;
+}
+
+export interface SalesRepRow {
+  id: number;
+  full_name: string;
+  email: string;
+  phone: string;
+  manager_id: number | null;
+}
+
+const DEALER_COLUMNS =
+  'd.id, d.customer_id, d.company_id, d.company_name, d.authorised_person, d.city, d.district, ' +
+  'd.iskonto_id, d.is_current_payment_active, d.sales_rep_id';
+
+export function dealerQueries(db: Db) {
+  const byId = db.prepare<[number], DealerRow>(
+    `SELECT ${DEALER_COLUMNS} FROM dealers d WHERE d.id = ?`,
+  );
+  const salesRep = db.prepare<[number], SalesRepRow>(
+    'SELECT id, full_name, email, phone, manager_id FROM sales_reps WHERE id = ?',
+  );
+  const servedBy = db.prepare<[number], DealerRow>(
+    `SELECT ${DEALER_COLUMNS} FROM dealers d
+       JOIN representative_dealers rd ON rd.dealer_id = d.id
+      WHERE rd.user_id = ?
+      ORDER BY d.company_name, d.id`,
+  );
+  const servedByCompany = db.prepare<[number, number], DealerRow>(
+    `SELECT ${DEALER_COLUMNS} FROM dealers d
+       JOIN representative_dealers rd ON rd.dealer_id = d.id
+      WHERE rd.user_id = ? AND d.company_id = ?`,
+  );
+  return {
+    byId: (id: number): DealerRow | undefined => byId.get(id),
+    salesRep: (id: number): SalesRepRow | undefined => salesRep.get(id),
+    /** The dealers a representative acts for, by company name. */
+    servedBy: (userId: number): DealerRow[] => servedBy.all(userId),
+    /** The dealer with this company id, only if the representative acts for it. */
+    servedByCompany: (userId: number, companyId: number): DealerRow | undefined =>
+      servedByCompany.get(userId, companyId),
+  };
+}

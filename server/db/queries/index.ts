@@ -1,0 +1,19 @@
+import type { Db } from '../database';
+import { categoryQueries } from './categories';
+import { dealerQueries } from './dealers';
+import { membershipQueries } from './membership';
+import { sessionQueries } from './sessions';
+import { userQueries } from './users';
+
+/** Every prepared statement of the server, prepared once per database. */
+export function createQueries(db: Db) {
+  return {
+    users: userQueries(db),
+    sessions: sessionQueries(db),
+    dealers: dealerQueries(db),
+    categories: categoryQueries(db),
+    membership: membershipQueries(db),
+  };
+}
+
+export type Queries = ReturnType<typeof createQueries>;

@@ -1,0 +1,47 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import type { LogSink } from './requestLog';
+import { pathOf } from './requestLog';
+
+export const MESSAGES = {
+  sessionExpired: 'Oturum süreniz doldu.',
+  notFound: 'Bulunamadı',
+  badRequest: 'Geçersiz istek.',
+  tooManyRequests: 'Çok fazla istek gönderdiniz. Lütfen bir dakika sonra tekrar deneyiniz.',
+  tooManyLogins: 'Çok fazla deneme yaptınız. Lütfen bir dakika sonra tekrar deneyiniz.',
+  forbidden: 'Bu işlem için yetkiniz bulunmamaktadır.',
+  dealerForbidden: 'Bu bayi adına işlem yapma yetkiniz bulunmamaktadır.',
+  unexpected: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyiniz.',
+} as const;
+
+/** An answer decided by a route: the status and the exact JSON body to send. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: object,
+  ) {
+    super(`HTTP ${statusCode}`);
+  }
+}
+
+/** An error answer with its text under `message`. */
+export function apiError(statusCode: number, message: string): HttpError {
+  return new HttpError(statusCode, { message });
+}
+
+/**
+ * Turns every thrown error into a JSON answer. Only the error's kind is logged: messages of parser
+ * and driver errors can quote the request.
+ */
+export function installErrorHandler(app: FastifyInstance, log: LogSink): void {
+  app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
+    if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status === 429) return reply.code(429).send({ message: MESSAGES.tooManyRequests });
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ message: MESSAGES.badRequest });
+    }
+    const kind = ('code' in err && typeof err.code === 'string' ? err.code : '') || err.name;
+    log(`error ${request.method} ${pathOf(request.url)} ${kind}`);
+    return reply.code(500).send({ message: MESSAGES.unexpected });
+  });
+}

@@ -1,0 +1,79 @@
+import { buildApp } from './app';
+import {
+  DEFAULT_DEALER_PASSWORD,
+  DEFAULT_REPRESENTATIVE_PASSWORD,
+  loadConfig,
+  type ServerConfig,
+} from './config';
+import { openDatabase } from './db/database';
+import { seedIfEmpty } from './db/seed';
+import { DEMO_DEALER_EMAIL, DEMO_REPRESENTATIVE_EMAIL } from './db/seed/accounts';
+
+// The built-in demo passwords are public and printed; one set through the environment is not.
+function signInLines(config: ServerConfig): string[] {
+  const accounts = [
+    [
+      'dealer',
+      DEMO_DEALER_EMAIL,
+      config.demoDealerPassword,
+      DEFAULT_DEALER_PASSWORD,
+      'DEMO_DEALER_PASSWORD',
+    ],
+    [
+      'representative',
+      DEMO_REPRESENTATIVE_EMAIL,
+      config.demoRepresentativePassword,
+      DEFAULT_REPRESENTATIVE_PASSWORD,
+      'DEMO_REPRESENTATIVE_PASSWORD',
+    ],
+  ] as const;
+  return [
+    'demo sign-ins:',
+    ...accounts.map(([role, email, password, builtIn, setting]) => {
+      const shown = password === builtIn ? password : `(set by ${setting})`;
+      return `  ${role.padEnd(16)}${email} / ${shown}`;
+    }),
+  ];
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const db = openDatabase(config.dataDir);
+  try {
+    await seedIfEmpty(db, {
+      dealer: config.demoDealerPassword,
+      representative: config.demoRepresentativePassword,
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const app = await buildApp({ db, config });
+  await app.listen({ port: config.port, host: config.host });
+
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  console.log(`kestrova demo server: http://${host}:${port}`);
+  for (const line of signInLines(config)) console.log(line);
+
+  let closing = false;
+  const shutdown = (): void => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error('shutdown failed:', err instanceof Error ? err.name : err);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+main().catch((err: unknown) => {
+  console.error('kestrova demo server did not start:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,174 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { userCaller } from '../auth';
+import type { AppContext, RouteOptions } from '../context';
+import type { UserRow } from '../db/queries/users';
+import { HttpError, MESSAGES, apiError } from '../http/errors';
+import { field, isEmailAddress, parseId, textField } from '../http/validation';
+import { loginKeys } from '../security/loginThrottle';
+import { verifyPasswordOrDecoy } from '../security/passwords';
+import { hashToken, newSessionToken } from '../security/sessionTokens';
+
+/** Name of the dealer database the customer list belongs to; it comes back in customer-info. */
+export const DB_NAME = 'KESTROVA_DEMO';
+
+const INVALID_GRANT = {
+  error: 'invalid_grant',
+  error_description: 'Kullanıcı adı veya şifre hatalı.',
+} as const;
+
+const TEXT = {
+  forgetPasswordSent:
+    'Bu e-posta adresi sistemimizde kayıtlıysa şifre yenileme bağlantısı gönderilmiştir.',
+  emailRequired: 'E-posta adresini giriniz.',
+  emailInvalid: 'Geçerli bir e-posta adresi giriniz.',
+  credentialsRequired: 'E-posta adresi ve şifre zorunludur.',
+  wrongCredentials: 'Kullanıcı adı veya şifre hatalı.',
+  customerInfoMissing: 'Müşteri bilgileri eksik.',
+} as const;
+
+/** Refuses an attempt while the account or the client address has used up its failures. */
+function assertNotThrottled(ctx: AppContext, keys: readonly string[]): void {
+  if (ctx.throttle.isBlocked(keys)) throw apiError(429, MESSAGES.tooManyLogins);
+}
+
+/**
+ * Checks an e-mail and password. Unknown accounts cost the same scrypt work as known ones.
+ * Returns the user, or null after counting the failure.
+ */
+async function checkCredentials(
+  ctx: AppContext,
+  email: string,
+  password: string,
+  keys: readonly string[],
+): Promise<UserRow | null> {
+  const user = ctx.q.users.byEmail(email);
+  const ok = await verifyPasswordOrDecoy(password, user?.password_hash);
+  if (ok && user) return user;
+  ctx.throttle.recordFailure(keys);
+  return null;
+}
+
+interface Contact {
+  full_name: string;
+  phone: string;
+  email: string;
+}
+
+/** The person a user calls: a dealer's sales rep; for a representative his manager, or himself. */
+function contactOf(ctx: AppContext, user: UserRow): Contact {
+  const dealer = user.dealer_id === null ? undefined : ctx.q.dealers.byId(user.dealer_id);
+  let rep = dealer ? ctx.q.dealers.salesRep(dealer.sales_rep_id) : undefined;
+  if (!dealer && user.sales_rep_id !== null) {
+    const own = ctx.q.dealers.salesRep(user.sales_rep_id);
+    rep = (own?.manager_id != null ? ctx.q.dealers.salesRep(own.manager_id) : undefined) ?? own;
+  }
+  return rep
+    ? { full_name: rep.full_name, phone: rep.phone, email: rep.email }
+    : { full_name: user.full_name, phone: user.phone, email: user.email };
+}
+
+/** POST /token: the password grant, at the server root. */
+export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  app.post('/token', async (request, reply) => {
+    const body = request.body;
+    const username = textField(field(body, 'username')) ?? '';
+    const password = textField(field(body, 'password')) ?? '';
+    const grantType = textField(field(body, 'grant_type'));
+
+    const keys = loginKeys(username, request.ip);
+    assertNotThrottled(ctx, keys);
+    if (grantType !== 'password') {
+      ctx.throttle.recordFailure(keys);
+      throw new HttpError(400, INVALID_GRANT);
+    }
+    const user = await checkCredentials(ctx, username, password, keys);
+    if (!user) throw new HttpError(400, INVALID_GRANT);
+
+    const now = ctx.now();
+    const ttlMs = ctx.config.sessionTtlMinutes * 60_000;
+    const token = newSessionToken();
+    ctx.q.sessions.removeExpired(now);
+    ctx.q.sessions.create(hashToken(token), user.id, now, now + ttlMs);
+
+    const dealer = user.dealer_id === null ? undefined : ctx.q.dealers.byId(user.dealer_id);
+    const contact = contactOf(ctx, user);
+    reply.header('cache-control', 'no-store');
+    return {
+      access_token: token,
+      token_type: 'bearer',
+      expires_in: Math.floor(ttlMs / 1000),
+      full_name: user.full_name,
+      phone: user.phone,
+      email: user.email,
+      iskonto_id: String(dealer?.iskonto_id ?? 0),
+      representative_full_name: contact.full_name,
+      representative_phone: contact.phone,
+      representative_email: contact.email,
+      is_current_payment_active: dealer?.is_current_payment_active === 1 ? 'true' : 'false',
+    };
+  });
+};
+
+/** Sign-in related requests under /api/v1. */
+export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  app.get('/users/forget-password', { config: { access: 'visitor-or-user' } }, async (request) => {
+    const email = textField(field(request.query, 'email')) ?? '';
+    if (email.trim() === '') throw apiError(400, TEXT.emailRequired);
+    if (!isEmailAddress(email)) throw apiError(400, TEXT.emailInvalid);
+    // The answer is the same whether or not the address is known, so it tells nothing.
+    return { data: null, message: TEXT.forgetPasswordSent };
+  });
+
+  // The caller confirms his own e-mail and password and gets the dealers he may act for.
+  app.post('/users/login', async (request) => {
+    const { user } = userCaller(request);
+    const email = textField(field(request.body, 'email')) ?? '';
+    const password = textField(field(request.body, 'password')) ?? '';
+    if (email === '' || password === '') throw apiError(400, TEXT.credentialsRequired);
+    const keys = loginKeys(email, request.ip);
+    assertNotThrottled(ctx, keys);
+    if (email.toLowerCase() !== user.email.toLowerCase()) throw apiError(403, MESSAGES.forbidden);
+    const checked = await checkCredentials(ctx, email, password, keys);
+    if (!checked || checked.id !== user.id) throw apiError(400, TEXT.wrongCredentials);
+
+    const served = user.role === 'representative' ? ctx.q.dealers.servedBy(user.id) : [];
+    return {
+      data: { UserAccountID: user.id, FullName: user.full_name, Email: user.email },
+      customers: served.map((d) => ({
+        CompanyID: d.company_id,
+        CompanyName: d.company_name,
+        City: d.city,
+        District: d.district,
+      })),
+      dbName: DB_NAME,
+    };
+  });
+
+  app.get('/users/login/customer-info', async (request) => {
+    const { user } = userCaller(request);
+    const dbName = textField(field(request.query, 'db-name'));
+    const accountText = textField(field(request.query, 'user-account-id'));
+    const companyText = textField(field(request.query, 'company-id'));
+    if (dbName === undefined || accountText === undefined || companyText === undefined) {
+      throw apiError(400, TEXT.customerInfoMissing);
+    }
+    const accountId = parseId(accountText);
+    const companyId = parseId(companyText);
+    if (dbName !== DB_NAME || accountId !== user.id || companyId === undefined) {
+      throw apiError(403, MESSAGES.forbidden);
+    }
+    const dealer =
+      user.role === 'representative'
+        ? ctx.q.dealers.servedByCompany(user.id, companyId)
+        : undefined;
+    if (!dealer) throw apiError(403, MESSAGES.dealerForbidden);
+    return {
+      data: {
+        Name: dealer.authorised_person,
+        CustomerID: dealer.customer_id,
+        CompanyID: dealer.company_id,
+        CompanyName: dealer.company_name,
+      },
+    };
+  });
+};

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEALER, type TestServer, api, signIn, startTestServer } from '../testing/testServer';
+
+interface Row {
+  id: number;
+  kategori_adi: string;
+  ust_id: number | string;
+}
+
+async function categories(s: TestServer): Promise<Row[]> {
+  const token = await signIn(s.url, DEALER);
+  const res = await api(s.url, '/categories', { token });
+  assert.equal(res.status, 200);
+  return (res.body as { data: Row[] }).data;
+}
+
+describe('GET /categories', () => {
+  let s: TestServer;
+  let rows: Row[];
+  before(async () => {
+    s = await startTestServer();
+    rows = await categories(s);
+  });
+  after(() => s.close());
+
+  test('sends a tree of a few hundred categories with unique ids and names', () => {
+    assert.ok(rows.length >= 250 && rows.length <= 400, `${rows.length} rows`);
+    assert.equal(new Set(rows.map((r) => r.id)).size, rows.length);
+    for (const r of rows) {
+      assert.ok(Number.isSafeInteger(r.id) && r.id > 0);
+      assert.ok(typeof r.kategori_adi === 'string' && r.kategori_adi.trim() !== '');
+    }
+  });
+
+  test('points every parent at 0 or an existing category, three levels deep', () => {
+    const parentOf = new Map<number, number>();
+    for (const r of rows) {
+      assert.ok(
+        typeof r.ust_id === 'number' || /^\d+$/.test(r.ust_id),
+        `ust_id ${JSON.stringify(r.ust_id)}`,
+      );
+      parentOf.set(r.id, Number(r.ust_id));
+    }
+    const depth = (id: number): number => {
+      const parent = parentOf.get(id);
+      assert.ok(parent !== undefined, `unknown parent ${id}`);
+      return parent === 0 ? 1 : 1 + depth(parent);
+    };
+    const depths = rows.map((r) => depth(r.id));
+    assert.deepEqual([...new Set(depths)].sort(), [1, 2, 3]);
+    // Every branch reaches the third level: no top level or brand without children.
+    const hasChild = new Set(rows.map((r) => Number(r.ust_id)));
+    rows.forEach((r, i) => {
+      if (depths[i] !== 3) assert.ok(hasChild.has(r.id), `${r.kategori_adi} has no children`);
+    });
+  });
+
+  test('sends the parent as a number on most rows and as decimal text on a few', () => {
+    const asText = rows.filter((r) => typeof r.ust_id === 'string').length;
+    assert.ok(asText > 0 && asText < rows.length / 4, `${asText} as text`);
+    assert.ok(rows.filter((r) => r.ust_id === 0).every((r) => typeof r.ust_id === 'number'));
+  });
+
+  test('has the main groups of a printer-consumables catalogue at the top', () => {
+    const top = rows.filter((r) => Number(r.ust_id) === 0).map((r) => r.kategori_adi);
+    for (const name of [
+      'Toner Kartuşları',
+      'Mürekkep Kartuşları',
+      'Drum Üniteleri',
+      'Şerit ve Ribbonlar',
+      'Kağıt ve Etiket',
+      'Bakım Kitleri',
+    ]) {
+      assert.ok(top.includes(name), name);
+    }
+  });
+
+  test('is the same tree, ids included, on a freshly seeded database', async () => {
+    const other = await startTestServer();
+    try {
+      assert.deepEqual(await categories(other), rows);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import { DebugLog } from '@/core/api/DebugLog';
+import { dialogs } from '@/core/dialogs/dialogs';
+
+import { AlertHelper } from './AlertHelper';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(DebugLog, 'write').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  dialogs.clearAll();
+  log.mockRestore();
+});
+
+function press(label: string): void {
+  const dialog = dialogs.current();
+  const index = dialog?.buttons.findIndex((b) => b.text === label) ?? -1;
+  expect(index).toBeGreaterThanOrEqual(0);
+  dialogs.press(dialog!.id, index);
+}
+
+type Case = {
+  name: string;
+  open: (op: () => void) => void;
+  buttons: string[];
+  press: string;
+  runs: boolean;
+  logs: string[];
+};
+
+const cases: Case[] = [
+  {
+    name: 'showConfirm, "Evet"',
+    open: (op) => AlertHelper.showConfirm('Silme İşlemi', 'Emin misiniz?', op),
+    buttons: ['Hayır', 'Evet'],
+    press: 'Evet',
+    runs: true,
+    logs: [],
+  },
+  {
+    name: 'showConfirm, "Hayır"',
+    open: (op) => AlertHelper.showConfirm('Silme İşlemi', 'Emin misiniz?', op),
+    buttons: ['Hayır', 'Evet'],
+    press: 'Hayır',
+    runs: false,
+    logs: ['OK Pressed'],
+  },
+  {
+    name: 'showMessage with an operation and its own label',
+    open: (op) => AlertHelper.showMessage('Hata', 'Oturum kapandı', op, 'GİRİŞ YAP'),
+    buttons: ['GİRİŞ YAP'],
+    press: 'GİRİŞ YAP',
+    runs: true,
+    logs: [],
+  },
+  {
+    name: 'showMessage with the default label',
+    open: (op) => AlertHelper.showMessage('İşlem Başarılı', 'Kaydedildi', op),
+    buttons: ['Kapat'],
+    press: 'Kapat',
+    runs: true,
+    logs: [],
+  },
+  {
+    name: 'showMessage without an operation',
+    open: () => AlertHelper.showMessage('Bilgi', 'Metin'),
+    buttons: ['Kapat'],
+    press: 'Kapat',
+    runs: false,
+    logs: [],
+  },
+  {
+    name: 'show',
+    open: () => AlertHelper.show('Hata', 'Detay bilgisine ulaşılamadı'),
+    buttons: ['Kapat'],
+    press: 'Kapat',
+    runs: false,
+    logs: [],
+  },
+];
+
+describe('AlertHelper', () => {
+  it.each(cases)(
+    '$name: buttons, what the press does',
+    ({ open, buttons, press: label, runs, logs }) => {
+      const operation = jest.fn();
+      open(operation);
+
+      const dialog = dialogs.current();
+      expect(dialog?.dismissable).toBe(false);
+      expect(dialog?.buttons.map((b) => b.text)).toEqual(buttons);
+
+      press(label);
+
+      expect(dialogs.current()).toBeUndefined();
+      expect(operation).toHaveBeenCalledTimes(runs ? 1 : 0);
+      expect(log.mock.calls.map((c) => c.join(''))).toEqual(logs);
+    },
+  );
+
+  it('keeps the title and text as given', () => {
+    AlertHelper.showConfirm(
+      'Silme İşlemi',
+      'Bu adresi silmek istediğinize emin misiniz?',
+      () => {},
+    );
+    expect(dialogs.current()).toMatchObject({
+      title: 'Silme İşlemi',
+      text: 'Bu adresi silmek istediğinize emin misiniz?',
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import { DebugLog } from '@/core/api/DebugLog';
+import { LocalStore } from '@/core/db/LocalStore';
+import type { Currency } from '@/core/db/records';
+
+export type { Currency } from '@/core/db/records';
+
+/** A rate as the server sends it. */
+export interface CurrencyRate {
+  CurrencyID: number;
+  CurrencyToken: string;
+  CurrencyCode: string;
+  /** A number; decimal text ("5.50") is read as the number it writes. */
+  PurchasePrice: number | string;
+}
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+const EXPONENT = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/** The stored exchange rates. Nothing fills them yet; readers fall back. */
+export class CurrencyHelper {
+  /** All rates, in the order they were stored. */
+  static getCurrencies(): Currency[] {
+    return LocalStore.records('Currency').map((currency) => ({ ...currency }));
+  }
+
+  /** Replaces all rates, in list order. Never rejects: a failed save is logged and changes nothing. */
+  static saveCurrencies(rates: readonly CurrencyRate[]): Promise<void> {
+    return Promise.resolve()
+      .then(() =>
+        LocalStore.replace(
+          'Currency',
+          rates.map((rate) => ({
+            id: rate.CurrencyID,
+            token: rate.CurrencyToken,
+            code: rate.CurrencyCode,
+            value: CurrencyHelper.rateText(rate.PurchasePrice),
+          })),
+        ),
+      )
+      .catch(() => {
+        DebugLog.write('Error on creation');
+      });
+  }
+
+  /**
+   * The shortest decimal text that reads back as the same number: 5.5 → "5.5", 6 → "6",
+   * 1e-7 → "0.0000001". Never an exponent form.
+   */
+  static decimalText(value: number): string {
+    if (!Number.isFinite(value)) throw new TypeError('the number is not finite');
+    const text = String(value); // JavaScript's shortest round-trip digits
+    const match = EXPONENT.exec(text);
+    if (!match) return text;
+    const [, sign = '', lead = '', fraction = '', exponentText = '0'] = match;
+    const exponent = Number(exponentText);
+    const digits = lead + fraction;
+    return exponent < 0
+      ? `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`
+      : `${sign}${digits}${'0'.repeat(exponent - fraction.length)}`;
+  }
+
+  private static rateText(price: unknown): string {
+    if (typeof price === 'number') return CurrencyHelper.decimalText(price);
+    if (typeof price === 'string' && DECIMAL.test(price)) {
+      return CurrencyHelper.decimalText(Number(price));
+    }
+    throw new TypeError('PurchasePrice is not a number');
+  }
+}

@@ -1,0 +1,250 @@
+import React from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { ApiClient, ApiFailure } from '@/core/api/ApiClient';
+import { DebugLog } from '@/core/api/DebugLog';
+import { CacheHelper } from '@/core/db/CacheHelper';
+import { CategoryHelper } from '@/core/db/CategoryHelper';
+import { LoginHelper } from '@/core/db/LoginHelper';
+import { plainAlert } from '@/core/platform/plainAlert';
+import { colors } from '@/core/theme';
+import { images } from '@/core/theme/images';
+import { ForgotPasswordDialog } from './ForgotPasswordDialog';
+import { FormField } from './FormField';
+import { LoginLogic, LoginTexts } from './LoginLogic';
+import { RememberMeBox } from './RememberMeBox';
+import { SignedInHost } from './SignedInHost';
+import { requestToken } from './tokenRequest';
+import { requestPasswordReset } from './forgotPasswordRequest';
+import { RegisterPlaceholder } from './RegisterPlaceholder';
+
+interface State {
+  email: string;
+  password: string;
+  rememberMe: boolean;
+  representativePhone: string;
+  showForgetPasswordDialog: boolean;
+  passwordForgotEmail: string;
+  enterText: string;
+  isCategoriesLoaded: boolean;
+  redirectToRegister: boolean;
+}
+
+/** The sign-in form; once signed in, the host of every signed-in screen. */
+export class LoginScreen extends React.Component<object, State> {
+  state: State = {
+    email: '',
+    password: '',
+    rememberMe: false,
+    representativePhone: '',
+    showForgetPasswordDialog: false,
+    passwordForgotEmail: '',
+    enterText: LoginTexts.signIn,
+    isCategoriesLoaded: false,
+    redirectToRegister: false,
+  };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.initRememberMe();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(patch: Partial<State>): void {
+    if (this.mounted) this.setState(patch as State);
+  }
+
+  initRememberMe = async (): Promise<void> => {
+    const rememberMe = LoginHelper.isRememberMe();
+    this.update({ rememberMe });
+    if (!rememberMe) return;
+    const user = await LoginHelper.getUser();
+    if (user) {
+      this.update({
+        email: user.email,
+        password: user.password,
+        representativePhone: user.representativePhone,
+      });
+    }
+  };
+
+  saveRememberMe = (): void => {
+    const next = !this.state.rememberMe;
+    void LoginHelper.saveRememberMe(next);
+    this.setState({ rememberMe: next });
+  };
+
+  showForgotPasswordReminderDialog = (): void => {
+    this.setState((s) => ({
+      showForgetPasswordDialog: !s.showForgetPasswordDialog,
+      passwordForgotEmail: '',
+    }));
+  };
+
+  resetEmail = async (): Promise<void> => {
+    const problem = LoginLogic.checkResetEmail(this.state.passwordForgotEmail);
+    if (problem) {
+      plainAlert.alert(LoginTexts.errorTitle, problem);
+      return;
+    }
+    try {
+      await requestPasswordReset(this.state.passwordForgotEmail);
+      this.update({ showForgetPasswordDialog: false });
+    } catch {
+      // the client has shown its own dialog; the form stays open
+    }
+  };
+
+  redirectToRegister = (): void => {
+    this.setState({ redirectToRegister: true });
+  };
+
+  login = async (): Promise<void> => {
+    const { email, password } = this.state;
+    const problem = LoginLogic.checkSignIn(email, password);
+    if (problem) {
+      plainAlert.alert(LoginTexts.errorTitle, problem);
+      return;
+    }
+    this.setState({ enterText: LoginTexts.signingIn });
+    try {
+      const answer = await requestToken(email, password);
+      if (LoginLogic.isRefused(answer) || typeof answer.access_token !== 'string') {
+        this.signInFailed();
+        return;
+      }
+      const user = LoginLogic.userFromAnswer(answer, password);
+      ApiClient.setSessionToken(answer.access_token);
+      const hadUser = (await LoginHelper.getUser()) !== undefined;
+      if (hadUser) await CacheHelper.clearExpireTime();
+      await LoginHelper.saveUser(user);
+      this.update({ representativePhone: user.representativePhone ?? '' });
+      this.initCategories();
+    } catch (error) {
+      DebugLog.write('Sign-in failed: ', error instanceof Error ? error.name : 'error');
+      this.signInFailed();
+    }
+  };
+
+  private signInFailed(showAlert = true): void {
+    if (showAlert) plainAlert.alert(LoginTexts.errorTitle, LoginTexts.signInFailed);
+    this.update({ enterText: LoginTexts.signIn });
+  }
+
+  initCategories = (): void => {
+    const ready = (): void => this.update({ isCategoriesLoaded: true, enterText: LoginTexts.signIn });
+    CacheHelper.isExpired((expired) => {
+      if (!expired) {
+        ready();
+        return;
+      }
+      CategoryHelper.init(ready, (error) => {
+        // The failed attempt stamped the expiry time already: clear it so a retry downloads again.
+        void CacheHelper.clearExpireTime();
+        const told = error instanceof ApiFailure && error.dialogShown;
+        this.signInFailed(!told);
+      });
+    });
+  };
+
+  render(): React.ReactNode {
+    if (this.state.redirectToRegister) return <RegisterPlaceholder />;
+    if (this.state.isCategoriesLoaded) return <SignedInHost />;
+    return this.form();
+  }
+
+  private form(): React.ReactNode {
+    const s = this.state;
+    return (
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={images.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <FormField
+            placeholder="E-posta"
+            value={s.email}
+            onChangeText={(email) => this.setState({ email })}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="username"
+          />
+          <FormField
+            placeholder="Şifre"
+            value={s.password}
+            onChangeText={(password) => this.setState({ password })}
+            secureTextEntry
+            autoComplete="current-password"
+            textContentType="password"
+            onSubmitEditing={() => void this.login()}
+          />
+          <View style={styles.row}>
+            <RememberMeBox checked={s.rememberMe} onToggle={this.saveRememberMe} />
+            <Button
+              mode="text"
+              compact
+              onPress={this.showForgotPasswordReminderDialog}
+              accessibilityLabel="Şifremi Unuttum"
+              textColor={colors.emphasis}
+            >
+              Şifremi Unuttum
+            </Button>
+          </View>
+          <Button
+            mode="contained"
+            onPress={() => void this.login()}
+            buttonColor={colors.brand}
+            textColor={colors.white}
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+            accessibilityLabel={s.enterText}
+          >
+            {s.enterText}
+          </Button>
+          <Button
+            mode="outlined"
+            onPress={this.redirectToRegister}
+            style={styles.button}
+            textColor={colors.brand}
+            labelStyle={styles.buttonLabel}
+            accessibilityLabel="YENİ ÜYELİK"
+          >
+            YENİ ÜYELİK
+          </Button>
+        </ScrollView>
+        <ForgotPasswordDialog
+          visible={s.showForgetPasswordDialog}
+          email={s.passwordForgotEmail}
+          onChangeEmail={(passwordForgotEmail) => this.setState({ passwordForgotEmail })}
+          onCancel={this.showForgotPasswordReminderDialog}
+          onSend={() => void this.resetEmail()}
+        />
+      </KeyboardAvoidingView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { width: 240, height: 88, alignSelf: 'center', marginBottom: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  button: { marginTop: 12, borderRadius: 6 },
+  buttonLabel: { fontSize: 18, paddingVertical: 4 },
+});

@@ -1,0 +1,14 @@
+import type { PushHandlers } from './push.types';
+
+export type { PushHandlers, PushIds, PushOpened } from './push.types';
+
+/**
+ * The web build gets no push notifications (web push would need a VAPID key and a service
+ * worker, and the app only logs notifications anyway): a stand-in that does nothing.
+ */
+export const push = {
+  init(_appId: string): void {},
+  subscribe(_handlers: PushHandlers): () => void {
+    return () => undefined;
+  },
+};

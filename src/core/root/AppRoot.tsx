@@ -1,0 +1,113 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ApiClient } from '@/core/api/ApiClient';
+import { DebugLog } from '@/core/api/DebugLog';
+import { AlertHelper } from '@/core/components/AlertHelper';
+import { AppToast, showSuccessToast } from '@/core/components/SuccessToast';
+import { Config } from '@/core/config/Config';
+import { LocalStore } from '@/core/db/LocalStore';
+import { DialogHost } from '@/core/dialogs/DialogHost';
+import { LoginScreen } from '@/core/login/LoginScreen';
+import { push } from '@/core/platform/push';
+import { splash } from '@/core/platform/splash';
+import { paperTheme } from '@/core/theme/paperTheme';
+import { PlainSplash } from './PlainSplash';
+
+export const SPLASH_MS = 1000;
+export const SESSION_TEXT = 'Oturum kapandığı için tekrardan giriş yapmalısınız.';
+
+interface State {
+  isSplashScreenLoaded: boolean;
+  redirectToLogin: boolean;
+  /** A new value draws a fresh sign-in screen: every signed-in screen and the store unmount. */
+  loginKey: number;
+}
+
+splash.preventAutoHide();
+
+/** The root screen: splash time, the API client's set-up, and the way back to sign-in. */
+export class AppRoot extends React.Component<object, State> {
+  state: State = { isSplashScreenLoaded: false, redirectToLogin: false, loginKey: 0 };
+
+  private timer?: ReturnType<typeof setTimeout>;
+  private unsubscribePush?: () => void;
+  private mounted = false;
+
+  constructor(props: object) {
+    super(props);
+    push.init(Config.PUSH_APP_ID);
+    ApiClient.configure({
+      baseURL: Config.BASE_API_URL,
+      appToken: Config.APP_TOKEN,
+      ui: {
+        successToast: showSuccessToast,
+        errorDialog: (message) => AlertHelper.show('Hata', message),
+        sessionExpired: this.sessionExpired,
+      },
+    });
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.unsubscribePush = push.subscribe({
+      onReceived: (notification) => DebugLog.write('Notification received: ', notification),
+      onOpened: (result) => {
+        DebugLog.write('Message: ', result.body ?? '');
+        DebugLog.write('Data: ', result.data ?? null);
+        DebugLog.write('isActive: ', String(result.isActive));
+        DebugLog.write('openResult: ', result.raw);
+      },
+      onIds: (ids) => DebugLog.write('Device info: ', ids),
+    });
+    const splashOver = new Promise<void>((resolve) => {
+      this.timer = setTimeout(resolve, SPLASH_MS);
+    });
+    void Promise.all([splashOver, LocalStore.ready]).then(() => {
+      if (this.mounted) this.setState({ isSplashScreenLoaded: true });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.timer) clearTimeout(this.timer);
+    this.unsubscribePush?.();
+  }
+
+  private sessionExpired = (): void => {
+    AlertHelper.showMessage('Hata', SESSION_TEXT, this.backToLogin, 'GİRİŞ YAP');
+  };
+
+  private backToLogin = (): void => {
+    ApiClient.endSession();
+    this.setState((s) => ({ redirectToLogin: true, loginKey: s.loginKey + 1 }));
+  };
+
+  private body(): React.ReactNode {
+    const { isSplashScreenLoaded, redirectToLogin, loginKey } = this.state;
+    if (redirectToLogin || isSplashScreenLoaded) {
+      splash.hide();
+      return <LoginScreen key={loginKey} />;
+    }
+    return <PlainSplash />;
+  }
+
+  render(): React.ReactNode {
+    return (
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <View style={styles.root}>
+            {this.body()}
+            <DialogHost />
+            <AppToast />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

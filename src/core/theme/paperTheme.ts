@@ -1,0 +1,7 @@
+import { MD3LightTheme } from 'react-native-paper';
+import { colors } from './colors';
+
+export const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.brand, secondary: colors.emphasis },
+};
