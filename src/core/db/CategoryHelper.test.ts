@@ -153,6 +153,20 @@ describe('after a download', () => {
     expect(store.raw('SELECT count(*) AS n FROM "Category"')).toEqual([{ n: 3 }]);
     expect(store.log).toContainEqual(expect.stringMatching(/^Error on categories\.\.\. /));
   });
+
+  test('the failure hook hears of a failed download, and only of a failed one', async () => {
+    const failed = new ApiFailure('HTTP 500');
+    get.mockRejectedValueOnce(failed);
+    const onFailure = jest.fn();
+    await CategoryHelper.init(jest.fn(), onFailure);
+    expect(onFailure).toHaveBeenCalledWith(failed);
+
+    get.mockResolvedValueOnce(answer(LIST));
+    const done = jest.fn();
+    await CategoryHelper.init(done, onFailure);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('an empty store', () => {

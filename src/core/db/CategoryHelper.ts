@@ -25,10 +25,11 @@ export class CategoryHelper {
   /**
    * Downloads the tree, replaces the stored one in one transaction, then calls `callback`. Any
    * failure (request, answer without a list, a bad element, the write) is logged; the callback
-   * is then never called and the stored tree stays as it was.
+   * is then never called, `onFailure` (when given) is told, and the stored tree stays as it was.
    */
-  static async init(callback: () => void): Promise<void> {
+  static async init(callback: () => void, onFailure?: (error: unknown) => void): Promise<void> {
     let stored = false;
+    let failure: unknown;
     try {
       const answer = await ApiClient.get<unknown>('/categories');
       const list = answer.body?.data;
@@ -37,8 +38,10 @@ export class CategoryHelper {
       stored = true;
     } catch (error) {
       DebugLog.write('Error on categories... ', error);
+      failure = error;
     }
     if (stored) callback();
+    else onFailure?.(failure);
   }
 
   static buildCategories(rows: readonly unknown[]): Category[] {

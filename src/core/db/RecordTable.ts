@@ -24,7 +24,7 @@ export interface FieldOptions<K extends FieldKind = FieldKind> {
 }
 
 /** Every field of the record, with a kind that matches its TypeScript type, in column order. */
-export type FieldSpecs<R> = {
+export type RecordLayout<R> = {
   [F in keyof R]-?: KindOf<NonNullable<R[F]>> | FieldOptions<KindOf<NonNullable<R[F]>>>;
 };
 
@@ -85,11 +85,11 @@ export class RecordTable<R extends object> {
 
   constructor(
     readonly name: string,
-    specs: FieldSpecs<R>,
+    layout: RecordLayout<R>,
   ) {
-    this.fields = Object.entries(specs as Record<string, FieldKind | FieldOptions>).map(
-      ([fieldName, spec]) => {
-        const options = typeof spec === 'string' ? { kind: spec } : spec;
+    this.fields = Object.entries(layout as Record<string, FieldKind | FieldOptions>).map(
+      ([fieldName, entry]) => {
+        const options = typeof entry === 'string' ? { kind: entry } : entry;
         return {
           name: fieldName,
           kind: options.kind,

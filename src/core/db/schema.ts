@@ -9,7 +9,7 @@ import {
   type User,
 } from '@/core/db/records';
 import type { SqlDriver } from '@/core/db/SqlDriver';
-import type { FieldSpecs } from '@/core/db/RecordTable';
+import type { RecordLayout } from '@/core/db/RecordTable';
 
 /**
  * Settings are kept as one column per field rather than one JSON column: every field is a scalar
@@ -17,9 +17,9 @@ import type { FieldSpecs } from '@/core/db/RecordTable';
  * record stays one plain row, and 206 columns are far below SQLite's limit of 2000. A field the
  * server adds later is one `ALTER TABLE ... ADD COLUMN` step below.
  */
-const settingsSpecs = Object.fromEntries(
+const settingsLayout = Object.fromEntries(
   Object.entries(SETTINGS_FIELDS).map(([name, kind]) => [name, { kind, optional: true }]),
-) as FieldSpecs<Settings>;
+) as RecordLayout<Settings>;
 
 /** The six record types, in the store's order. */
 export const RECORD_TABLES = {
@@ -43,7 +43,7 @@ export const RECORD_TABLES = {
     discountId: 'int',
     isCurrentPaymentActive: 'bool',
   }),
-  Settings: new RecordTable<Settings>('Settings', settingsSpecs),
+  Settings: new RecordTable<Settings>('Settings', settingsLayout),
   Currency: new RecordTable<Currency>('Currency', {
     id: 'int',
     token: 'text',

@@ -30,8 +30,13 @@ interface State {
   redirectToRegister: boolean;
 }
 
+export interface LoginScreenProps {
+  /** Replaces this screen with a fresh sign-in screen (the way back from registration). */
+  onFresh?: () => void;
+}
+
 /** The sign-in form; once signed in, the host of every signed-in screen. */
-export class LoginScreen extends React.Component<object, State> {
+export class LoginScreen extends React.Component<LoginScreenProps, State> {
   state: State = {
     email: '',
     password: '',

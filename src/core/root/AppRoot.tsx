@@ -84,11 +84,16 @@ export class AppRoot extends React.Component<object, State> {
     this.setState((s) => ({ redirectToLogin: true, loginKey: s.loginKey + 1 }));
   };
 
+  /** A fresh sign-in screen, as after registration's way back; nothing of the old one stays. */
+  private freshLogin = (): void => {
+    this.setState((s) => ({ loginKey: s.loginKey + 1 }));
+  };
+
   private body(): React.ReactNode {
     const { isSplashScreenLoaded, redirectToLogin, loginKey } = this.state;
     if (redirectToLogin || isSplashScreenLoaded) {
       splash.hide();
-      return <LoginScreen key={loginKey} />;
+      return <LoginScreen key={loginKey} onFresh={this.freshLogin} />;
     }
     return <PlainSplash />;
   }
