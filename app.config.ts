@@ -22,7 +22,9 @@ function checkBaseUrl(value: string): string {
     throw new Error('BASE_URL must be an http(s) address');
   }
   if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname) && !isDevBuild) {
-    throw new Error('BASE_URL: plain http is only allowed for loopback addresses and development builds');
+    throw new Error(
+      'BASE_URL: plain http is only allowed for loopback addresses and development builds',
+    );
   }
   return value.replace(/\/+$/, '');
 }

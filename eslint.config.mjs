@@ -7,9 +7,18 @@ import globals from 'globals';
 export default tseslint.config(
   {
     ignores: [
-      'node_modules/**', 'dist/**', 'data/**', '.expo/**', 'test-results/**',
-      'playwright-report/**', 'coverage/**', '*.config.js', 'jest.setup.js', 'metro.config.js',
+      'node_modules/**',
+      'dist/**',
+      'data/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+      'coverage/**',
+      '*.config.js',
+      'jest.setup.js',
+      'metro.config.js',
       'babel.config.js',
+      'jest/**',
     ],
   },
   js.configs.recommended,
@@ -17,20 +26,30 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { react, 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' },
+    },
     settings: { react: { version: '19.2' } },
     rules: {
       ...react.configs.recommended.rules,
       ...reactHooks.configs.recommended.rules,
       'react/react-in-jsx-scope': 'off',
       'react/prop-types': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
   {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures hand their value on through a callback named `use`; it is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['scripts/**/*.mjs'],

@@ -1,6 +1,14 @@
 const extra = [
-  'react-redux', '@reduxjs', 'redux', 'immer', 'reselect', '@redux-devtools',
-  'socketcluster-client', 'uuid', 'nanoid', 'color',
+  'react-redux',
+  '@reduxjs',
+  'redux',
+  'immer',
+  'reselect',
+  '@redux-devtools',
+  'socketcluster-client',
+  'uuid',
+  'nanoid',
+  'color',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list${extra.map((e) => '|' + e).join('')}))`,
@@ -8,7 +16,23 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-const testPathIgnorePatterns = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/'];
+const testPathIgnorePatterns = [
+  '/node_modules/',
+  '<rootDir>/server/',
+  '<rootDir>/e2e/',
+  '<rootDir>/dist/',
+];
+
+// The date tests once more with the whole worker process in a zone west and a zone east of UTC
+// (jest/timeZoneEnvironment.js sets the zone; each file checks that it is in force).
+const timeZoneProject = (displayName, timeZone) => ({
+  displayName,
+  testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
+  testEnvironmentOptions: { timeZone },
+  moduleNameMapper,
+  testMatch: ['<rootDir>/src/core/dates/*.tz.test.ts'],
+  testPathIgnorePatterns,
+});
 
 module.exports = {
   projects: [
@@ -19,7 +43,11 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
-      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...testPathIgnorePatterns,
+        '\\.web\\.test\\.tsx?$',
+        '\\.tz\\.test\\.ts$',
+      ],
     },
     {
       displayName: 'web',
@@ -29,5 +57,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns,
     },
+    timeZoneProject('tz-west', 'America/Los_Angeles'),
+    timeZoneProject('tz-east', 'Pacific/Auckland'),
   ],
 };

@@ -7,6 +7,7 @@ jest.mock('react-native-webview', () => {
   const WebView = (p) => React.createElement(View, { testID: p.testID });
   return { __esModule: true, WebView, default: WebView };
 });
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );

@@ -85,6 +85,7 @@ test('a dealer signs in, the categories download, and the signed-in screen shows
   await signIn(page, demo.dealer.email, demo.dealer.password);
   expect((await categories).status()).toBe(200);
   await expect(page.getByText('Ana Sayfa')).toBeVisible();
+  await page.getByRole('button', { name: 'Kategoriler' }).click();
   await expect(page.getByText('Toner Kartuşları', { exact: true })).toBeVisible();
   await page.screenshot({ path: '.test-results/screens/signed-in.png' });
 });

@@ -16,7 +16,9 @@ function run(name, command, args) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
-  console.log(`=== ${name}: exit ${result.status} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `=== ${name}: exit ${result.status} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   return result.status === 0;
 }
 
@@ -56,9 +58,13 @@ check('format', 'npx', ['prettier', '--check', '.']);
 {
   const file = join(out, 'server.tap');
   const ok = run('server', process.execPath, [
-    '--import', 'tsx', 'server/testing/runTests.ts',
-    '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${file}`,
+    '--import',
+    'tsx',
+    'server/testing/runTests.ts',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${file}`,
   ]);
   const tap = existsSync(file) ? readFileSync(file, 'utf8') : '';
   const count = (key) => Number((tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm')) ?? [])[1] ?? 0);

@@ -9,8 +9,14 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.build-stamp');
 const inputs = [
-  'src', 'index.ts', 'app.config.ts', 'config', 'package-lock.json', 'metro.config.js',
-  'babel.config.js', 'assets',
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'config',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'assets',
 ];
 // Settings baked into the build: a change of any of them needs a new build.
 const buildEnv = ['BASE_URL', 'APP_TOKEN', 'PUSH_APP_ID', 'CHAT_HOST'];

@@ -112,7 +112,10 @@ describe('request log', () => {
       password: 'CokGizli.99',
     });
     await api(s.url, '/users/forget-password?email=sorgu.adresi%40demo.test', { token });
-    await api(s.url, '/categories', { token, headers: { 'Customer-Id': '10452' } });
+    await api(s.url, '/categories', {
+      token,
+      headers: { 'Customer-Id': '10452', 'Company-Id': '2001' },
+    });
     await api(s.url, '/users', {
       method: 'POST',
       token: s.config.appToken,
@@ -141,6 +144,7 @@ describe('request log', () => {
       'sorgu.adresi',
       'Kayit.Sifresi1',
       '10452',
+      '2001',
       'email=',
     ]) {
       assert.equal(all.includes(secret), false, `log holds ${secret}`);

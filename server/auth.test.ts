@@ -14,6 +14,7 @@ import {
 } from './testing/testServer';
 
 const EXPIRED = { status: 401, body: { message: 'Oturum süreniz doldu.' } };
+const FORBIDDEN = { message: 'Bu bayi adına işlem yapma yetkiniz bulunmamaktadır.' };
 
 describe('bearer check under /api/v1', () => {
   let s: TestServer;
@@ -94,7 +95,8 @@ describe('dealer in force', () => {
     test(`is the right dealer for ${c.name}`, () => {
       const user = ctx.q.users.byEmail(c.who === 'rep' ? REPRESENTATIVE.email : DEALER.email);
       assert.ok(user);
-      assert.equal(resolveDealerInForce(ctx, user, c.headers)?.id ?? null, c.dealerId);
+      const inForce = resolveDealerInForce(ctx, user, c.headers);
+      assert.equal(inForce.kind === 'dealer' ? inForce.dealer.id : null, c.dealerId);
     });
   }
 
@@ -109,7 +111,24 @@ describe('dealer in force', () => {
       who: 'rep',
       headers: { 'Customer-Id': '10452', 'Company-Id': '2002' },
     },
-    { name: 'ids that are not numbers', who: 'rep', headers: { 'Customer-Id': '10452 OR 1=1' } },
+    {
+      name: 'ids that are not numbers',
+      who: 'rep',
+      headers: { 'Customer-Id': '10452 OR 1=1', 'Company-Id': '2001' },
+    },
+    // The two ids go together: one alone does not say which dealer is meant.
+    { name: 'a customer id alone', who: 'rep', headers: { 'Customer-Id': '10452' } },
+    { name: 'a company id alone', who: 'rep', headers: { 'Company-Id': '2001' } },
+    {
+      name: 'a dealer naming his own customer id with another company id',
+      who: 'dealer',
+      headers: { 'Customer-Id': '10452', 'Company-Id': '2002' },
+    },
+    {
+      name: 'ids sent twice with different values',
+      who: 'rep',
+      headers: { 'Customer-Id': '10452, 10687', 'Company-Id': '2001' },
+    },
     {
       name: "a dealer naming another dealer's ids",
       who: 'dealer',
@@ -118,9 +137,10 @@ describe('dealer in force', () => {
   ];
   for (const c of forbidden) {
     test(`refuses ${c.name} with 403 on every route`, async () => {
-      const res = await api(s.url, '/categories', { token: tokens[c.who], headers: c.headers });
-      assert.equal(res.status, 403);
-      assert.equal(typeof (res.body as { message: unknown }).message, 'string');
+      for (const route of ['/categories', '/carts', '/notifications']) {
+        const res = await api(s.url, route, { token: tokens[c.who], headers: c.headers });
+        assert.deepEqual(res, { status: 403, body: FORBIDDEN }, route);
+      }
     });
   }
 

@@ -14,18 +14,25 @@ export type Caller =
 
 export type UserCaller = Extract<Caller, { kind: 'user' }>;
 
+/**
+ * Whose data a signed-in request works on. A dealer user always works on his own dealer. A
+ * representative works on the dealer he has switched to; before a switch there is none, and he
+ * is answered as an account of his own that holds no data: an empty cart, no notifications, and
+ * so on. Every route that reads dealer data decides what it answers in both cases, through
+ * `forDealerInForce`.
+ */
+export type DealerInForce = { kind: 'dealer'; dealer: DealerRow } | { kind: 'none' };
+
+const NO_DEALER: DealerInForce = { kind: 'none' };
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     access?: Access;
   }
   interface FastifyRequest {
     caller: Caller | null;
-    /**
-     * The dealer whose data this request reads and writes: the user's own dealer, or the dealer a
-     * representative has switched to. Null for visitors and for a representative who has not
-     * switched yet: he sees no dealer data.
-     */
-    dealer: DealerRow | null;
+    /** Set for every request under /api/v1 by the authentication hook; visitors have none. */
+    dealerInForce: DealerInForce | null;
   }
 }
 
@@ -57,37 +64,35 @@ function singleHeader(value: string | string[] | undefined): string | undefined 
 
 /**
  * The dealer in force for a signed-in user. Without `Customer-Id` / `Company-Id` it is the user's
- * own dealer (none for a representative). With them it is the dealer they name, and only if the
- * caller may act for it: a representative for the dealers he serves, a dealer user for his own.
- * Anything else is refused with 403.
+ * own dealer (none for a representative). With them, both must be given and name one dealer, and
+ * the caller must be allowed to act for it: a representative for a dealer he serves, a dealer
+ * user only for his own. Anything else is refused with 403.
  */
 export function resolveDealerInForce(
   ctx: AppContext,
   user: UserRow,
   headers: FastifyRequest['headers'],
-): DealerRow | null {
+): DealerInForce {
   const own = user.dealer_id === null ? undefined : ctx.q.dealers.byId(user.dealer_id);
   const customerHeader = singleHeader(headers['customer-id']);
   const companyHeader = singleHeader(headers['company-id']);
-  if (customerHeader === undefined && companyHeader === undefined) return own ?? null;
+  if (customerHeader === undefined && companyHeader === undefined) {
+    return own ? { kind: 'dealer', dealer: own } : NO_DEALER;
+  }
 
   const customerId = customerHeader === undefined ? undefined : parseId(customerHeader);
   const companyId = companyHeader === undefined ? undefined : parseId(companyHeader);
-  if (
-    (customerHeader !== undefined && customerId === undefined) ||
-    (companyHeader !== undefined && companyId === undefined)
-  ) {
+  if (customerId === undefined || companyId === undefined) {
     throw apiError(403, MESSAGES.dealerForbidden);
   }
-  const allowed =
-    user.role === 'representative' ? ctx.q.dealers.servedBy(user.id) : own ? [own] : [];
-  const dealer = allowed.find(
-    (d) =>
-      (customerId === undefined || d.customer_id === customerId) &&
-      (companyId === undefined || d.company_id === companyId),
-  );
+  const dealer =
+    user.role === 'representative'
+      ? ctx.q.dealers.servedByIds(user.id, customerId, companyId)
+      : own?.customer_id === customerId && own.company_id === companyId
+        ? own
+        : undefined;
   if (!dealer) throw apiError(403, MESSAGES.dealerForbidden);
-  return dealer;
+  return { kind: 'dealer', dealer };
 }
 
 /**
@@ -97,7 +102,7 @@ export function resolveDealerInForce(
  */
 export function installAuthentication(app: FastifyInstance, ctx: AppContext): void {
   app.decorateRequest('caller', null);
-  app.decorateRequest('dealer', null);
+  app.decorateRequest('dealerInForce', null);
   app.addHook('preParsing', async (request) => {
     const access: Access = request.routeOptions.config.access ?? 'user';
     const caller = resolveCaller(ctx, request.headers.authorization);
@@ -109,8 +114,8 @@ export function installAuthentication(app: FastifyInstance, ctx: AppContext): vo
       throw apiError(403, MESSAGES.forbidden);
     }
     request.caller = caller;
-    if (caller.kind === 'user')
-      request.dealer = resolveDealerInForce(ctx, caller.user, request.headers);
+    request.dealerInForce =
+      caller.kind === 'user' ? resolveDealerInForce(ctx, caller.user, request.headers) : NO_DEALER;
   });
 }
 
@@ -119,4 +124,14 @@ export function userCaller(request: FastifyRequest): UserCaller {
   const caller = request.caller;
   if (caller?.kind !== 'user') throw apiError(401, MESSAGES.sessionExpired);
   return caller;
+}
+
+/** The branch for the dealer in force: `dealer` with its row, or `none` when there is none. */
+export function forDealerInForce<T>(
+  request: FastifyRequest,
+  branches: { dealer: (dealer: DealerRow) => T; none: () => T },
+): T {
+  const inForce = request.dealerInForce;
+  if (inForce === null) throw apiError(401, MESSAGES.sessionExpired);
+  return inForce.kind === 'dealer' ? branches.dealer(inForce.dealer) : branches.none();
 }

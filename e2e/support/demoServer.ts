@@ -20,7 +20,10 @@ export async function startDemoServer(env: Record<string, string> = {}): Promise
   });
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`demo server did not start:\n${output}`)), 30_000);
+    const timer = setTimeout(
+      () => reject(new Error(`demo server did not start:\n${output}`)),
+      30_000,
+    );
     const onData = (chunk: Buffer) => {
       output += chunk.toString('utf8');
       const m = output.match(/kestrova demo server: (http:\/\/[^\s]+)/);

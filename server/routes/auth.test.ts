@@ -323,3 +323,36 @@ describe('POST /users/login and GET /users/login/customer-info', () => {
     });
   }
 });
+
+describe('POST /users/login failure limit', () => {
+  let s: TestServer;
+  let repToken: string;
+  before(async () => {
+    s = await startTestServer();
+    repToken = await signIn(s.url, REPRESENTATIVE);
+  });
+  after(() => s.close());
+
+  const login = (body: unknown) =>
+    api(s.url, '/users/login', { token: repToken, method: 'POST', body });
+
+  test('counts wrong passwords with /token: after 10 even the right one is refused', async () => {
+    for (let i = 0; i < 10; i++) {
+      const res = await login({ email: REPRESENTATIVE.email, password: `yanlis${i}` });
+      assert.equal(res.status, 400, `attempt ${i + 1}`);
+    }
+    assert.deepEqual(await login(REPRESENTATIVE), { status: 429, body: TOO_MANY });
+    // The same count guards the password grant, so neither door can be used to guess.
+    const grant = await tokenRequest(s.url, {
+      grant_type: 'password',
+      username: REPRESENTATIVE.email,
+      password: REPRESENTATIVE.password,
+    });
+    assert.equal(grant.status, 429);
+
+    s.clock.advance(60_001);
+    const res = await login({ ...REPRESENTATIVE, email: REPRESENTATIVE.email.toUpperCase() });
+    assert.equal(res.status, 200);
+    assert.equal((res.body as { customers: unknown[] }).customers.length, 3);
+  });
+});

@@ -1,5 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { forDealerInForce } from '../auth';
 import type { RouteOptions } from '../context';
+import { publicOrigin } from '../http/origin';
+import { dealerCart, emptyCart } from '../shop/cart';
 
 // The live server sends ust_id as decimal text on some rows and as a number on the others; the
 // demo sends every eleventh row as text so that clients are exercised on both forms.
@@ -15,5 +18,15 @@ export const catalogueRoutes: FastifyPluginAsync<RouteOptions> = async (app, { c
       kategori_adi: c.name,
       ust_id: parentIdOf(c.id, c.parent_id),
     })),
+  }));
+
+  // The cart of the dealer in force. A dealer without lines, and a representative who has not
+  // chosen a customer, get the empty cart: 200 without a message, so the app shows nothing.
+  app.get('/carts', async (request) => ({
+    data: forDealerInForce(request, {
+      dealer: (dealer) =>
+        dealerCart(dealer, ctx.q.carts.linesOf(dealer.id), publicOrigin(request, ctx.config)),
+      none: emptyCart,
+    }),
   }));
 };

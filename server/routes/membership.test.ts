@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import {
   DEALER,
+  REPRESENTATIVE,
   type TestServer,
   api,
   signIn,
   startTestServer,
   tokenRequest,
 } from '../testing/testServer';
-import { checkApplication } from './membership';
+import { checkRegistration } from './membership';
 
 const valid = {
   full_name: 'Hasan Öztürk',
@@ -49,11 +50,34 @@ describe('registration checks', () => {
   ];
   for (const [name, body, message] of cases) {
     test(`${name} → ${message ?? 'accepted'}`, () => {
-      const result = checkApplication(body);
+      const result = checkRegistration(body);
       assert.equal(typeof result === 'string' ? result : null, message);
     });
   }
 });
+
+const EMPTY_CART = {
+  cart_items: [],
+  addresses: [],
+  payment_types: [],
+  payment_methods: [],
+  bank_accounts: [],
+  delivery_options: [],
+  general_price: 0,
+  discount: 0,
+  middle_price: 0,
+  kdv: 0,
+  total_price: 0,
+};
+
+const CREATED = {
+  data: null,
+  message: 'Üyeliğiniz oluşturuldu. E-posta adresiniz ve şifrenizle giriş yapabilirsiniz.',
+};
+const TAKEN = {
+  status: 400,
+  body: { error: { message: 'Bu e-posta adresi ile daha önce kayıt olunmuş.' } },
+};
 
 describe('POST /users', () => {
   let s: TestServer;
@@ -65,55 +89,180 @@ describe('POST /users', () => {
   const register = (body: unknown, token = s.config.appToken) =>
     api(s.url, '/users', { method: 'POST', token, body });
 
-  test('stores an application with a hashed password and answers 201', async () => {
-    const res = await register(valid);
-    assert.equal(res.status, 201);
-    assert.equal(typeof (res.body as { message: unknown }).message, 'string');
-    const row = s.db
-      .prepare('SELECT * FROM membership_applications WHERE email = ?')
-      .get(valid.email) as Record<string, unknown>;
-    assert.equal(row.full_name, valid.full_name);
-    assert.equal(row.status, 'pending');
-    assert.ok(!Object.values(row).includes(valid.password), 'password stored in the clear');
-    assert.match(String(row.password_hash), /^scrypt\$/);
-  });
+  test('opens an account that signs in at once with every token field filled', async () => {
+    assert.deepEqual(await register(valid), { status: 201, body: CREATED });
 
-  test('does not open an account: the applicant cannot sign in yet', async () => {
-    await register({ ...valid, email: 'bekleyen@ornek.com.tr' });
     const res = await tokenRequest(s.url, {
       grant_type: 'password',
-      username: 'bekleyen@ornek.com.tr',
+      username: valid.email,
       password: valid.password,
     });
-    assert.equal(res.status, 400);
+    assert.equal(res.status, 200);
+    const body = (await res.json()) as Record<string, unknown>;
+    const { access_token: token, ...rest } = body;
+    assert.match(String(token), /^[A-Za-z0-9_-]{43}$/);
+    assert.deepEqual(rest, {
+      token_type: 'bearer',
+      expires_in: 480 * 60,
+      full_name: valid.full_name,
+      phone: valid.phone,
+      email: valid.email,
+      iskonto_id: '0',
+      representative_full_name: 'Selin Aydın',
+      representative_phone: '05334445566',
+      representative_email: 'temsilci@demo.test',
+      is_current_payment_active: 'false',
+    });
+
+    // A new dealer: an empty cart and no notifications, answered without a message.
+    const session = String(token);
+    assert.deepEqual(await api(s.url, '/carts', { token: session }), {
+      status: 200,
+      body: { data: EMPTY_CART },
+    });
+    assert.deepEqual(await api(s.url, '/notifications', { token: session }), {
+      status: 200,
+      body: { data: [] },
+    });
+  });
+
+  test('keeps the password only as scrypt and numbers new dealers after the seeded ones', async () => {
+    await register({ ...valid, email: 'ikinci@ornek.com.tr', company_name: '' });
+    const rows = s.db
+      .prepare(
+        `SELECT u.email, u.password_hash, u.role, d.customer_id, d.company_id, d.company_name,
+                d.authorised_person, d.iskonto_id, d.is_current_payment_active
+           FROM users u JOIN dealers d ON d.id = u.dealer_id
+          WHERE u.email IN (?, ?) ORDER BY u.id`,
+      )
+      .all(valid.email, 'ikinci@ornek.com.tr') as Record<string, unknown>[];
+    assert.equal(rows.length, 2);
+    for (const row of rows) {
+      assert.match(String(row.password_hash), /^scrypt\$16384\$8\$1\$/);
+      assert.ok(!Object.values(row).includes(valid.password), 'password stored in the clear');
+    }
+    // The highest seeded ids are customer 10815 and company 2004.
+    assert.deepEqual(
+      rows.map((r) => [r.customer_id, r.company_id, r.company_name, r.role]),
+      [
+        [10816, 2005, valid.company_name, 'dealer'],
+        // Without a company name the dealer carries the member's name.
+        [10817, 2006, valid.full_name, 'dealer'],
+      ],
+    );
+    assert.deepEqual(
+      rows.map((r) => [r.authorised_person, r.iskonto_id, r.is_current_payment_active]),
+      [
+        [valid.full_name, 0, 0],
+        [valid.full_name, 0, 0],
+      ],
+    );
+  });
+
+  test("puts the new dealer among the demo representative's customers", async () => {
+    const repToken = await signIn(s.url, REPRESENTATIVE);
+    const login = await api(s.url, '/users/login', {
+      token: repToken,
+      method: 'POST',
+      body: REPRESENTATIVE,
+    });
+    const customers = (login.body as { customers: { CompanyID: number; CompanyName: string }[] })
+      .customers;
+    assert.ok(customers.some((c) => c.CompanyID === 2005 && c.CompanyName === valid.company_name));
+    const info = await api(
+      s.url,
+      '/users/login/customer-info?db-name=KESTROVA_DEMO&user-account-id=2&company-id=2005',
+      { token: repToken },
+    );
+    assert.equal(info.status, 200);
+    const data = (info.body as { data: { Name: string; CustomerID: number } }).data;
+    assert.deepEqual([data.Name, data.CustomerID], [valid.full_name, 10816]);
+    const cart = await api(s.url, '/carts', {
+      token: repToken,
+      headers: { 'Customer-Id': '10816', 'Company-Id': '2005' },
+    });
+    assert.deepEqual(cart, { status: 200, body: { data: EMPTY_CART } });
   });
 
   const duplicates: [string, string][] = [
-    ['an existing account', DEALER.email],
-    ['an earlier application, in other letter case', valid.email.toUpperCase()],
+    ['a seeded account, in other letter case', DEALER.email.toUpperCase()],
+    ['a member registered a moment ago, in other letter case', 'Hasan@OzturkBilisim.com.tr'],
   ];
   for (const [name, email] of duplicates) {
-    test(`refuses the e-mail of ${name} with 400 and error.message`, async () => {
-      const res = await register({ ...valid, email });
-      assert.deepEqual(res, {
-        status: 400,
-        body: { error: { message: 'Bu e-posta adresi ile daha önce kayıt olunmuş.' } },
-      });
+    test(`refuses the e-mail of ${name} with error.message only`, async () => {
+      assert.deepEqual(await register({ ...valid, email }), TAKEN);
     });
   }
 
-  test('answers a failed check with 400 and the message under error', async () => {
-    const res = await register({ ...valid, password: '123' });
-    assert.deepEqual(res, {
-      status: 400,
-      body: { error: { message: 'Şifre minimum 6 karakter olmalıdır.' } },
+  const refused: [string, Record<string, unknown>, string][] = [
+    [
+      'a five-character password',
+      { ...valid, email: 'x1@ornek.com.tr', password: '12345' },
+      'Şifre minimum 6 karakter olmalıdır.',
+    ],
+    ['no full name', { ...valid, email: 'x2@ornek.com.tr', full_name: '' }, 'Adınızı giriniz.'],
+    ['no e-mail', { ...valid, email: undefined }, 'Email adresi zorunludur.'],
+    ['a malformed e-mail', { ...valid, email: 'x3@ornek' }, 'Geçerli bir e-posta adresi giriniz.'],
+  ];
+  for (const [name, body, message] of refused) {
+    test(`refuses ${name} with 400, the text in error.message only, and opens nothing`, async () => {
+      const before = s.db.prepare('SELECT count(*) FROM users').pluck().get();
+      assert.deepEqual(await register(body), { status: 400, body: { error: { message } } });
+      assert.equal(s.db.prepare('SELECT count(*) FROM users').pluck().get(), before);
     });
-  });
+  }
 
   test('is for visitors only', async () => {
     const token = await signIn(s.url, DEALER);
     assert.equal((await register({ ...valid, email: 'yeni@ornek.com.tr' }, token)).status, 403);
     const res = await api(s.url, '/users', { method: 'POST', body: valid });
     assert.equal(res.status, 401);
+  });
+});
+
+describe('GET /notifications', () => {
+  let s: TestServer;
+  const tokens = { dealer: '', ankara: '', bursa: '', rep: '' };
+  before(async () => {
+    s = await startTestServer();
+    tokens.dealer = await signIn(s.url, DEALER);
+    tokens.ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
+    tokens.bursa = await signIn(s.url, { ...DEALER, email: 'bayi.bursa@demo.test' });
+    tokens.rep = await signIn(s.url, REPRESENTATIVE);
+  });
+  after(() => s.close());
+
+  const texts = async (token: string, headers?: Record<string, string>) => {
+    const res = await api(s.url, '/notifications', { token, headers });
+    assert.equal(res.status, 200);
+    const body = res.body as { data: Record<string, unknown>[] };
+    assert.deepEqual(Object.keys(body), ['data'], 'no message beside the list');
+    for (const n of body.data) assert.deepEqual(Object.keys(n), ['aciklama']);
+    return body.data.map((n) => String(n.aciklama));
+  };
+
+  test("lists the dealer's own notices, newest first", async () => {
+    const list = await texts(tokens.dealer);
+    assert.equal(list.length, 3);
+    assert.match(list[0] ?? '', /^Ocak ayına özel/);
+    assert.match(list[1] ?? '', /cari hesap ekstreniz/);
+    assert.match(list[2] ?? '', /depo sayımı/);
+  });
+
+  test('gives a dealer without notices, and a representative before a switch, an empty list', async () => {
+    assert.deepEqual(await texts(tokens.bursa), []);
+    assert.deepEqual(await texts(tokens.rep), []);
+  });
+
+  test("answers a switched representative with that dealer's notices only", async () => {
+    const ankara = await texts(tokens.ankara);
+    assert.equal(ankara.length, 2);
+    assert.deepEqual(
+      await texts(tokens.rep, { 'Customer-Id': '10687', 'Company-Id': '2002' }),
+      ankara,
+    );
+    // The Ankara dealer's restock notice is not in the İstanbul dealer's list.
+    assert.ok(ankara.some((t) => t.includes('yeniden stoklarımızda')));
+    assert.ok(!(await texts(tokens.dealer)).some((t) => t.includes('yeniden stoklarımızda')));
   });
 });

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { forDealerInForce } from '../auth';
 import type { RouteOptions } from '../context';
+import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../db/seed/accounts';
 import { HttpError } from '../http/errors';
 import { field, isEmailAddress, textField } from '../http/validation';
 import { hashPassword } from '../security/passwords';
 
 const TEXT = {
-  created: 'Üyelik başvurunuz alınmıştır. Başvurunuz onaylandığında giriş yapabilirsiniz.',
+  created: 'Üyeliğiniz oluşturuldu. E-posta adresiniz ve şifrenizle giriş yapabilirsiniz.',
   nameRequired: 'Adınızı giriniz.',
   nameTooLong: 'Adınız en fazla 100 karakter olabilir.',
   emailRequired: 'Email adresi zorunludur.',
@@ -19,12 +21,15 @@ const TEXT = {
 
 const PHONE = /^[0-9+() -]{0,20}$/;
 
-/** Registration answers carry their error text in `error.message`, where the form reads it. */
+/**
+ * Registration answers carry their error text in `error.message` only, where the form reads it: a
+ * top-level `message` would make the app show a second dialog with the same text.
+ */
 function refuse(message: string): HttpError {
   return new HttpError(400, { error: { message } });
 }
 
-interface Application {
+interface Registration {
   fullName: string;
   email: string;
   companyName: string;
@@ -33,7 +38,7 @@ interface Application {
 }
 
 /** The first failing check of a registration body, in the order the form shows them, or the form. */
-export function checkApplication(body: unknown): Application | string {
+export function checkRegistration(body: unknown): Registration | string {
   const fullName = textField(field(body, 'full_name')) ?? '';
   const email = textField(field(body, 'email')) ?? '';
   const companyName = textField(field(body, 'company_name')) ?? '';
@@ -51,22 +56,33 @@ export function checkApplication(body: unknown): Application | string {
 }
 
 export const membershipRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  // A visitor applies for membership. The application waits for the seller's approval; it does not
-  // open an account by itself.
+  // A visitor becomes a member: a dealer of his own, served by the demo representative, and an
+  // account that can sign in at once.
   app.post('/users', { config: { access: 'visitor' } }, async (request, reply) => {
-    const checked = checkApplication(request.body);
+    const checked = checkRegistration(request.body);
     if (typeof checked === 'string') throw refuse(checked);
     if (ctx.q.membership.emailTaken(checked.email)) throw refuse(TEXT.emailTaken);
     const passwordHash = await hashPassword(checked.password);
-    const stored = ctx.q.membership.apply({
+    // Checked again inside the transaction: a second registration may have come in meanwhile.
+    const created = ctx.q.membership.createMember({
       fullName: checked.fullName,
       email: checked.email,
       companyName: checked.companyName,
       phone: checked.phone,
       passwordHash,
       createdAt: ctx.now(),
+      representativeEmail: NEW_MEMBER_REPRESENTATIVE_EMAIL,
     });
-    if (!stored) throw refuse(TEXT.emailTaken);
+    if (!created) throw refuse(TEXT.emailTaken);
     return reply.code(201).send({ data: null, message: TEXT.created });
   });
+
+  // The seller's notices to the dealer in force, newest first.
+  app.get('/notifications', async (request) => ({
+    data: forDealerInForce(request, {
+      dealer: (dealer) =>
+        ctx.q.notifications.ofDealer(dealer.id).map((n) => ({ aciklama: n.text })),
+      none: () => [],
+    }),
+  }));
 };

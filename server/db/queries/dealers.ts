@@ -43,6 +43,11 @@ export function dealerQueries(db: Db) {
        JOIN representative_dealers rd ON rd.dealer_id = d.id
       WHERE rd.user_id = ? AND d.company_id = ?`,
   );
+  const servedByIds = db.prepare<[number, number, number], DealerRow>(
+    `SELECT ${DEALER_COLUMNS} FROM dealers d
+       JOIN representative_dealers rd ON rd.dealer_id = d.id
+      WHERE rd.user_id = ? AND d.customer_id = ? AND d.company_id = ?`,
+  );
   return {
     byId: (id: number): DealerRow | undefined => byId.get(id),
     salesRep: (id: number): SalesRepRow | undefined => salesRep.get(id),
@@ -51,5 +56,8 @@ export function dealerQueries(db: Db) {
     /** The dealer with this company id, only if the representative acts for it. */
     servedByCompany: (userId: number, companyId: number): DealerRow | undefined =>
       servedByCompany.get(userId, companyId),
+    /** The dealer with both ids, only if the representative acts for it. */
+    servedByIds: (userId: number, customerId: number, companyId: number): DealerRow | undefined =>
+      servedByIds.get(userId, customerId, companyId),
   };
 }

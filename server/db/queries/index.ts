@@ -1,7 +1,9 @@
 import type { Db } from '../database';
+import { cartQueries } from './carts';
 import { categoryQueries } from './categories';
 import { dealerQueries } from './dealers';
 import { membershipQueries } from './membership';
+import { notificationQueries } from './notifications';
 import { sessionQueries } from './sessions';
 import { userQueries } from './users';
 
@@ -13,6 +15,8 @@ export function createQueries(db: Db) {
     dealers: dealerQueries(db),
     categories: categoryQueries(db),
     membership: membershipQueries(db),
+    carts: cartQueries(db),
+    notifications: notificationQueries(db),
   };
 }
 

@@ -151,3 +151,6 @@ export const REPRESENTATIVE_DEALERS = [
 
 export const DEMO_DEALER_EMAIL = 'bayi@demo.test';
 export const DEMO_REPRESENTATIVE_EMAIL = 'temsilci@demo.test';
+
+/** Every member who registers in the app gets a dealer served by this representative. */
+export const NEW_MEMBER_REPRESENTATIVE_EMAIL = DEMO_REPRESENTATIVE_EMAIL;

@@ -1,26 +1,47 @@
 import type { Db } from '../database';
 import { hashPassword } from '../../security/passwords';
-import { DEALERS, REPRESENTATIVE_DEALERS, SALES_REPS, SEED_TIME, USERS } from './accounts';
+import {
+  DEALERS,
+  REPRESENTATIVE_DEALERS,
+  SALES_REPS,
+  SEED_TIME,
+  type SeedUser,
+  USERS,
+} from './accounts';
 import { seedCategories } from './categories';
+import {
+  CART_LINES,
+  NOTIFICATIONS,
+  PRODUCTS,
+  cartLineTime,
+  categoryIdOf,
+  notificationTime,
+  productImagePath,
+} from './shop';
 
 export interface SeedPasswords {
   dealer: string;
   representative: string;
 }
 
-export function isSeeded(db: Db): boolean {
-  const row = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM users').get();
-  return (row?.n ?? 0) > 0;
+export type HashedUser = SeedUser & { hash: string };
+
+/**
+ * The demo data in parts, in the order they are put in. Each part goes into a database once: a
+ * kept data folder gets the parts that a newer server adds, and never a part a second time (so
+ * a cart that was emptied stays empty).
+ */
+export const SEED_PARTS = ['accounts', 'categories', 'products', 'carts', 'notifications'] as const;
+export type SeedPart = (typeof SEED_PARTS)[number];
+
+/** The parts this database has not received yet. */
+export function missingSeedParts(db: Db): SeedPart[] {
+  const done = new Set(db.prepare<[], string>('SELECT name FROM seed_parts').pluck().all());
+  return SEED_PARTS.filter((part) => !done.has(part));
 }
 
-/** Fills an empty database with the demo data. A database that holds users is left alone. */
-export async function seedIfEmpty(db: Db, passwords: SeedPasswords): Promise<boolean> {
-  if (isSeeded(db)) return false;
-  // Each user gets a salt of their own, even where the demo passwords coincide.
-  const users = await Promise.all(
-    USERS.map(async (u) => ({ ...u, hash: await hashPassword(passwords[u.password]) })),
-  );
-
+/** Sales reps, dealers, users (passwords already hashed) and whom the representative serves. */
+export function seedAccounts(db: Db, users: readonly HashedUser[]): void {
   const insertRep = db.prepare<[number, string, string, string, number | null]>(
     'INSERT INTO sales_reps (id, full_name, email, phone, manager_id) VALUES (?, ?, ?, ?, ?)',
   );
@@ -41,44 +62,114 @@ export async function seedIfEmpty(db: Db, passwords: SeedPasswords): Promise<boo
   const insertServed = db.prepare<[number, number]>(
     'INSERT INTO representative_dealers (user_id, dealer_id) VALUES (?, ?)',
   );
-  const insertCategory = db.prepare<[number, string, number | null, number]>(
+  for (const r of SALES_REPS) insertRep.run(r.id, r.fullName, r.email, r.phone, r.managerId);
+  for (const d of DEALERS) {
+    insertDealer.run(
+      d.id,
+      d.customerId,
+      d.companyId,
+      d.companyName,
+      d.authorisedPerson,
+      d.city,
+      d.district,
+      d.iskontoId,
+      d.currentPaymentActive ? 1 : 0,
+      d.salesRepId,
+    );
+  }
+  for (const u of users) {
+    insertUser.run(
+      u.id,
+      u.email,
+      u.hash,
+      u.fullName,
+      u.phone,
+      u.role,
+      u.dealerId,
+      u.salesRepId,
+      SEED_TIME,
+    );
+  }
+  for (const s of REPRESENTATIVE_DEALERS) insertServed.run(s.userId, s.dealerId);
+}
+
+export function seedCategoryTree(db: Db): void {
+  const insert = db.prepare<[number, string, number | null, number]>(
     'INSERT INTO categories (id, name, parent_id, position) VALUES (?, ?, ?, ?)',
   );
+  seedCategories().forEach((c, position) => {
+    insert.run(c.id, c.name, c.parentId, position);
+  });
+}
 
+function seedProducts(db: Db): void {
+  const categories = seedCategories();
+  const insert = db.prepare<
+    [number, string, string, string, number, number, string, number, string]
+  >(
+    `INSERT INTO products (id, product_code, name, brand, category_id, list_price_cents, currency,
+       stock, image_path)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of PRODUCTS) {
+    insert.run(
+      p.id,
+      p.code,
+      p.name,
+      p.brand,
+      categoryIdOf(categories, p.category),
+      p.listPriceCents,
+      p.currency,
+      p.stock,
+      productImagePath(p.code),
+    );
+  }
+}
+
+function seedCarts(db: Db): void {
+  const insert = db.prepare<[number, number, number, number, number]>(
+    'INSERT INTO cart_lines (id, dealer_id, product_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const l of CART_LINES)
+    insert.run(l.id, l.dealerId, l.productId, l.quantity, cartLineTime(l));
+}
+
+function seedNotifications(db: Db): void {
+  const insert = db.prepare<[number, number, string, number]>(
+    'INSERT INTO notifications (id, dealer_id, text, created_at) VALUES (?, ?, ?, ?)',
+  );
+  for (const n of NOTIFICATIONS) insert.run(n.id, n.dealerId, n.text, notificationTime(n));
+}
+
+/**
+ * Puts in the parts of the demo data that the database lacks, in one transaction. Returns false
+ * when it had them all.
+ */
+export async function seedIfEmpty(db: Db, passwords: SeedPasswords): Promise<boolean> {
+  if (missingSeedParts(db).length === 0) return false;
+  // Hashing is slow, so it happens before the transaction; each user gets a salt of his own, even
+  // where the demo passwords coincide.
+  const users = missingSeedParts(db).includes('accounts')
+    ? await Promise.all(
+        USERS.map(async (u) => ({ ...u, hash: await hashPassword(passwords[u.password]) })),
+      )
+    : [];
+
+  const steps: Record<SeedPart, () => void> = {
+    accounts: () => seedAccounts(db, users),
+    categories: () => seedCategoryTree(db),
+    products: () => seedProducts(db),
+    carts: () => seedCarts(db),
+    notifications: () => seedNotifications(db),
+  };
+  const markDone = db.prepare<[string]>('INSERT INTO seed_parts (name) VALUES (?)');
   return db.transaction(() => {
-    if (isSeeded(db)) return false;
-    for (const r of SALES_REPS) insertRep.run(r.id, r.fullName, r.email, r.phone, r.managerId);
-    for (const d of DEALERS) {
-      insertDealer.run(
-        d.id,
-        d.customerId,
-        d.companyId,
-        d.companyName,
-        d.authorisedPerson,
-        d.city,
-        d.district,
-        d.iskontoId,
-        d.currentPaymentActive ? 1 : 0,
-        d.salesRepId,
-      );
+    // Another server on the same folder may have seeded in the meantime.
+    const missing = missingSeedParts(db);
+    for (const part of missing) {
+      steps[part]();
+      markDone.run(part);
     }
-    for (const u of users) {
-      insertUser.run(
-        u.id,
-        u.email,
-        u.hash,
-        u.fullName,
-        u.phone,
-        u.role,
-        u.dealerId,
-        u.salesRepId,
-        SEED_TIME,
-      );
-    }
-    for (const s of REPRESENTATIVE_DEALERS) insertServed.run(s.userId, s.dealerId);
-    seedCategories().forEach((c, position) => {
-      insertCategory.run(c.id, c.name, c.parentId, position);
-    });
-    return true;
+    return missing.length > 0;
   })();
 }

@@ -4,7 +4,7 @@ import type { Category } from '@/core/db/records';
 import { RECORD_TABLES, SCHEMA_VERSION } from '@/core/db/schema';
 import type { SqlDriver } from '@/core/db/SqlDriver';
 import { openBetterSqliteDriver } from '@/core/db/testing/betterSqliteDriver';
-import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
+import { openTestStore, rejectionMessage, type TestStore } from '@/core/db/testing/testStore';
 
 jest.mock('@/core/platform/secureStore', () =>
   jest.requireActual('@/core/db/testing/memorySecureStore'),
@@ -80,7 +80,7 @@ test('a row that breaks NOT NULL in a later statement rolls the whole replace ba
   const bad = tree(2 * rowsPerInsert + 10);
   bad[rowsPerInsert + 5] = { ...category(999), name: null as unknown as string };
 
-  await expect(LocalStore.replace('Category', bad)).rejects.toThrow(/NOT NULL/);
+  expect(await rejectionMessage(LocalStore.replace('Category', bad))).toMatch(/NOT NULL/);
 
   expect(store.raw('SELECT id FROM "Category" ORDER BY rowid')).toEqual([
     { id: 1 },
@@ -114,7 +114,7 @@ test.each([
   ['optional settings column', `INSERT INTO "Settings" ("ParameterMenu") VALUES ('hepsi')`],
 ])('the file itself refuses a wrong type in a %s', async (_label, sql) => {
   const driver = openBetterSqliteDriver(store.file);
-  await expect(driver.run(sql)).rejects.toThrow(/CHECK constraint failed/);
+  expect(await rejectionMessage(driver.run(sql))).toMatch(/CHECK constraint failed/);
   await driver.close();
 });
 

@@ -22,7 +22,12 @@ export function ForgotPasswordDialog(props: Props): React.ReactElement | null {
       onRequestClose={props.onCancel}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="none" aria-label="Şifremi Unuttum" role="dialog">
+        <View
+          style={styles.card}
+          accessibilityRole="none"
+          aria-label="Şifremi Unuttum"
+          role="dialog"
+        >
           <Text style={styles.title}>Şifremi Unuttum</Text>
           <Text style={styles.description}>E-posta adresini giriniz:</Text>
           <FormField

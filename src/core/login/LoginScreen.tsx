@@ -6,6 +6,11 @@ import { DebugLog } from '@/core/api/DebugLog';
 import { CacheHelper } from '@/core/db/CacheHelper';
 import { CategoryHelper } from '@/core/db/CategoryHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
+import { Config } from '@/core/config/Config';
+import { activeRouteName } from '@/core/navigation/navigatorAdapter';
+import { APP_SCREENS } from '@/core/navigation/appScreens';
+import { SignedInNavigator } from '@/core/navigation/SignedInNavigator';
+import { links } from '@/core/platform/links';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { colors } from '@/core/theme';
 import { images } from '@/core/theme/images';
@@ -13,10 +18,9 @@ import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { FormField } from './FormField';
 import { LoginLogic, LoginTexts } from './LoginLogic';
 import { RememberMeBox } from './RememberMeBox';
-import { SignedInHost } from './SignedInHost';
 import { requestToken } from './tokenRequest';
 import { requestPasswordReset } from './forgotPasswordRequest';
-import { RegisterPlaceholder } from './RegisterPlaceholder';
+import { RegisterScreen } from '@/membership';
 
 interface State {
   email: string;
@@ -142,7 +146,8 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
   }
 
   initCategories = (): void => {
-    const ready = (): void => this.update({ isCategoriesLoaded: true, enterText: LoginTexts.signIn });
+    const ready = (): void =>
+      this.update({ isCategoriesLoaded: true, enterText: LoginTexts.signIn });
     CacheHelper.isExpired((expired) => {
       if (!expired) {
         ready();
@@ -157,9 +162,28 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
     });
   };
 
+  getActiveRouteName = activeRouteName;
+
+  /** The chat tab opens a WhatsApp chat with the representative each time it is chosen. */
+  watchNavigation = (previous: unknown, next: unknown): void => {
+    type State = Parameters<typeof activeRouteName>[0];
+    const before = this.getActiveRouteName(previous as State);
+    const after = this.getActiveRouteName(next as State);
+    if (before === after) return;
+    DebugLog.write('Route: ', after ?? '');
+    if (after !== 'WhatsApp') return;
+    const phone = LoginLogic.chatPhone(this.state.representativePhone);
+    if (phone !== this.state.representativePhone) this.setState({ representativePhone: phone });
+    void links.open(LoginLogic.chatLink(Config.CHAT_HOST, phone)).catch(() => undefined);
+  };
+
   render(): React.ReactNode {
-    if (this.state.redirectToRegister) return <RegisterPlaceholder />;
-    if (this.state.isCategoriesLoaded) return <SignedInHost />;
+    if (this.state.redirectToRegister) {
+      return <RegisterScreen onBack={() => this.props.onFresh?.()} />;
+    }
+    if (this.state.isCategoriesLoaded) {
+      return <SignedInNavigator screens={APP_SCREENS} onStateChange={this.watchNavigation} />;
+    }
     return this.form();
   }
 

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colors } from '@/core/theme';
 
-export function RememberMeBox(props: { checked: boolean; onToggle: () => void }): React.ReactElement {
+export function RememberMeBox(props: {
+  checked: boolean;
+  onToggle: () => void;
+}): React.ReactElement {
   return (
     <Pressable
       onPress={props.onToggle}

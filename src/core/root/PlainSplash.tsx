@@ -17,6 +17,11 @@ export function PlainSplash(): React.ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   logo: { width: 220, height: 80 },
 });

@@ -10,6 +10,7 @@ export const colors = {
   drawerBlue: '#0a69aa',
   bellGreen: '#159547',
   busyDim: '#00000040',
+  tableBorder: '#C1C0B9',
   overlay: 'rgba(0,0,0,0.8)',
   text: '#222222',
   mutedText: '#666666',

@@ -1,1 +1,2 @@
 export { colors } from './colors';
+export { commonStyles, fontFamily } from './commonStyles';

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { openBetterSqliteDriver } from '@/core/db/testing/betterSqliteDriver';
+import { rejectionMessage } from '@/core/db/testing/testStore';
 
 test('runs statements with parameters and reports changes and the row id as numbers', async () => {
   const driver = openBetterSqliteDriver();
@@ -10,6 +11,7 @@ test('runs statements with parameters and reports changes and the row id as numb
   expect(await driver.all('SELECT name FROM t WHERE name = ?', ['İnce Belli'])).toEqual([
     { name: 'İnce Belli' },
   ]);
-  await expect(driver.run('INSERT INTO t (name) VALUES (?)', [null])).rejects.toThrow(/NOT NULL/);
+  const refused = await rejectionMessage(driver.run('INSERT INTO t (name) VALUES (?)', [null]));
+  expect(refused).toMatch(/NOT NULL/);
   await driver.close();
 });

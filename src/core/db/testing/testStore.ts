@@ -50,3 +50,15 @@ export async function openTestStore(): Promise<TestStore> {
     },
   };
 }
+
+/**
+ * The message a promise is rejected with, or undefined when it resolves. better-sqlite3 is loaded
+ * once per worker, so its errors may come from another test file's realm, where `toThrow` (which
+ * wants an `Error` of this realm) would report "did not throw".
+ */
+export async function rejectionMessage(promise: Promise<unknown>): Promise<string | undefined> {
+  return promise.then(
+    () => undefined,
+    (error: unknown) => String((error as { message?: unknown } | null)?.message ?? error),
+  );
+}

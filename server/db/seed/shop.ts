@@ -1,0 +1,158 @@
+// The demo's products, carts and notifications. Fixed data, so every run gives the same ids.
+import { SEED_TIME } from './accounts';
+import type { SeedCategory } from './categories';
+
+/**
+ * Product ids 1001-1099 belong to these hand-picked products, which the carts below refer to; a
+ * generated catalogue keeps them and numbers its own products from 1100 on.
+ */
+export const HAND_PICKED_PRODUCT_IDS = { first: 1001, last: 1099 } as const;
+
+export interface SeedProduct {
+  id: number;
+  code: string;
+  name: string;
+  brand: string;
+  /** The category path by name: group, brand, model. */
+  category: readonly [string, string, string];
+  /** List price in cents. */
+  listPriceCents: number;
+  currency: 'USD';
+  stock: number;
+}
+
+export const PRODUCTS: readonly SeedProduct[] = [
+  {
+    id: 1001,
+    code: 'MT-CE285A',
+    name: 'HP 85A CE285A Muadil Toner',
+    brand: 'HP',
+    category: ['Muadil Toner Kartuşları', 'HP', 'HP LaserJet P1102'],
+    listPriceCents: 990,
+    currency: 'USD',
+    stock: 480,
+  },
+  {
+    id: 1002,
+    code: 'MT-TN2456',
+    name: 'Brother TN-2456 Muadil Toner',
+    brand: 'Brother',
+    category: ['Muadil Toner Kartuşları', 'Brother', 'Brother HL-L2350'],
+    listPriceCents: 1450,
+    currency: 'USD',
+    stock: 215,
+  },
+  {
+    id: 1003,
+    code: 'MT-CRG725',
+    name: 'Canon CRG-725 Muadil Toner',
+    brand: 'Canon',
+    category: ['Muadil Toner Kartuşları', 'Canon', 'Canon i-SENSYS LBP6030'],
+    listPriceCents: 1125,
+    currency: 'USD',
+    stock: 160,
+  },
+  {
+    id: 1004,
+    code: 'MT-D111S',
+    name: 'Samsung MLT-D111S Muadil Toner',
+    brand: 'Samsung',
+    category: ['Muadil Toner Kartuşları', 'Samsung', 'Samsung Xpress M2070'],
+    listPriceCents: 1275,
+    currency: 'USD',
+    stock: 0,
+  },
+  {
+    id: 1005,
+    code: 'CF259A',
+    name: 'HP 59A CF259A Orijinal Toner',
+    brand: 'HP',
+    category: ['Toner Kartuşları', 'HP', 'HP LaserJet Pro M404'],
+    listPriceCents: 11840,
+    currency: 'USD',
+    stock: 36,
+  },
+];
+
+/** Where a product's picture is served, below the server root. */
+export function productImagePath(code: string): string {
+  return `/images/products/${code}.jpg`;
+}
+
+/** The id of the category at the end of a path of names; fails loudly when the tree lacks it. */
+export function categoryIdOf(
+  categories: readonly SeedCategory[],
+  pathNames: readonly string[],
+): number {
+  let parentId: number | null = null;
+  for (const name of pathNames) {
+    const found: SeedCategory | undefined = categories.find(
+      (c) => c.parentId === parentId && c.name === name,
+    );
+    if (!found) throw new Error(`no category ${pathNames.join(' > ')}`);
+    parentId = found.id;
+  }
+  if (parentId === null) throw new Error('empty category path');
+  return parentId;
+}
+
+export interface SeedCartLine {
+  id: number;
+  dealerId: number;
+  productId: number;
+  quantity: number;
+}
+
+const HOUR = 3_600_000;
+
+/**
+ * The demo dealer's cart holds five pieces in two lines; two other dealers have one line each and
+ * the İzmir dealer's cart is empty.
+ */
+export const CART_LINES: readonly SeedCartLine[] = [
+  { id: 1, dealerId: 1, productId: 1001, quantity: 2 },
+  { id: 2, dealerId: 1, productId: 1002, quantity: 3 },
+  { id: 3, dealerId: 2, productId: 1005, quantity: 1 },
+  { id: 4, dealerId: 4, productId: 1003, quantity: 1 },
+];
+
+export function cartLineTime(line: SeedCartLine): number {
+  return SEED_TIME + line.id * HOUR;
+}
+
+export interface SeedNotification {
+  id: number;
+  dealerId: number;
+  text: string;
+  /** Hours before the seed time. */
+  hoursAgo: number;
+}
+
+const CAMPAIGN = "Ocak ayına özel: muadil toner kartuşlarında %10 indirim 31 Ocak'a kadar sürüyor.";
+const STOCKTAKING =
+  '20 Ocak Cumartesi günü depo sayımı nedeniyle sevkiyat yapılmayacaktır. Siparişleriniz 22 Ocak ' +
+  'Pazartesi günü kargoya verilecektir.';
+
+/** A few notices per dealer; the Bursa dealer has none. */
+export const NOTIFICATIONS: readonly SeedNotification[] = [
+  { id: 1, dealerId: 1, text: CAMPAIGN, hoursAgo: 2 },
+  {
+    id: 2,
+    dealerId: 1,
+    text: 'Aralık ayı cari hesap ekstreniz hazırlanmıştır. Hesap Bakiyesi ekranından inceleyebilirsiniz.',
+    hoursAgo: 26,
+  },
+  { id: 3, dealerId: 1, text: STOCKTAKING, hoursAgo: 50 },
+  { id: 4, dealerId: 2, text: CAMPAIGN, hoursAgo: 2 },
+  {
+    id: 5,
+    dealerId: 2,
+    text: 'Brother TN-2456 Muadil Toner yeniden stoklarımızda.',
+    hoursAgo: 30,
+  },
+  { id: 6, dealerId: 3, text: STOCKTAKING, hoursAgo: 50 },
+];
+
+export function notificationTime(n: SeedNotification): number {
+  return SEED_TIME - n.hoursAgo * HOUR;
+}

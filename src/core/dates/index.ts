@@ -1,0 +1,2 @@
+export { DateHelper } from './DateHelper';
+export { DateRangePicker, type DateRangePickerProps } from './DateRangePicker';

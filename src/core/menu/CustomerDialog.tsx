@@ -1,0 +1,190 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Portal } from 'react-native-paper';
+
+import { colors, commonStyles } from '@/core/theme';
+
+import { CustomerSwitch, type Customer, type SaleUserChoice } from './CustomerSwitch';
+
+export const CustomerDialogTexts = {
+  title: 'Müşteri Temsilcisi',
+  description: 'Müşteri Temsilcisini Seçiniz',
+  authorisedPerson: 'Yetkili Kişi',
+  cancel: 'İPTAL',
+  login: 'GİRİŞ YAP',
+} as const;
+
+interface Props {
+  customers: readonly Customer[] | undefined;
+  selected: SaleUserChoice | undefined;
+  showCustomerName: boolean;
+  customerName: string;
+  onSelect(choice: SaleUserChoice): void;
+  onCancel(): void;
+  onLogin(): void;
+}
+
+function sameChoice(a: SaleUserChoice | undefined, b: SaleUserChoice): boolean {
+  if (!a || !b) return (a ?? 0) === b;
+  return a.CompanyID === b.CompanyID;
+}
+
+/**
+ * The representative's choice of dealer. Drawn in Paper's portal, above the navigator, so that
+ * the app's own dialogs (a failed request) still show on top of it on every platform. The picker
+ * is a list in a second layer rather than a native picker, which the browser does not have.
+ */
+export function CustomerDialog(props: Props): React.ReactElement {
+  const [pickerOpen, setPickerOpen] = React.useState(false);
+  const choiceText = CustomerSwitch.choiceText(props.selected);
+  const pick = (choice: SaleUserChoice): void => {
+    setPickerOpen(false);
+    props.onSelect(choice);
+  };
+
+  return (
+    <Portal>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.card}
+          role="dialog"
+          aria-modal
+          aria-label={CustomerDialogTexts.title}
+          accessibilityViewIsModal
+        >
+          <Text style={styles.title} role="heading">
+            {CustomerDialogTexts.title}
+          </Text>
+          <Text style={styles.description}>{CustomerDialogTexts.description}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={choiceText}
+            onPress={() => setPickerOpen(true)}
+            style={[styles.field, styles.dropdown]}
+          >
+            <Text style={[styles.fieldText, styles.dropdownText]} numberOfLines={1}>
+              {choiceText}
+            </Text>
+            <MaterialCommunityIcons name="menu-down" size={24} color={colors.mutedText} />
+          </Pressable>
+          {props.showCustomerName ? (
+            <TextInput
+              style={[styles.field, styles.fieldText]}
+              placeholder={CustomerDialogTexts.authorisedPerson}
+              accessibilityLabel={CustomerDialogTexts.authorisedPerson}
+              placeholderTextColor={colors.mutedText}
+              value={props.customerName}
+              editable={false}
+            />
+          ) : null}
+          <View style={styles.buttons}>
+            <Button
+              onPress={props.onCancel}
+              textColor={colors.brand}
+              accessibilityLabel={CustomerDialogTexts.cancel}
+            >
+              {CustomerDialogTexts.cancel}
+            </Button>
+            <Button
+              onPress={props.onLogin}
+              textColor={colors.brand}
+              accessibilityLabel={CustomerDialogTexts.login}
+            >
+              {CustomerDialogTexts.login}
+            </Button>
+          </View>
+        </View>
+      </View>
+      {pickerOpen ? (
+        <View style={styles.backdrop}>
+          <Pressable
+            testID="customer-picker-backdrop"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setPickerOpen(false)}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no"
+          />
+          <View
+            testID="customer-picker"
+            style={[styles.card, styles.pickerCard]}
+            role="dialog"
+            aria-modal
+            aria-label={CustomerDialogTexts.description}
+            accessibilityViewIsModal
+          >
+            <ScrollView>
+              {CustomerSwitch.pickerItems(props.customers).map((item, index) => {
+                const selected = sameChoice(props.selected, item.value);
+                return (
+                  <Pressable
+                    key={index}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.label}
+                    accessibilityState={{ selected }}
+                    onPress={() => pick(item.value)}
+                    style={({ pressed }) => [styles.option, pressed ? styles.optionPressed : null]}
+                  >
+                    <Text style={[styles.optionText, selected ? styles.optionSelected : null]}>
+                      {item.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      ) : null}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.dialogBackdrop,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '85%',
+    padding: 20,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    boxShadow: `0px 8px 24px ${colors.shadow}`,
+  },
+  pickerCard: { paddingHorizontal: 0, paddingVertical: 8 },
+  title: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  description: { fontSize: 15, color: colors.mutedText, marginBottom: 12 },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 12,
+    backgroundColor: colors.white,
+  },
+  fieldText: { fontSize: 16, color: colors.text },
+  dropdown: {
+    width: commonStyles.fullWidthDropdown.width,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dropdownText: { flex: 1, fontSize: commonStyles.fullWidthDropdown.fontSize },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  option: { paddingHorizontal: 20, paddingVertical: 14 },
+  optionPressed: { backgroundColor: colors.brandPressed },
+  optionText: { fontSize: 16, color: colors.text },
+  optionSelected: { color: colors.brand, fontWeight: '600' },
+});

@@ -1,0 +1,268 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/core/api/ApiClient';
+import { DebugLog } from '@/core/api/DebugLog';
+import { CurrencyHelper } from '@/core/db/CurrencyHelper';
+import { LoginHelper } from '@/core/db/LoginHelper';
+import type { Settings } from '@/core/db/records';
+import { SettingsHelper } from '@/core/db/SettingsHelper';
+import type { AppNavigator } from '@/core/navigation/routes';
+import { links } from '@/core/platform/links';
+import { plainAlert } from '@/core/platform/plainAlert';
+import { colors, commonStyles } from '@/core/theme';
+
+import { CustomerDialog } from './CustomerDialog';
+import { requestCustomerInfo, requestCustomers } from './customerRequests';
+import {
+  CustomerSwitch,
+  CustomerSwitchTexts,
+  type Customer,
+  type CustomerDetails,
+  type SaleUserChoice,
+} from './CustomerSwitch';
+import {
+  RightMenuLogic,
+  type CustomPage,
+  type MenuAction,
+  type MenuEntry,
+  type MenuIcon,
+} from './RightMenuLogic';
+
+export interface RightMenuProps {
+  navigator: AppNavigator;
+  showRightMenu: boolean;
+  onClose(): void;
+}
+
+interface RightMenuState {
+  customMenus: CustomPage[];
+  inboxCount: number;
+  showCustomerDialog: boolean;
+  customers?: Customer[];
+  userAccountId?: number | string;
+  dbName?: string;
+  selectedSaleUser?: SaleUserChoice;
+  showCustomerName?: boolean;
+  customerName?: string;
+  customerId?: number | string;
+  companyId?: number | string;
+}
+
+export const RightMenuTexts = {
+  close: 'Kapat',
+  closeLabel: 'Menüyü kapat',
+} as const;
+
+/**
+ * The account menu of a screen. It stays mounted for the screen's life and keeps its state,
+ * so the customer dialog it opens outlives the menu list, which closes as soon as an entry is
+ * chosen. Both are drawn in Paper's portal: over the whole window, header and tab bar included.
+ */
+export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
+  private readonly settings: Settings | undefined;
+  private readonly currencies: string;
+  /** The picker's latest choice: the answer for any other one is stale and dropped. */
+  private latestPick: SaleUserChoice | undefined;
+
+  constructor(props: RightMenuProps) {
+    super(props);
+    this.settings = SettingsHelper.getSettings();
+    this.currencies = RightMenuLogic.currenciesText(CurrencyHelper.getCurrencies());
+    this.state = { customMenus: [], inboxCount: 0, showCustomerDialog: false };
+  }
+
+  private choose(action: MenuAction): void {
+    this.props.onClose();
+    const { navigator } = this.props;
+    switch (action.kind) {
+      case 'push':
+        navigator.push(action.route);
+        return;
+      case 'navigate':
+        navigator.navigate(action.route);
+        return;
+      case 'openMessageBox':
+        this.openMessageBox();
+        return;
+      case 'initCustomers':
+        void this.initCustomers();
+        return;
+      case 'customPage':
+        this.openCustomPage(action.page);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  openMessageBox = (): void => {
+    this.props.navigator.push('MessageBox');
+  };
+
+  openCustomPage = (page: CustomPage): void => {
+    const target = RightMenuLogic.customPageTarget(page);
+    if (target.kind === 'link') void links.open(target.url);
+    else this.props.navigator.push(target.route, target.params);
+  };
+
+  initCustomers = async (): Promise<void> => {
+    const user = LoginHelper.getUser();
+    try {
+      if (!user) throw new Error('no stored user');
+      const answer = await requestCustomers(user.email, user.password);
+      const list = CustomerSwitch.customerListOf(answer.body);
+      this.setState({ ...list, showCustomerDialog: true });
+    } catch (error) {
+      // Never the error itself: the request carried the password.
+      DebugLog.write('Customer list failed: ', error instanceof Error ? error.name : 'error');
+      plainAlert.alert(CustomerSwitchTexts.errorTitle, CustomerSwitchTexts.loginFailed);
+    }
+  };
+
+  onSaleUserSelected = async (choice: SaleUserChoice): Promise<void> => {
+    this.latestPick = choice;
+    this.setState({ selectedSaleUser: choice });
+    if (!choice) return;
+    const { dbName = '', userAccountId = '' } = this.state;
+    let details: CustomerDetails | undefined;
+    try {
+      const answer = await requestCustomerInfo(dbName, userAccountId, choice.CompanyID);
+      if (this.latestPick !== choice) return;
+      details = CustomerSwitch.detailsOf(answer.body);
+    } catch {
+      return; // the client has shown its dialog; the customer dialog stays as it was
+    }
+    if (!details) {
+      plainAlert.alert(CustomerSwitchTexts.errorTitle, CustomerSwitchTexts.loginFailed);
+      return;
+    }
+    this.setState({ ...details, showCustomerName: true, companyId: choice.CompanyID });
+  };
+
+  changeCustomer = (): void => {
+    const { showCustomerName, customerId, companyId } = this.state;
+    if (!showCustomerName || customerId === undefined || companyId === undefined) {
+      plainAlert.alert(CustomerSwitchTexts.errorTitle, CustomerSwitchTexts.pickCustomer);
+      return;
+    }
+    ApiClient.setCustomer(customerId, companyId);
+    this.setState({ showCustomerDialog: false });
+    this.props.navigator.goBack();
+  };
+
+  private closeCustomerDialog = (): void => {
+    this.setState({ showCustomerDialog: false });
+  };
+
+  render(): React.ReactNode {
+    const s = this.state;
+    if (s.showCustomerDialog) {
+      return (
+        <CustomerDialog
+          customers={s.customers}
+          selected={s.selectedSaleUser}
+          showCustomerName={s.showCustomerName === true}
+          customerName={s.customerName ?? ''}
+          onSelect={(choice) => void this.onSaleUserSelected(choice)}
+          onCancel={this.closeCustomerDialog}
+          onLogin={this.changeCustomer}
+        />
+      );
+    }
+    if (!this.props.showRightMenu) return null;
+    const entries = RightMenuLogic.visibleEntries(
+      this.settings?.ParameterMenu,
+      s.inboxCount,
+      this.currencies,
+      s.customMenus,
+    );
+    return (
+      <Portal>
+        <Pressable
+          testID="right-menu-backdrop"
+          style={commonStyles.overlay}
+          onPress={this.props.onClose}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+        />
+        <View style={[commonStyles.overlayRightMenu, styles.layer]}>
+          <SafeAreaView style={styles.safeArea}>
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={RightMenuTexts.closeLabel}
+                onPress={this.props.onClose}
+                style={[styles.row, commonStyles.overlayRightMenuItem]}
+              >
+                <EntryIcon icon={{ family: 'MaterialCommunityIcons', name: 'close' }} size={20} />
+                <Text style={[commonStyles.white, styles.entryText]}>{RightMenuTexts.close}</Text>
+              </Pressable>
+              {entries.map((entry) => (
+                <MenuRow key={entry.key} entry={entry} onPress={() => this.choose(entry.action)} />
+              ))}
+            </ScrollView>
+          </SafeAreaView>
+        </View>
+      </Portal>
+    );
+  }
+}
+
+function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress(): void }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.text}
+      onPress={onPress}
+      style={[styles.row, commonStyles.overlayRightMenuItem]}
+    >
+      <EntryIcon icon={entry.icon} size={entry.iconSize} testID={`menu-icon-${entry.key}`} />
+      <Text style={[commonStyles.white, styles.entryText]}>{entry.text}</Text>
+    </Pressable>
+  );
+}
+
+/** The icon of an entry, in a box of its own so that a press on it lands on the entry's row. */
+function EntryIcon(props: { icon: MenuIcon; size: number; testID?: string }): React.ReactElement {
+  return (
+    <View testID={props.testID} style={styles.icon}>
+      <IconGlyph icon={props.icon} size={props.size} />
+    </View>
+  );
+}
+
+function IconGlyph({ icon, size }: { icon: MenuIcon; size: number }): React.ReactElement {
+  const look = { size, color: colors.white, style: commonStyles.menuIcon };
+  switch (icon.family) {
+    case 'MaterialCommunityIcons':
+      return <MaterialCommunityIcons name={icon.name} {...look} />;
+    case 'FontAwesome':
+      return <FontAwesome name={icon.name} {...look} />;
+    case 'FontAwesome5':
+      return <FontAwesome5 name={icon.name} {...look} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  // Taps below the list fall through to the backdrop, which closes the menu.
+  layer: { pointerEvents: 'box-none' },
+  // The list is as tall as its entries, up to the window; on a small phone it scrolls.
+  safeArea: { flexShrink: 1 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  listContent: { paddingVertical: 16, paddingHorizontal: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 24,
+  },
+  icon: { width: 34, alignItems: 'center' },
+  entryText: { fontSize: 16, flexShrink: 1 },
+});

@@ -1,0 +1,160 @@
+import type { ComponentProps } from 'react';
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import type { Currency } from '@/core/db/records';
+import type { RouteName, RouteParams } from '@/core/navigation/routes';
+
+/** A page of the portal's own that the menu offers as an extra entry. */
+export interface CustomPage {
+  Name: string;
+  URL?: string | null;
+  ParameterID: number | string;
+}
+
+/** An icon of the menu: one family of @expo/vector-icons and a glyph of that family. */
+export type MenuIcon =
+  | {
+      family: 'MaterialCommunityIcons';
+      name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+    }
+  | { family: 'FontAwesome'; name: ComponentProps<typeof FontAwesome>['name'] }
+  | { family: 'FontAwesome5'; name: ComponentProps<typeof FontAwesome5>['name'] };
+
+/** What choosing an entry does (after the menu has closed). */
+export type MenuAction =
+  | { kind: 'push'; route: RouteName }
+  | { kind: 'navigate'; route: RouteName }
+  | { kind: 'openMessageBox' }
+  | { kind: 'initCustomers' }
+  | { kind: 'customPage'; page: CustomPage }
+  | { kind: 'none' };
+
+export interface MenuEntry {
+  /** Unique within the list (custom pages may share a name with a fixed entry). */
+  key: string;
+  text: string;
+  icon: MenuIcon;
+  iconSize: number;
+  action: MenuAction;
+  /** The bit of `ParameterMenu` that hides this entry; none for entries that always show. */
+  hiddenByBit?: number;
+}
+
+/** Where a custom page opens: outside the app when it has an address, else in the app. */
+export type CustomPageTarget =
+  { kind: 'link'; url: string } | { kind: 'push'; route: 'CustomPageDetail'; params: RouteParams };
+
+const ICON_SIZE = 20;
+const NEWSPAPER: MenuIcon = { family: 'MaterialCommunityIcons', name: 'newspaper' };
+
+function mci(name: ComponentProps<typeof MaterialCommunityIcons>['name']): MenuIcon {
+  return { family: 'MaterialCommunityIcons', name };
+}
+
+function entry(
+  key: string,
+  text: string,
+  icon: MenuIcon,
+  action: MenuAction,
+  hiddenByBit?: number,
+  iconSize = ICON_SIZE,
+): MenuEntry {
+  return { key, text, icon, iconSize, action, hiddenByBit };
+}
+
+/** The account menu: which entries show, in which order, and what each one does. */
+export class RightMenuLogic {
+  /**
+   * The rates of the currency entry: "USD: 32.5 / EUR: 35.1". The home currency "TL" is left
+   * out; no other rate gives the empty text.
+   */
+  static currenciesText(currencies: readonly Pick<Currency, 'token' | 'value'>[]): string {
+    let text = '';
+    for (const currency of currencies) {
+      if (currency.token === 'TL') continue;
+      text += `${currency.token}: ${currency.value} / `;
+    }
+    return text.slice(0, -3);
+  }
+
+  /** The settings' menu switches; without settings (or without the field) every entry shows. */
+  static parameterMenuOf(settings: { ParameterMenu?: number | null } | undefined | null): number {
+    const value = settings?.ParameterMenu;
+    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  }
+
+  /** Every entry, shown or not, in menu order. */
+  static allEntries(
+    inboxCount: number,
+    currencies: string,
+    customMenus: readonly CustomPage[],
+  ): MenuEntry[] {
+    const to = (route: RouteName): MenuAction => ({ kind: 'navigate', route });
+    const push = (route: RouteName): MenuAction => ({ kind: 'push', route });
+    return [
+      entry('search', 'Ürün Arama', mci('magnify'), push('FilterProduct')),
+      entry(
+        'messages',
+        `Gelen Mesajlar (${inboxCount})`,
+        mci('inbox'),
+        { kind: 'openMessageBox' },
+        1,
+      ),
+      entry('waitingOrders', 'Bekleyen Siparişler', mci('upload'), to('OrderWaitingList'), 2),
+      entry('activity', 'Cari Hesap Hareketleri', mci('chart-line'), to('AccountActivity'), 12),
+      entry('summary', 'Hesap Bakiyesi', mci('file-document-outline'), to('AccountSummary'), 13),
+      entry('banks', 'Hesap Numaraları', mci('cash'), to('BankAccountList'), 15),
+      entry('valors', 'Valor Takip', mci('clock-outline'), to('ValorList'), 14),
+      entry('onlinePayment', 'Online Ödeme', mci('credit-card'), to('OnlinePayment'), 18),
+      entry(
+        'cardPayments',
+        'Kredi Kartı Ödemeleri',
+        { family: 'FontAwesome', name: 'credit-card-alt' },
+        to('CreditCardPaymentList'),
+        19,
+        18,
+      ),
+      entry(
+        'addresses',
+        'Adres Bilgilerim',
+        { family: 'FontAwesome', name: 'address-book' },
+        push('AddressList'),
+      ),
+      entry('customers', 'Müşterilerim', mci('face-agent'), { kind: 'initCustomers' }),
+      entry('news', 'Haberler', NEWSPAPER, to('NewsList'), 16),
+      entry('subCustomers', 'Alt Bayi', NEWSPAPER, to('SubCustomer')),
+      entry(
+        'currencies',
+        `Döviz (${currencies})`,
+        { family: 'FontAwesome5', name: 'money-check-alt' },
+        { kind: 'none' },
+        23,
+      ),
+      ...customMenus.map((page, index) =>
+        entry(`custom-${index}`, page.Name, NEWSPAPER, { kind: 'customPage', page }),
+      ),
+    ];
+  }
+
+  /** The entries the menu shows, in menu order; each set bit of `parameterMenu` hides one. */
+  static visibleEntries(
+    parameterMenu: number | null | undefined,
+    inboxCount: number,
+    currencies: string,
+    customMenus: readonly CustomPage[],
+  ): MenuEntry[] {
+    const menu = RightMenuLogic.parameterMenuOf({ ParameterMenu: parameterMenu });
+    return RightMenuLogic.allEntries(inboxCount, currencies, customMenus).filter(
+      // `&` reads the low 32 bits, which hold every bit the menu uses.
+      (e) => e.hiddenByBit === undefined || (menu & (2 ** e.hiddenByBit)) === 0,
+    );
+  }
+
+  /** A page with a non-empty address opens as a link; any other page opens in the app. */
+  static customPageTarget(page: CustomPage): CustomPageTarget {
+    if (typeof page.URL === 'string' && page.URL !== '') return { kind: 'link', url: page.URL };
+    return { kind: 'push', route: 'CustomPageDetail', params: { id: page.ParameterID } };
+  }
+}

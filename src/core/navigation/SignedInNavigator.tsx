@@ -1,0 +1,218 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ScreenProps } from '@/core/screen/BaseScreen';
+import { CikisScreen } from '@/core/screen/CikisScreen';
+import { colors } from '@/core/theme';
+import { cartBadge } from './cartBadge';
+import { DrawerCategories } from './DrawerCategories';
+import { makeNavigator, NAVIGATOR_IDS } from './navigatorAdapter';
+import { HomePlaceholderScreen, PLACEHOLDER_SCREENS } from './placeholderScreens';
+import { STACK_ROUTES, type StackRoute } from './routes';
+
+/** The screens each route shows; a later area hands in its own in place of a placeholder. */
+export type ScreenTable = Partial<Record<StackRoute | 'Home', React.ComponentType<ScreenProps>>>;
+
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+interface NavigationLike {
+  getId?: () => string | undefined;
+}
+
+/** Wraps a screen class so it is handed the app's navigator and its parameters. */
+function routed(Screen: React.ComponentType<ScreenProps>): React.ComponentType<{
+  navigation: NavigationLike;
+  route: RouteProp<ParamListBase>;
+}> {
+  function RoutedScreen({
+    navigation,
+    route,
+  }: {
+    navigation: NavigationLike;
+    route: RouteProp<ParamListBase>;
+  }): React.ReactElement {
+    const navigator = React.useMemo(
+      () =>
+        makeNavigator(
+          navigation as Parameters<typeof makeNavigator>[0],
+          route.params as Record<string, unknown> | undefined,
+        ),
+      // A screen reads its parameters when it is created.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [navigation],
+    );
+    return <Screen navigator={navigator} />;
+  }
+  RoutedScreen.displayName = `Routed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return RoutedScreen;
+}
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function tabIcon(name: IconName): (props: { color: string }) => React.ReactElement {
+  return function TabIcon({ color }) {
+    return <MaterialCommunityIcons name={name} size={25} color={color} />;
+  };
+}
+
+function useCartBadge(): number {
+  return React.useSyncExternalStore(cartBadge.subscribe, cartBadge.get, cartBadge.get);
+}
+
+function TabBar({ screens }: { screens: ScreenTable }): React.ReactElement {
+  const count = useCartBadge();
+  const home = React.useMemo(() => routed(screens.Home ?? HomePlaceholderScreen), [screens]);
+  const cart = React.useMemo(() => routed(screenOf(screens, 'Cart')), [screens]);
+  const orders = React.useMemo(() => routed(screenOf(screens, 'OrderList')), [screens]);
+  return (
+    <Tabs.Navigator
+      id={NAVIGATOR_IDS.tabs}
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: colors.white,
+        tabBarInactiveTintColor: colors.white,
+        tabBarActiveBackgroundColor: colors.brand,
+        tabBarInactiveBackgroundColor: colors.brand,
+        tabBarStyle: { height: 55, backgroundColor: colors.brand, borderTopWidth: 0 },
+        tabBarLabelStyle: { fontSize: 12, margin: 0, textTransform: 'none' },
+        tabBarBadgeStyle: { backgroundColor: colors.bellGreen, color: colors.white },
+      }}
+    >
+      <Tabs.Screen
+        name="Home"
+        component={home}
+        options={{
+          tabBarLabel: 'Ana Sayfa',
+          tabBarAccessibilityLabel: 'Ana Sayfa',
+          tabBarIcon: tabIcon('home'),
+        }}
+      />
+      <Tabs.Screen
+        name="Cart"
+        component={cart}
+        options={{
+          tabBarLabel: 'Sepet',
+          tabBarIcon: tabIcon('cart'),
+          tabBarBadge: count > 0 ? count : undefined,
+          tabBarAccessibilityLabel: count > 0 ? `Sepet, ${count} ürün` : 'Sepet',
+        }}
+      />
+      <Tabs.Screen
+        name="OrderList"
+        component={orders}
+        options={{
+          tabBarLabel: 'Siparişler',
+          tabBarAccessibilityLabel: 'Siparişler',
+          tabBarIcon: tabIcon('truck'),
+        }}
+      />
+      <Tabs.Screen
+        name="WhatsApp"
+        component={home}
+        options={{
+          tabBarLabel: 'Whatsapp',
+          tabBarAccessibilityLabel: 'Whatsapp',
+          tabBarIcon: tabIcon('whatsapp'),
+        }}
+      />
+      <Tabs.Screen
+        name="Cikis"
+        component={CikisScreen}
+        options={{
+          tabBarLabel: 'Çıkış Yap',
+          tabBarAccessibilityLabel: 'Çıkış Yap',
+          tabBarIcon: tabIcon('exit-to-app'),
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+function screenOf(screens: ScreenTable, route: StackRoute): React.ComponentType<ScreenProps> {
+  const screen = screens[route] ?? PLACEHOLDER_SCREENS[route];
+  if (!screen) throw new Error(`No screen for route ${route}`);
+  return screen;
+}
+
+function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {
+  const tabs = React.useCallback(() => <TabBar screens={screens} />, [screens]);
+  const routedScreens = React.useMemo(
+    () =>
+      STACK_ROUTES.filter((r) => r !== 'Home').map(
+        (r) => [r, routed(screenOf(screens, r))] as const,
+      ),
+    [screens],
+  );
+  return (
+    <Stack.Navigator
+      id={NAVIGATOR_IDS.stack}
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        presentation: 'modal',
+        // The browser shows the new screen at once; phones slide it up.
+        animation: Platform.OS === 'web' ? 'none' : 'default',
+      }}
+    >
+      <Stack.Screen name="Home" component={tabs} />
+      {routedScreens.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export interface SignedInNavigatorProps {
+  screens?: ScreenTable;
+  /** Told of every change of the navigation state, with the state before and after. */
+  onStateChange?: (
+    previous: NavigationState | undefined,
+    next: NavigationState | undefined,
+  ) => void;
+}
+
+/** Drawer → route stack → tab bar: every signed-in screen. */
+export function SignedInNavigator({
+  screens = {},
+  onStateChange,
+}: SignedInNavigatorProps): React.ReactElement {
+  const previous = React.useRef<NavigationState | undefined>(undefined);
+  const container = useNavigationContainerRef();
+  const stack = React.useCallback(() => <RouteStack screens={screens} />, [screens]);
+  return (
+    <NavigationContainer
+      documentTitle={{ formatter: () => 'kestrova' }}
+      ref={container}
+      onReady={() => {
+        previous.current = container.getRootState() as NavigationState | undefined;
+      }}
+      onStateChange={(state) => {
+        const before = previous.current;
+        previous.current = state;
+        onStateChange?.(before, state);
+      }}
+    >
+      <Drawer.Navigator
+        id={NAVIGATOR_IDS.drawer}
+        drawerContent={() => <DrawerCategories />}
+        screenOptions={{ headerShown: false, drawerType: 'front' }}
+      >
+        <Drawer.Screen name="stack" component={stack} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,79 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LoginHelper } from '@/core/db/LoginHelper';
+import { BaseScreen, type ScreenProps } from '@/core/screen/BaseScreen';
+import { COMING_SOON_TEXT, comingSoonScreen } from '@/core/screen/ComingSoonScreen';
+import { colors, fontFamily } from '@/core/theme';
+import type { StackRoute } from './routes';
+
+/** The home tab until the catalogue's home screen stands: a greeting under the frame's logo. */
+export class HomePlaceholderScreen extends BaseScreen {
+  content(): React.ReactNode {
+    const name = LoginHelper.getUser()?.fullName ?? '';
+    return (
+      <View style={styles.box}>
+        <Text style={styles.greeting}>{name ? `Hoş geldiniz, ${name}` : 'Hoş geldiniz'}</Text>
+        <Text style={styles.text}>{COMING_SOON_TEXT}</Text>
+      </View>
+    );
+  }
+}
+
+/** The product filter has a header of its own, with one way back: "Filtrele". */
+export function FilterProductPlaceholder({ navigator }: ScreenProps): React.ReactElement {
+  return (
+    <View style={styles.filterScreen}>
+      <Pressable
+        onPress={navigator.goBack}
+        style={styles.filterHeader}
+        accessibilityRole="button"
+        accessibilityLabel="Filtrele"
+      >
+        <MaterialCommunityIcons name="close" size={26} color={colors.text} />
+        <Text style={styles.filterTitle}>Filtrele</Text>
+      </Pressable>
+      <View style={styles.box}>
+        <Text style={styles.text}>{COMING_SOON_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const soon = comingSoonScreen;
+
+/** Routes whose screens come later, each with the title and way back it will have. */
+export const PLACEHOLDER_SCREENS: Partial<Record<StackRoute, React.ComponentType<ScreenProps>>> = {
+  Product: soon({ backButton: false }),
+  ProductDetail: soon({ title: 'Ürün Detayı', backButton: true, titleColor: colors.emphasis }),
+  Cart: soon({ title: 'Sepetim', backButton: true }),
+  OrderCreated: soon({ title: 'Sipariş Tamamlandı', backButton: false }),
+  OrderList: soon({ title: 'Siparişlerim', backButton: false }),
+  OrderWaitingList: soon({ title: 'Bekleyen Siparişlerim', backButton: false }),
+  OrderDetail: soon({ title: 'Sipariş Detayı', backButton: true }),
+  FilterProduct: FilterProductPlaceholder,
+  AccountActivity: soon({ title: 'Cari Hesap Hareketleri', backButton: false }),
+  AccountActivityDetail: soon({ title: 'Cari Hesap Detay', backButton: true }),
+  AccountSummary: soon({ title: 'Hesap Bakiyesi', backButton: false }),
+  BankAccountList: soon({ title: 'Hesap Numaraları', backButton: false }),
+  ValorList: soon({ title: 'Valör Listesi', backButton: false }),
+  CreditCardPaymentList: soon({ title: 'Kredi Kartı Ödemeleri', backButton: false }),
+  CreditCardPaymentDetail: soon({ title: 'Ödeme Detayı', backButton: true }),
+  AddressList: soon({ title: 'Adres Bilgilerim', backButton: false }),
+  NotificationList: soon({ title: 'Bildirimler', backButton: true }),
+  AddressCreate: soon({ title: 'Yeni Adres Ekle', backButton: true }),
+  OnlinePayment: soon({ title: 'Online Ödeme Yap', backButton: false }),
+  NewsList: soon({ title: 'Haberler', backButton: false }),
+  SubCustomer: soon({ title: 'Müşteriler', backButton: true }),
+  MessageBox: soon({ title: 'Mesaj Kutusu', backButton: true }),
+  CustomPageDetail: soon({ title: 'Detay', backButton: true }),
+};
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  greeting: { fontSize: 18, color: colors.emphasis, marginBottom: 8, fontFamily },
+  text: { fontSize: 16, color: colors.mutedText, textAlign: 'center', fontFamily },
+  filterScreen: { flex: 1, backgroundColor: colors.white },
+  filterHeader: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  filterTitle: { fontSize: 20, fontWeight: 'bold', marginLeft: 8, color: colors.text, fontFamily },
+});

@@ -1,0 +1,119 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ApiClient, ApiFailure } from '@/core/api/ApiClient';
+import { cartBadge } from '@/core/navigation/cartBadge';
+import type { AppNavigator } from '@/core/navigation/routes';
+import { BaseScreen, CONTENT_MISSING } from './BaseScreen';
+import { cartCountOf } from './cartRequest';
+
+function fakeNavigator(): jest.Mocked<AppNavigator> {
+  return {
+    params: {},
+    push: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    toggleDrawer: jest.fn(),
+  };
+}
+
+const order: string[] = [];
+
+class WithBack extends BaseScreen {
+  showBackButton(): boolean {
+    return true;
+  }
+  protected screenDidShow(): void {
+    order.push('screen');
+  }
+  content(): React.ReactNode {
+    return <Text>{`adet ${this.cartCount()}`}</Text>;
+  }
+}
+
+class WithMenu extends BaseScreen {
+  content(): React.ReactNode {
+    return <Text>içerik</Text>;
+  }
+}
+
+class Empty extends BaseScreen {}
+
+let get: jest.SpyInstance;
+beforeEach(() => {
+  order.length = 0;
+  cartBadge.set(0);
+  get = jest.spyOn(ApiClient, 'get');
+});
+afterEach(() => get.mockRestore());
+
+function cartAnswer(quantities: number[]) {
+  return {
+    status: 200,
+    body: { data: { cart_items: quantities.map((quantity, id) => ({ id, quantity })) } },
+  };
+}
+
+test('the cart is loaded once, before the screen’s own first loads, and counted', async () => {
+  get.mockImplementation(async () => {
+    order.push('cart');
+    return cartAnswer([2, 3]);
+  });
+  const view = render(<WithBack navigator={fakeNavigator()} />);
+  await waitFor(() => expect(screen.getByText('adet 5')).toBeTruthy());
+  expect(order).toEqual(['cart', 'screen']);
+  expect(get).toHaveBeenCalledTimes(1);
+  expect(get).toHaveBeenCalledWith('/carts');
+  expect(cartBadge.get()).toBe(5);
+  view.rerender(<WithBack navigator={fakeNavigator()} />);
+  expect(get).toHaveBeenCalledTimes(1);
+});
+
+test('a failed cart load counts 0 and the screen still loads', async () => {
+  get.mockRejectedValue(new ApiFailure('HTTP 500'));
+  render(<WithBack navigator={fakeNavigator()} />);
+  await waitFor(() => expect(order).toEqual(['screen']));
+  expect(screen.getByText('adet 0')).toBeTruthy();
+});
+
+test.each([
+  [undefined, 0],
+  [[], 0],
+  [[{ quantity: 2 }, { quantity: 3 }], 5],
+  [[{ quantity: 1.5 }, { quantity: 'x' }], 1.5],
+])('cartCountOf(%j) is %d', (cart, count) => {
+  expect(cartCountOf(cart as { quantity?: unknown }[] | undefined)).toBe(count);
+});
+
+test('"Geri" goes back and there is no drawer button; without it, the drawer button toggles', async () => {
+  get.mockResolvedValue(cartAnswer([]));
+  const back = fakeNavigator();
+  const first = render(<WithBack navigator={back} />);
+  expect(screen.queryByLabelText('Kategoriler')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Geri'));
+  expect(back.goBack).toHaveBeenCalledTimes(1);
+  first.unmount();
+
+  const menu = fakeNavigator();
+  render(<WithMenu navigator={menu} />);
+  expect(screen.queryByLabelText('Geri')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Kategoriler'));
+  expect(menu.toggleDrawer).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByLabelText('Bildirimler'));
+  expect(menu.push).toHaveBeenCalledWith('NotificationList');
+  await waitFor(() => expect(get).toHaveBeenCalled());
+});
+
+test('without settings the header shows the default logo', async () => {
+  get.mockResolvedValue(cartAnswer([]));
+  render(<WithMenu navigator={fakeNavigator()} />);
+  expect(screen.getByLabelText('Logo').props.source).not.toHaveProperty('uri');
+  await waitFor(() => expect(get).toHaveBeenCalled());
+});
+
+test('a screen without content fails with the frame’s text', () => {
+  get.mockResolvedValue(cartAnswer([]));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Empty navigator={fakeNavigator()} />)).toThrow(CONTENT_MISSING);
+});

@@ -1,0 +1,26 @@
+import { ApiClient, type ApiAnswer } from '@/core/api/ApiClient';
+import type { RegisterForm } from '../logic/RegisterLogic';
+
+/** The body of a membership application, keys in the order the server reads them. */
+export interface RegisterMemberBody {
+  full_name: string;
+  email: string;
+  company_name: string;
+  phone: string;
+  password: string;
+}
+
+/**
+ * Sends a membership application. Before sign-in the client carries the application token, which
+ * is what this request needs. The repeated password stays on the device: it only guards typing.
+ */
+export function registerMember(form: RegisterForm): Promise<ApiAnswer<unknown>> {
+  const body: RegisterMemberBody = {
+    full_name: form.fullName,
+    email: form.email,
+    company_name: form.companyName,
+    phone: form.phone,
+    password: form.password,
+  };
+  return ApiClient.post<unknown>('/users', body);
+}
