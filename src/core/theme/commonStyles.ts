@@ -3,8 +3,9 @@ import { colors } from './colors';
 
 const window = Dimensions.get('window');
 
-/** The app's text face: Roboto, and Arial on iOS, which has no Roboto. */
-export const fontFamily = Platform.OS === 'ios' ? 'Arial' : 'Roboto';
+/** The app's text face: Roboto, Arial on iOS, which has no Roboto; browsers fall back in turn. */
+export const fontFamily =
+  Platform.select({ ios: 'Arial', web: 'Roboto, Arial, Helvetica, sans-serif' }) ?? 'Roboto';
 
 /** The named styles that screens share. */
 export const commonStyles = StyleSheet.create({
