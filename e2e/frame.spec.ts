@@ -139,3 +139,21 @@ test('the chat tab opens the representative’s chat and shows a home screen', a
   await tab(page, 'Whatsapp').click();
   expect((await again).url()).toBe('https://api.whatsapp.com/send?phone=%2B905334445566');
 });
+
+test('a 401 answer ends the session: the session dialog leads to a fresh sign-in form', async ({
+  page,
+}) => {
+  await signedIn(page, demo.dealer);
+  // The server forgets the session: its next answer is 401.
+  await page.route('**/api/v1/carts', (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
+  );
+  await page.getByRole('button', { name: 'Bildirimler' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(
+    dialog.getByText('Oturum kapandığı için tekrardan giriş yapmalısınız.', { exact: true }),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+  await expect(page.getByPlaceholder('E-posta')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hesap Menüsü' })).toHaveCount(0);
+});
