@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { restart } from '@/core/platform/restart';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
-import { SignedInNavigator, type ScreenTable } from './SignedInNavigator';
+import { SignedInNavigator, type DrawerContentProps, type ScreenTable } from './SignedInNavigator';
 import { activeRouteName } from './navigatorAdapter';
 import { APP_SCREENS } from './appScreens';
 
@@ -173,4 +173,26 @@ test.each([
   ],
 ])('activeRouteName(%j) is %s', (state, name) => {
   expect(activeRouteName(state)).toBe(name);
+});
+
+test('the drawer’s content pushes onto the stack and sees its depth', () => {
+  const depths: number[] = [];
+  function Drawer({ navigator, stackDepth }: DrawerContentProps) {
+    return (
+      <Pressable
+        accessibilityLabel="drawer: push"
+        onPress={() => {
+          depths.push(stackDepth());
+          navigator.push('OrderDetail', { id: depths.length });
+        }}
+      >
+        <Text>drawer</Text>
+      </Pressable>
+    );
+  }
+  render(<SignedInNavigator screens={screens} drawerContent={Drawer} />);
+  fireEvent.press(screen.getByLabelText('drawer: push'));
+  fireEvent.press(screen.getByLabelText('drawer: push'));
+  expect(depths).toEqual([1, 2]);
+  expect(lastText(/^detail #/)).toBe('detail #3 {"id":2}');
 });

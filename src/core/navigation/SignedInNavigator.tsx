@@ -1,13 +1,18 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import {
+  DrawerActions,
   NavigationContainer,
   useNavigationContainerRef,
   type NavigationState,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -16,9 +21,9 @@ import { CikisScreen } from '@/core/screen/CikisScreen';
 import { colors } from '@/core/theme';
 import { cartBadge } from './cartBadge';
 import { DrawerCategories } from './DrawerCategories';
-import { makeNavigator, NAVIGATOR_IDS } from './navigatorAdapter';
+import { makeNavigator, makeRootNavigator, NAVIGATOR_IDS, stackDepth } from './navigatorAdapter';
 import { HomePlaceholderScreen, PLACEHOLDER_SCREENS } from './placeholderScreens';
-import { STACK_ROUTES, type StackRoute } from './routes';
+import { STACK_ROUTES, type AppNavigator, type StackRoute } from './routes';
 
 /** The screens each route shows; a later area hands in its own in place of a placeholder. */
 export type ScreenTable = Partial<Record<StackRoute | 'Home', React.ComponentType<ScreenProps>>>;
@@ -176,8 +181,41 @@ function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {
   );
 }
 
+/** What the side drawer's content is handed. */
+export interface DrawerContentProps {
+  /** Acts on the route stack as a screen's navigator does. */
+  navigator: AppNavigator;
+  isDrawerOpen: boolean;
+  closeDrawer: () => void;
+  /** The number of screens on the route stack; 1 is the tab bar alone. */
+  stackDepth: () => number;
+}
+
+function DrawerHost({
+  content: Content,
+  navigator,
+  depth,
+  navigation,
+}: DrawerContentComponentProps & {
+  content: React.ComponentType<DrawerContentProps>;
+  navigator: AppNavigator;
+  depth: () => number;
+}): React.ReactElement {
+  const isDrawerOpen = useDrawerStatus() === 'open';
+  return (
+    <Content
+      navigator={navigator}
+      isDrawerOpen={isDrawerOpen}
+      closeDrawer={() => navigation.dispatch(DrawerActions.closeDrawer())}
+      stackDepth={depth}
+    />
+  );
+}
+
 export interface SignedInNavigatorProps {
   screens?: ScreenTable;
+  /** The side drawer's content; the top-level categories until the catalogue's drawer stands. */
+  drawerContent?: React.ComponentType<DrawerContentProps>;
   /** Told of every change of the navigation state, with the state before and after. */
   onStateChange?: (
     previous: NavigationState | undefined,
@@ -188,10 +226,23 @@ export interface SignedInNavigatorProps {
 /** Drawer → route stack → tab bar: every signed-in screen. */
 export function SignedInNavigator({
   screens = {},
+  drawerContent: Content = DrawerCategories,
   onStateChange,
 }: SignedInNavigatorProps): React.ReactElement {
   const previous = React.useRef<NavigationState | undefined>(undefined);
   const container = useNavigationContainerRef();
+  const rootNavigator = React.useMemo(() => makeRootNavigator(container), [container]);
+  const drawer = React.useCallback(
+    (props: DrawerContentComponentProps) => (
+      <DrawerHost
+        {...props}
+        content={Content}
+        navigator={rootNavigator}
+        depth={() => stackDepth(container)}
+      />
+    ),
+    [Content, rootNavigator, container],
+  );
   const stack = React.useCallback(() => <RouteStack screens={screens} />, [screens]);
   return (
     <NavigationContainer
@@ -208,7 +259,7 @@ export function SignedInNavigator({
     >
       <Drawer.Navigator
         id={NAVIGATOR_IDS.drawer}
-        drawerContent={() => <DrawerCategories />}
+        drawerContent={drawer}
         screenOptions={{ headerShown: false, drawerType: 'front' }}
       >
         <Drawer.Screen name="stack" component={stack} />

@@ -82,6 +82,65 @@ export function makeNavigator(
   };
 }
 
+/** What the navigation container offers to code outside any screen (the drawer's content). */
+export interface ContainerLike {
+  dispatch(action: Parameters<AnyNavigation['dispatch']>[0]): void;
+  getRootState(): unknown;
+  isReady(): boolean;
+}
+
+/** The route stack's state inside the drawer's single route. */
+function stackStateOf(root: unknown): NavigationState | undefined {
+  const drawer = root as NavigationStateLike | undefined;
+  const route = drawer?.routes?.[drawer.index ?? 0] as { state?: unknown } | undefined;
+  return route?.state as NavigationState | undefined;
+}
+
+/** The number of screens on the route stack; 1 is the tab bar alone. */
+export function stackDepth(container: ContainerLike): number {
+  if (!container.isReady()) return 1;
+  return stackStateOf(container.getRootState())?.routes.length ?? 1;
+}
+
+/**
+ * A navigator for code that is no screen of the stack, such as the drawer's content. Actions go
+ * to the focused screen's navigator and rise to the route stack, as a screen's own would.
+ */
+export function makeRootNavigator(container: ContainerLike): AppNavigator {
+  const switchTab = (name: TabRoute, params?: RouteParams): void => {
+    container.dispatch(
+      CommonActions.navigate({
+        name: 'stack',
+        params: { screen: 'Home', params: { screen: name, params } },
+      }),
+    );
+  };
+  const push = (name: RouteName, params?: RouteParams): void => {
+    if (!container.isReady()) return;
+    if (isStackRoute(name)) container.dispatch(StackActions.push(name, params));
+    else if (isTabRoute(name)) switchTab(name, params);
+  };
+  return {
+    params: {},
+    push,
+    navigate(name, params) {
+      if (!container.isReady()) return;
+      const onTop = topRouteName(stackStateOf(container.getRootState()));
+      if (onTop === 'Home' && isTabRoute(name)) switchTab(name, params);
+      else push(name, params);
+    },
+    goBack() {
+      if (stackDepth(container) > 1) container.dispatch(StackActions.pop());
+    },
+    pop() {
+      if (stackDepth(container) > 1) container.dispatch(StackActions.pop());
+    },
+    toggleDrawer() {
+      if (container.isReady()) container.dispatch(DrawerActions.toggleDrawer());
+    },
+  };
+}
+
 /** The name of the active route, descending through nested navigators; none without a state. */
 export function activeRouteName(state: NavigationStateLike | undefined): string | undefined {
   let current: NavigationStateLike | undefined = state;
