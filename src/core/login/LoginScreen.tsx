@@ -8,7 +8,7 @@ import { CategoryHelper } from '@/core/db/CategoryHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import { Config } from '@/core/config/Config';
 import { activeRouteName } from '@/core/navigation/navigatorAdapter';
-import { APP_SCREENS } from '@/core/navigation/appScreens';
+import { APP_DRAWER, APP_SCREENS } from '@/core/navigation/appScreens';
 import { SignedInNavigator } from '@/core/navigation/SignedInNavigator';
 import { links } from '@/core/platform/links';
 import { plainAlert } from '@/core/platform/plainAlert';
@@ -182,7 +182,13 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
       return <RegisterScreen onBack={() => this.props.onFresh?.()} />;
     }
     if (this.state.isCategoriesLoaded) {
-      return <SignedInNavigator screens={APP_SCREENS} onStateChange={this.watchNavigation} />;
+      return (
+        <SignedInNavigator
+          screens={APP_SCREENS}
+          drawerContent={APP_DRAWER}
+          onStateChange={this.watchNavigation}
+        />
+      );
     }
     return this.form();
   }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { RegisterScreen } from '@/membership';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
-import type { ScreenTable } from './SignedInNavigator';
+import type { DrawerContentProps, ScreenTable } from './SignedInNavigator';
 
 /** Registration as a route: its "Geri" returns to the screen below. */
 function RegisterRoute({ navigator }: ScreenProps): React.ReactElement {
@@ -12,3 +12,6 @@ function RegisterRoute({ navigator }: ScreenProps): React.ReactElement {
 export const APP_SCREENS: ScreenTable = {
   Register: RegisterRoute,
 };
+
+/** The side drawer's content; none keeps the plain list of top-level categories. */
+export const APP_DRAWER: React.ComponentType<DrawerContentProps> | undefined = undefined;
