@@ -1,3 +1,4 @@
+import { NumberFormat } from '@/core/format/NumberFormat';
 import { DebugLog } from '@/core/api/DebugLog';
 import { LocalStore } from '@/core/db/LocalStore';
 import type { Currency } from '@/core/db/records';
@@ -14,7 +15,6 @@ export interface CurrencyRate {
 }
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
-const EXPONENT = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
 
 /** The stored exchange rates. Nothing fills them yet; readers fall back. */
 export class CurrencyHelper {
@@ -48,15 +48,7 @@ export class CurrencyHelper {
    */
   static decimalText(value: number): string {
     if (!Number.isFinite(value)) throw new TypeError('the number is not finite');
-    const text = String(value); // JavaScript's shortest round-trip digits
-    const match = EXPONENT.exec(text);
-    if (!match) return text;
-    const [, sign = '', lead = '', fraction = '', exponentText = '0'] = match;
-    const exponent = Number(exponentText);
-    const digits = lead + fraction;
-    return exponent < 0
-      ? `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`
-      : `${sign}${digits}${'0'.repeat(exponent - fraction.length)}`;
+    return NumberFormat.shortest(value);
   }
 
   private static rateText(price: unknown): string {
