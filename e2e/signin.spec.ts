@@ -84,7 +84,7 @@ test('a dealer signs in, the categories download, and the signed-in screen shows
   const categories = page.waitForResponse((r) => r.url().endsWith('/api/v1/categories'));
   await signIn(page, demo.dealer.email, demo.dealer.password);
   expect((await categories).status()).toBe(200);
-  await expect(page.getByText('Ana Sayfa')).toBeVisible();
+  await expect(page.getByText('Ana Sayfa', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Kategoriler' }).click();
   await expect(page.getByText('Toner Kartuşları', { exact: true })).toBeVisible();
   await page.screenshot({ path: '.test-results/screens/signed-in.png' });
@@ -99,7 +99,7 @@ test('remember-me fills the e-mail after a reload; the password was never stored
   await page.getByPlaceholder('E-posta').fill(demo.dealer.email);
   await page.getByPlaceholder('Şifre').fill(demo.dealer.password);
   await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
-  await expect(page.getByText('Ana Sayfa')).toBeVisible();
+  await expect(page.getByText('Ana Sayfa', { exact: true })).toBeVisible();
 
   await page.reload();
   await expect(page.getByPlaceholder('E-posta')).toHaveValue(demo.dealer.email, {

@@ -11,8 +11,10 @@ import { installErrorHandler } from './http/errors';
 import { type LogSink, installRequestLog } from './http/requestLog';
 import { installWebApp } from './http/webApp';
 import { authRoutes, tokenRoutes } from './routes/auth';
+import { cartRoutes } from './routes/carts';
 import { catalogueRoutes } from './routes/catalogue';
 import { membershipRoutes } from './routes/membership';
+import { pictureRoutes } from './routes/pictures';
 import { LoginThrottle } from './security/loginThrottle';
 
 export interface AppOptions {
@@ -41,6 +43,7 @@ const apiScope: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   installAuthentication(app, ctx);
   await app.register(authRoutes, { ctx });
   await app.register(catalogueRoutes, { ctx });
+  await app.register(cartRoutes, { ctx });
   await app.register(membershipRoutes, { ctx });
 };
 
@@ -84,6 +87,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(formbody);
 
   await installWebApp(app, config.webRoot);
+  await app.register(pictureRoutes, { ctx });
   await app.register(tokenScope, { ctx });
   await app.register(apiScope, { ctx, prefix: '/api/v1' });
   return app;

@@ -102,6 +102,116 @@ describe('data folder', () => {
     }
   });
 
+  test('upgrades a version 2 folder: its products get brands, search columns and pictures', async () => {
+    // A folder as the second server version left it: every part of its demo data, products with
+    // their brand as text and .jpg picture addresses, one product of a brand the seed lacks.
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.pragma('foreign_keys = ON');
+    migrate(old, 2);
+    const users = await Promise.all(
+      USERS.map(async (u) => ({ ...u, hash: await hashPassword(passwords[u.password]) })),
+    );
+    old.transaction(() => {
+      seedAccounts(old, users);
+      seedCategoryTree(old);
+      const insert = old.prepare(
+        `INSERT INTO products (id, product_code, name, brand, category_id, list_price_cents,
+           currency, stock, image_path) VALUES (?, ?, ?, ?, 10101, ?, 'USD', ?, ?)`,
+      );
+      insert.run(
+        1001,
+        'MT-CE285A',
+        'HP 85A CE285A Muadil Toner',
+        'HP',
+        990,
+        480,
+        '/images/products/MT-CE285A.jpg',
+      );
+      insert.run(
+        1002,
+        'MT-TN2456',
+        'Brother TN-2456 Muadil Toner',
+        'Brother',
+        1450,
+        215,
+        '/images/products/MT-TN2456.jpg',
+      );
+      insert.run(
+        1090,
+        'ACME-1',
+        'Acme Şerit Kartuşu',
+        'Acme',
+        500,
+        3,
+        '/images/products/ACME-1.jpg',
+      );
+      old
+        .prepare(
+          `INSERT INTO cart_lines (id, dealer_id, product_id, quantity, created_at)
+         VALUES (1, 1, 1001, 2, 1), (2, 1, 1002, 3, 2)`,
+        )
+        .run();
+      for (const part of ['accounts', 'categories', 'products', 'carts', 'notifications']) {
+        old.prepare('INSERT INTO seed_parts (name) VALUES (?)').run(part);
+      }
+    })();
+    old.close();
+
+    const s = await startTestServer({ dataDir });
+    try {
+      assert.equal(s.db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+      const columns = s.db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('products');
+      assert.equal(columns.includes('brand'), false);
+      const brandOf = s.db.prepare(
+        'SELECT b.id, b.name FROM products p JOIN brands b ON b.id = p.brand_id WHERE p.id = ?',
+      );
+      assert.deepEqual(brandOf.get(1001), { id: 1, name: 'HP' });
+      assert.deepEqual(brandOf.get(1002), { id: 3, name: 'Brother' });
+      const acme = brandOf.get(1090) as { id: number; name: string };
+      assert.ok(acme.id > 1000, "a brand of its own, clear of the seed's ids");
+
+      const token = await signIn(s.url, DEALER);
+      const brands = await api(s.url, '/brands', { token });
+      assert.ok((brands.body as { data: { Name: string }[] }).data.some((b) => b.Name === 'Acme'));
+      const found = await api(s.url, '/products', {
+        method: 'POST',
+        token,
+        body: {
+          type: 'filter',
+          product_name: 'ŞERİT KARTUŞU',
+          product_code: '',
+          page: 1,
+          total: 10,
+          orderBy: 5,
+        },
+      });
+      assert.deepEqual(
+        (found.body as { data: { id: number }[] }).data.map((r) => r.id),
+        [1090],
+      );
+      // The cart is kept, and its pictures now exist.
+      const cart = await api(s.url, '/carts', { token });
+      const lines = (cart.body as { data: { cart_items: { quantity: number; image: string }[] } })
+        .data.cart_items;
+      assert.deepEqual(
+        lines.map((l) => l.quantity),
+        [2, 3],
+      );
+      for (const l of lines) assert.equal((await fetch(l.image)).status, 200, l.image);
+      // The new demo data came in: details of the hand-picked products, the generated catalogue.
+      const detail = await api(s.url, '/products/1001', { token });
+      assert.match(
+        (detail.body as { data: { product: { detail: string } } }).data.product.detail,
+        /<li>/,
+      );
+      const count = s.db.prepare('SELECT count(*) FROM products').pluck().get() as number;
+      assert.ok(count > 300, `${count}`);
+      assert.equal(await seedIfEmpty(s.db, passwords), false);
+    } finally {
+      await s.close();
+    }
+  });
+
   test('records the schema version and enforces foreign keys', () => {
     const db = openDatabase(dataDir);
     try {

@@ -2,8 +2,11 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { searchColumns } from '../shop/search';
 import { membershipQueries } from './queries/membership';
 import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from './seed/accounts';
+import { brandIdOf } from './seed/catalogue';
+import { productImagePath } from './seed/shop';
 
 export type Db = Database.Database;
 
@@ -68,10 +71,52 @@ function admitWaitingApplications(db: Db): void {
   }
 }
 
+/**
+ * Version 3 keeps brands in a table of their own. The products of version 2 get their brand's id
+ * (the seed's fixed id where it knows the brand), their folded search columns and a picture
+ * address the server answers (.png; version 2 named .jpg files that were never there).
+ */
+function reshapeProducts(db: Db): void {
+  const rows = db
+    .prepare<[], { id: number; product_code: string; name: string; brand: string }>(
+      'SELECT id, product_code, name, brand FROM products ORDER BY id',
+    )
+    .all();
+  const knownBrand = db.prepare<[string], { id: number }>('SELECT id FROM brands WHERE name = ?');
+  const insertBrand = db.prepare<[number, string]>('INSERT INTO brands (id, name) VALUES (?, ?)');
+  const update = db.prepare<[number, string, string, string, string, number]>(
+    `UPDATE products SET brand_id = ?, search_name = ?, search_code = ?, sort_name = ?,
+       image_path = ? WHERE id = ?`,
+  );
+  const brandId = (name: string): number => {
+    const row = knownBrand.get(name);
+    if (row) return row.id;
+    // A brand the seed does not know gets an id after the seed's own.
+    const fixed = brandIdOf(name);
+    const free =
+      fixed ?? Math.max(1000, ...db.prepare<[], number>('SELECT id FROM brands').pluck().all()) + 1;
+    insertBrand.run(free, name);
+    return free;
+  };
+  for (const p of rows) {
+    const s = searchColumns(p.name, p.product_code);
+    update.run(
+      brandId(p.brand),
+      s.searchName,
+      s.searchCode,
+      s.sortName,
+      productImagePath(p.product_code),
+      p.id,
+    );
+  }
+  db.exec('ALTER TABLE products DROP COLUMN brand');
+}
+
 // Each step brings the schema from version - 1 to version. Steps are only ever appended.
 const MIGRATIONS: readonly Migration[] = [
   { version: 1, sql: sqlFile('schema.sql') },
   { version: 2, sql: sqlFile('migrations/0002_shop.sql'), after: admitWaitingApplications },
+  { version: 3, sql: sqlFile('migrations/0003_catalogue.sql'), after: reshapeProducts },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import {
   DEALER,
   REPRESENTATIVE,
@@ -63,7 +63,7 @@ describe('GET /carts', () => {
               product_id: 1001,
               product_code: 'MT-CE285A',
               product_name: 'HP 85A CE285A Muadil Toner',
-              image: `${s.url}/images/products/MT-CE285A.jpg`,
+              image: `${s.url}/images/products/MT-CE285A.png`,
               list_price: 9.9,
               total_price: 19.8,
               quantity: 2,
@@ -73,7 +73,7 @@ describe('GET /carts', () => {
               product_id: 1002,
               product_code: 'MT-TN2456',
               product_name: 'Brother TN-2456 Muadil Toner',
-              image: `${s.url}/images/products/MT-TN2456.jpg`,
+              image: `${s.url}/images/products/MT-TN2456.png`,
               list_price: 14.5,
               total_price: 43.5,
               quantity: 3,
@@ -84,12 +84,12 @@ describe('GET /carts', () => {
           payment_methods: [],
           bank_accounts: [],
           delivery_options: [],
-          // 63.30 at list price, 15 % off (9.495 rounds up to 9.50), 20 % KDV on 53.80.
+          // 63.30 at list price, 15 % off (9.495 rounds up to 9.50), 18 % KDV on 53.80 (9.684).
           general_price: 63.3,
           discount: 9.5,
           middle_price: 53.8,
-          kdv: 10.76,
-          total_price: 64.56,
+          kdv: 9.68,
+          total_price: 63.48,
         },
       },
     });
@@ -140,5 +140,308 @@ describe('GET /carts', () => {
   test('is closed to visitors', async () => {
     const res = await cart(s.config.appToken);
     assert.deepEqual(res, { status: 401, body: { message: 'Oturum süreniz doldu.' } });
+  });
+});
+
+interface Line {
+  id: number;
+  product_id: number;
+  quantity: number;
+  list_price: number;
+  total_price: number;
+}
+
+interface FullCart {
+  cart_items: Line[];
+  general_price: number;
+  discount: number;
+  middle_price: number;
+  kdv: number;
+  total_price: number;
+}
+
+const TEXT = {
+  added: 'Ürün sepetinize eklendi.',
+  chooseCustomer: 'Lütfen önce müşteri seçiniz.',
+  badProductId: 'Geçersiz ürün numarası.',
+  badLineId: 'Geçersiz sepet satırı numarası.',
+  badQuantity: 'Adet 1 veya daha büyük bir tam sayı olmalıdır.',
+  productNotFound: 'Ürün bulunamadı.',
+  outOfStock: 'Ürün stokta bulunmamaktadır.',
+  notEnoughStock: 'Stokta yeterli ürün bulunmamaktadır.',
+  lineTooLarge: 'Bir üründen sepetinize en fazla 999 adet ekleyebilirsiniz.',
+  tooManyLines: 'Sepetinize en fazla 100 farklı ürün ekleyebilirsiniz.',
+  notInCart: 'Bu ürün sepetinizde bulunmamaktadır.',
+  lineNotFound: 'Sepet satırı bulunamadı.',
+};
+
+/** A refusal as the cart routes send it: the text at both places the app reads. */
+const refusal = (status: number, message: string) => ({
+  status,
+  body: { message, error: { message } },
+});
+
+describe('changing the cart', () => {
+  let s: TestServer;
+  const tokens = { dealer: '', ankara: '', izmir: '', rep: '' };
+  beforeEach(async () => {
+    s = await startTestServer();
+    tokens.dealer = await signIn(s.url, DEALER);
+    tokens.ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
+    tokens.izmir = await signIn(s.url, { ...DEALER, email: 'bayi.izmir@demo.test' });
+    tokens.rep = await signIn(s.url, REPRESENTATIVE);
+  });
+  afterEach(() => s.close());
+
+  const send = (
+    method: string,
+    token: string,
+    body: unknown,
+    headers?: Record<string, string>,
+    path = '/carts',
+  ) => api(s.url, path, { method, token, body, headers });
+  const add = (token: string, body: unknown, headers?: Record<string, string>) =>
+    send('POST', token, body, headers);
+  const set = (token: string, body: unknown, headers?: Record<string, string>) =>
+    send('PUT', token, body, headers);
+  const remove = (token: string, lineId: number | string, headers?: Record<string, string>) =>
+    api(s.url, `/carts/${lineId}`, { method: 'DELETE', token, headers });
+  const cartOf = async (token: string, headers?: Record<string, string>) =>
+    ((await api(s.url, '/carts', { token, headers })).body as { data: FullCart }).data;
+  const linesOf = async (token: string, headers?: Record<string, string>) =>
+    (await cartOf(token, headers)).cart_items.map((l) => [l.product_id, l.quantity]);
+
+  test('adds pieces to a new line, then to the same line, and answers 201 with the cart', async () => {
+    const first = await add(tokens.izmir, { product_id: 1002, quantity: 2 });
+    assert.equal(first.status, 201);
+    const body = first.body as { data: FullCart; message: string };
+    assert.equal(body.message, TEXT.added);
+    // 2 × 14.50 = 29.00; the İzmir dealer's group 4 takes 20 % off (5.80); 18 % KDV on 23.20.
+    assert.deepEqual(
+      [body.data.general_price, body.data.discount, body.data.middle_price, body.data.kdv],
+      [29, 5.8, 23.2, 4.18],
+    );
+    assert.equal(body.data.total_price, 27.38);
+
+    // The quantity may come as decimal text, as the detail screen sends what was typed.
+    const second = await add(tokens.izmir, { product_id: '1002', quantity: '3' });
+    assert.equal(second.status, 201);
+    const lines = (second.body as { data: FullCart }).data.cart_items;
+    assert.deepEqual(
+      lines.map((l) => [l.product_id, l.quantity, l.list_price, l.total_price]),
+      [[1002, 5, 14.5, 72.5]],
+    );
+    assert.deepEqual(await linesOf(tokens.izmir), [[1002, 5]]);
+  });
+
+  test('prices a line of a product on discount at its sale price', async () => {
+    const row = s.db
+      .prepare<[], { id: number; list_price_cents: number; sale_percent: number }>(
+        `SELECT id, list_price_cents, sale_percent FROM products
+          WHERE sale_percent > 0 AND stock > 2 ORDER BY id LIMIT 1`,
+      )
+      .get();
+    assert.ok(row);
+    const res = await add(tokens.izmir, { product_id: row.id, quantity: 2 });
+    const line = (res.body as { data: FullCart }).data.cart_items[0];
+    const sale = row.list_price_cents - Math.round((row.list_price_cents * row.sale_percent) / 100);
+    assert.equal(line?.list_price, sale / 100);
+    assert.equal(line?.total_price, (2 * sale) / 100);
+  });
+
+  const badQuantities: [string, unknown][] = [
+    ['a fraction', 2.5],
+    ['a fraction as text', '2.5'],
+    ['zero', 0],
+    ['zero as text', '0'],
+    ['a negative number', -1],
+    ['a negative number as text', '-1'],
+    ['letters', 'abc'],
+    ['the empty text', ''],
+    ['text with a blank', ' 5'],
+    ['an exponent', '1e2'],
+    ['null', null],
+    ['true', true],
+    ['a list', [1]],
+  ];
+  test('refuses every quantity that is not a whole number of at least 1, adding nothing', async () => {
+    for (const [name, quantity] of badQuantities) {
+      assert.deepEqual(
+        await add(tokens.dealer, { product_id: 1005, quantity }),
+        refusal(400, TEXT.badQuantity),
+        `POST ${name}`,
+      );
+      assert.deepEqual(
+        await set(tokens.dealer, { product_id: 1001, quantity }),
+        refusal(400, TEXT.badQuantity),
+        `PUT ${name}`,
+      );
+    }
+    assert.deepEqual(
+      await add(tokens.dealer, { product_id: 1005 }),
+      refusal(400, TEXT.badQuantity),
+    );
+    assert.deepEqual(await linesOf(tokens.dealer), [
+      [1001, 2],
+      [1002, 3],
+    ]);
+  });
+
+  test('refuses unknown and unreadable products', async () => {
+    const cases: [unknown, number, string][] = [
+      [999999, 404, TEXT.productNotFound],
+      ['abc', 400, TEXT.badProductId],
+      ['', 400, TEXT.badProductId],
+      [undefined, 400, TEXT.badProductId],
+      [-3, 400, TEXT.badProductId],
+      [10.5, 400, TEXT.badProductId],
+    ];
+    for (const [productId, status, message] of cases) {
+      assert.deepEqual(
+        await add(tokens.dealer, { product_id: productId, quantity: 1 }),
+        refusal(status, message),
+        String(productId),
+      );
+    }
+  });
+
+  test('keeps a line within the stock: nothing of a product out of stock, no more than is there', async () => {
+    // Product 1004 has no stock, 1005 has 36 pieces.
+    assert.deepEqual(
+      await add(tokens.izmir, { product_id: 1004, quantity: 1 }),
+      refusal(400, TEXT.outOfStock),
+    );
+    assert.deepEqual(
+      await add(tokens.izmir, { product_id: 1005, quantity: 37 }),
+      refusal(400, TEXT.notEnoughStock),
+    );
+    assert.equal((await add(tokens.izmir, { product_id: 1005, quantity: 30 })).status, 201);
+    // The pieces already in the line count: 30 + 7 is more than 36.
+    assert.deepEqual(
+      await add(tokens.izmir, { product_id: 1005, quantity: 7 }),
+      refusal(400, TEXT.notEnoughStock),
+    );
+    assert.deepEqual(
+      await set(tokens.izmir, { product_id: 1005, quantity: 37 }),
+      refusal(400, TEXT.notEnoughStock),
+    );
+    assert.equal((await set(tokens.izmir, { product_id: 1005, quantity: 36 })).status, 200);
+    assert.deepEqual(await linesOf(tokens.izmir), [[1005, 36]]);
+  });
+
+  test('holds at most 999 pieces in a line', async () => {
+    s.db.prepare('UPDATE products SET stock = 5000 WHERE id = 1003').run();
+    assert.equal((await add(tokens.izmir, { product_id: 1003, quantity: 999 })).status, 201);
+    assert.deepEqual(
+      await add(tokens.izmir, { product_id: 1003, quantity: 1 }),
+      refusal(400, TEXT.lineTooLarge),
+    );
+    assert.deepEqual(
+      await set(tokens.izmir, { product_id: 1003, quantity: 1000 }),
+      refusal(400, TEXT.lineTooLarge),
+    );
+    assert.deepEqual(await linesOf(tokens.izmir), [[1003, 999]]);
+  });
+
+  test('holds at most 100 lines, and still adds pieces to a line it has', async () => {
+    const ids = s.db
+      .prepare<[], number>('SELECT id FROM products WHERE stock > 10 ORDER BY id LIMIT 101')
+      .pluck()
+      .all();
+    const insert = s.db.prepare<[number, number]>(
+      'INSERT INTO cart_lines (dealer_id, product_id, quantity, created_at) VALUES (3, ?, 1, ?)',
+    );
+    ids.slice(0, 100).forEach((id, i) => insert.run(id, i));
+    assert.deepEqual(
+      await add(tokens.izmir, { product_id: ids[100], quantity: 1 }),
+      refusal(400, TEXT.tooManyLines),
+    );
+    assert.equal((await add(tokens.izmir, { product_id: ids[0], quantity: 2 })).status, 201);
+    const cart = await cartOf(tokens.izmir);
+    assert.equal(cart.cart_items.length, 100);
+    assert.equal(cart.cart_items[0]?.quantity, 3);
+  });
+
+  test('sets the quantity of the line of a product and answers 200 with the cart', async () => {
+    const res = await set(tokens.dealer, { product_id: 1002, quantity: '7' });
+    assert.equal(res.status, 200);
+    const cart = (res.body as { data: FullCart; message?: string }).data;
+    assert.deepEqual(
+      cart.cart_items.map((l) => [l.id, l.product_id, l.quantity]),
+      [
+        [1, 1001, 2],
+        [2, 1002, 7],
+      ],
+    );
+    // 19.80 + 101.50 = 121.30, 15 % off (18.195 → 18.20), 18 % KDV on 103.10 (18.558 → 18.56).
+    assert.deepEqual(
+      [cart.general_price, cart.discount, cart.middle_price, cart.kdv, cart.total_price],
+      [121.3, 18.2, 103.1, 18.56, 121.66],
+    );
+    assert.deepEqual(await cartOf(tokens.dealer), cart);
+    // A product without a line in this dealer's cart, even one in another dealer's cart.
+    assert.deepEqual(
+      await set(tokens.ankara, { product_id: 1001, quantity: 5 }),
+      refusal(404, TEXT.notInCart),
+    );
+    assert.deepEqual(await linesOf(tokens.dealer), [
+      [1001, 2],
+      [1002, 7],
+    ]);
+  });
+
+  test('deletes a line of its own dealer only', async () => {
+    // Line 3 is the Ankara dealer's.
+    assert.deepEqual(await remove(tokens.dealer, 3), refusal(404, TEXT.lineNotFound));
+    assert.deepEqual(await linesOf(tokens.ankara), [[1005, 1]]);
+    assert.deepEqual(await remove(tokens.dealer, 999), refusal(404, TEXT.lineNotFound));
+    for (const bad of ['abc', '1.5', '-1']) {
+      assert.deepEqual(await remove(tokens.dealer, bad), refusal(400, TEXT.badLineId), bad);
+    }
+
+    const res = await remove(tokens.dealer, 1);
+    assert.equal(res.status, 200);
+    const cart = (res.body as { data: FullCart }).data;
+    assert.deepEqual(
+      cart.cart_items.map((l) => l.product_id),
+      [1002],
+    );
+    // 43.50, 15 % off (6.525 → 6.53), 18 % KDV on 36.97 (6.6546 → 6.65).
+    assert.deepEqual([cart.general_price, cart.kdv, cart.total_price], [43.5, 6.65, 43.62]);
+    assert.deepEqual(await remove(tokens.dealer, 1), refusal(404, TEXT.lineNotFound));
+  });
+
+  test('works on the cart of the customer a representative has switched to', async () => {
+    assert.equal((await add(tokens.rep, { product_id: 1003, quantity: 2 }, BASKENT)).status, 201);
+    assert.equal((await set(tokens.rep, { product_id: 1005, quantity: 4 }, BASKENT)).status, 200);
+    assert.deepEqual(await linesOf(tokens.ankara), [
+      [1005, 4],
+      [1003, 2],
+    ]);
+    assert.equal((await remove(tokens.rep, 3, BASKENT)).status, 200);
+    assert.deepEqual(await linesOf(tokens.ankara), [[1003, 2]]);
+    // The demo dealer's line is not the Başkent cart's, whoever asks.
+    assert.deepEqual(await remove(tokens.rep, 1, BASKENT), refusal(404, TEXT.lineNotFound));
+    assert.deepEqual(await linesOf(tokens.dealer), [
+      [1001, 2],
+      [1002, 3],
+    ]);
+  });
+
+  test('asks a representative to choose a customer before he changes a cart', async () => {
+    const refused = refusal(400, TEXT.chooseCustomer);
+    assert.deepEqual(await add(tokens.rep, { product_id: 1003, quantity: 1 }), refused);
+    assert.deepEqual(await set(tokens.rep, { product_id: 1001, quantity: 1 }), refused);
+    assert.deepEqual(await remove(tokens.rep, 1), refused);
+    assert.equal(s.db.prepare('SELECT count(*) FROM cart_lines').pluck().get(), 4);
+  });
+
+  test('is closed to visitors and to customers the caller does not serve', async () => {
+    const visitor = await add(s.config.appToken, { product_id: 1003, quantity: 1 });
+    assert.equal(visitor.status, 401);
+    const marmara = { 'Customer-Id': '10815', 'Company-Id': '2004' };
+    const res = await add(tokens.rep, { product_id: 1003, quantity: 1 }, marmara);
+    assert.deepEqual(res, { status: 403, body: FORBIDDEN });
+    assert.equal(s.db.prepare('SELECT count(*) FROM cart_lines').pluck().get(), 4);
   });
 });

@@ -85,3 +85,52 @@ describe('GET /categories', () => {
     }
   });
 });
+
+describe('GET /sliders and GET /brands', () => {
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    s = await startTestServer();
+    token = await signIn(s.url, DEALER);
+  });
+  after(() => s.close());
+
+  test('sends the home slides in their order, as absolute addresses', async () => {
+    const res = await api(s.url, '/sliders', { token });
+    assert.deepEqual(res, {
+      status: 200,
+      body: {
+        data: [1, 2, 3].map((n) => ({ resim: `${s.url}/images/sliders/${n}.png` })),
+      },
+    });
+  });
+
+  test('sends the brands that have products, by name', async () => {
+    const res = await api(s.url, '/brands', { token });
+    assert.equal(res.status, 200);
+    const brands = (res.body as { data: { BrandID: number; Name: string }[] }).data;
+    const names = brands.map((b) => b.Name);
+    assert.deepEqual(names, [...names].sort());
+    for (const name of ['HP', 'Canon', 'Brother', 'Samsung', 'Epson', 'Xerox', 'Kyocera', 'OKI']) {
+      assert.ok(names.includes(name), name);
+    }
+    const inUse = s.db
+      .prepare<[], number>('SELECT DISTINCT brand_id FROM products ORDER BY brand_id')
+      .pluck()
+      .all();
+    assert.deepEqual(
+      brands.map((b) => b.BrandID).sort((a, b) => a - b),
+      inUse,
+    );
+    // A brand without products is left out.
+    s.db.prepare("INSERT INTO brands (id, name) VALUES (500, 'Boş Marka')").run();
+    const again = await api(s.url, '/brands', { token });
+    assert.deepEqual(again, res);
+  });
+
+  test('are closed to visitors', async () => {
+    for (const path of ['/sliders', '/brands']) {
+      assert.equal((await api(s.url, path, { token: s.config.appToken })).status, 401, path);
+    }
+  });
+});

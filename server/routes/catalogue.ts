@@ -1,14 +1,74 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { forDealerInForce } from '../auth';
-import type { RouteOptions } from '../context';
+import type { AppContext, RouteOptions } from '../context';
+import type { ProductFilter, ProductListRow } from '../db/queries/products';
+import { apiError } from '../http/errors';
 import { publicOrigin } from '../http/origin';
-import { dealerCart, emptyCart } from '../shop/cart';
+import { parseId } from '../http/validation';
+import { sqlDateTime } from '../shop/dates';
+import { amount, dealerPriceCents, discountPercent, salePriceCents } from '../shop/pricing';
+import { ProductQueryError, filterFromBody, filterFromQuery } from '../shop/productQuery';
+
+const TEXT = {
+  badProductId: 'Geçersiz ürün numarası.',
+  productNotFound: 'Ürün bulunamadı.',
+} as const;
+
+const CURRENCY_TOKENS: Readonly<Record<string, string>> = { USD: '$', EUR: '€', TRY: '₺' };
 
 // The live server sends ust_id as decimal text on some rows and as a number on the others; the
 // demo sends every eleventh row as text so that clients are exercised on both forms.
 function parentIdOf(id: number, parentId: number | null): number | string {
   const parent = parentId ?? 0;
   return parent !== 0 && id % 11 === 0 ? String(parent) : parent;
+}
+
+/**
+ * The dealer in force's discount in percent. A representative who has not chosen a customer
+ * browses at list prices.
+ */
+function discountInForce(request: FastifyRequest): number {
+  return forDealerInForce(request, {
+    dealer: (dealer) => discountPercent(dealer.iskonto_id),
+    none: () => 0,
+  });
+}
+
+function prices(row: ProductListRow, discount: number) {
+  const sale = salePriceCents(row.list_price_cents, row.sale_percent);
+  return {
+    discount_price: amount(dealerPriceCents(sale, discount)),
+    market_price: amount(row.list_price_cents),
+    currency_token: CURRENCY_TOKENS[row.currency] ?? row.currency,
+  };
+}
+
+function listRows(ctx: AppContext, request: FastifyRequest, filter: ProductFilter) {
+  const discount = discountInForce(request);
+  const origin = publicOrigin(request, ctx.config);
+  return ctx.q.products.list(filter).map((row) => {
+    const { discount_price, currency_token } = prices(row, discount);
+    return {
+      id: row.id,
+      name: row.name,
+      image: origin + row.image_path,
+      discount_price,
+      currency_token,
+      stock: row.stock,
+      isPriceDiscount: row.sale_percent > 0,
+      filterId: row.category_id,
+      empty: false,
+    };
+  });
+}
+
+function readFilter(read: () => ProductFilter): ProductFilter {
+  try {
+    return read();
+  } catch (err) {
+    if (err instanceof ProductQueryError) throw apiError(400, err.message);
+    throw err;
+  }
 }
 
 export const catalogueRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
@@ -20,13 +80,66 @@ export const catalogueRoutes: FastifyPluginAsync<RouteOptions> = async (app, { c
     })),
   }));
 
-  // The cart of the dealer in force. A dealer without lines, and a representative who has not
-  // chosen a customer, get the empty cart: 200 without a message, so the app shows nothing.
-  app.get('/carts', async (request) => ({
-    data: forDealerInForce(request, {
-      dealer: (dealer) =>
-        dealerCart(dealer, ctx.q.carts.linesOf(dealer.id), publicOrigin(request, ctx.config)),
-      none: emptyCart,
-    }),
+  // The product list query; see README "Demo server rules" for its types, matching and orders.
+  app.post('/products', async (request) => ({
+    data: listRows(
+      ctx,
+      request,
+      readFilter(() => filterFromBody(request.body)),
+    ),
+  }));
+
+  app.get('/products', async (request) => ({
+    data: listRows(
+      ctx,
+      request,
+      readFilter(() => filterFromQuery(request.query)),
+    ),
+  }));
+
+  app.get<{ Params: { id: string } }>('/products/:id', async (request) => {
+    const id = parseId(request.params.id);
+    if (id === undefined) throw apiError(400, TEXT.badProductId);
+    const row = ctx.q.products.byId(id);
+    if (!row) throw apiError(404, TEXT.productNotFound);
+    const histories = forDealerInForce(request, {
+      dealer: (dealer) => ctx.q.products.histories(dealer.id, id),
+      none: () => [],
+    });
+    const { discount_price, market_price, currency_token } = prices(row, discountInForce(request));
+    return {
+      data: {
+        product: {
+          id: row.id,
+          name: row.name,
+          discount_price,
+          market_price,
+          stock: row.stock,
+          marka_id: row.brand_id ?? 0,
+          brand_name: row.brand_name ?? '',
+          currency_token,
+          code: row.product_code,
+          image: publicOrigin(request, ctx.config) + row.image_path,
+          detail: row.detail,
+          number_of_print: row.number_of_print,
+          created_at: sqlDateTime(row.created_at),
+        },
+        product_histories: histories.map((h) => ({
+          tarih: sqlDateTime(h.ordered_at),
+          urun_adi: h.product_name,
+          adet: h.quantity,
+          toplam_fiyati: amount(h.total_cents),
+        })),
+      },
+    };
+  });
+
+  app.get('/sliders', async (request) => {
+    const origin = publicOrigin(request, ctx.config);
+    return { data: ctx.q.products.sliders().map((s) => ({ resim: origin + s.image_path })) };
+  });
+
+  app.get('/brands', async () => ({
+    data: ctx.q.products.brands().map((b) => ({ BrandID: b.id, Name: b.name })),
   }));
 };

@@ -1,6 +1,6 @@
 import type { CartLineRow } from '../db/queries/carts';
 import type { DealerRow } from '../db/queries/dealers';
-import { amount, cartTotals, discountPercent } from './pricing';
+import { amount, cartTotals, discountPercent, salePriceCents } from './pricing';
 
 /** A line of the cart as the app reads it. */
 export interface CartItem {
@@ -39,8 +39,11 @@ export function dealerCart(dealer: DealerRow, lines: readonly CartLineRow[], ori
   return buildCart(lines, discountPercent(dealer.iskonto_id), origin);
 }
 
+// A line is priced at the product's sale price (its list price less its own price discount); the
+// dealer's discount is taken off the cart's sum.
 function buildCart(lines: readonly CartLineRow[], discount: number, origin: string): Cart {
-  const lineTotals = lines.map((l) => l.list_price_cents * l.quantity);
+  const prices = lines.map((l) => salePriceCents(l.list_price_cents, l.sale_percent));
+  const lineTotals = lines.map((l, i) => (prices[i] ?? 0) * l.quantity);
   const totals = cartTotals(lineTotals, discount);
   return {
     cart_items: lines.map((l, i) => ({
@@ -49,7 +52,7 @@ function buildCart(lines: readonly CartLineRow[], discount: number, origin: stri
       product_code: l.product_code,
       product_name: l.product_name,
       image: origin + l.image_path,
-      list_price: amount(l.list_price_cents),
+      list_price: amount(prices[i] ?? 0),
       total_price: amount(lineTotals[i] ?? 0),
       quantity: l.quantity,
     })),

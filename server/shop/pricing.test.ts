@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { amount, cartTotals, discountPercent } from './pricing';
+import {
+  KDV_PERCENT,
+  amount,
+  cartTotals,
+  dealerPriceCents,
+  discountPercent,
+  salePriceCents,
+} from './pricing';
 
 describe('discountPercent', () => {
   const cases: [number, number][] = [
@@ -17,6 +24,8 @@ describe('discountPercent', () => {
 });
 
 describe('cartTotals', () => {
+  test('charges the KDV rate of the order documents', () => assert.equal(KDV_PERCENT, 18));
+
   const cases: {
     name: string;
     lines: number[];
@@ -24,21 +33,28 @@ describe('cartTotals', () => {
     expected: [gross: number, discount: number, subtotal: number, kdv: number, total: number];
   }[] = [
     { name: 'no lines', lines: [], discount: 15, expected: [0, 0, 0, 0, 0] },
-    // Sums in cents: 0.1 + 0.2 must not become 0.30000000000000004.
-    { name: 'small amounts', lines: [10, 20], discount: 0, expected: [30, 0, 30, 6, 36] },
-    // 949.5 cents of discount round half up to 950.
+    // Sums in cents: 0.1 + 0.2 must not become 0.30000000000000004; 5.4 cents of tax round to 5.
+    { name: 'small amounts', lines: [10, 20], discount: 0, expected: [30, 0, 30, 5, 35] },
+    // 949.5 cents of discount round half up to 950; 968.4 cents of tax round down.
     {
       name: 'a half cent of discount',
       lines: [1980, 4350],
       discount: 15,
-      expected: [6330, 950, 5380, 1076, 6456],
+      expected: [6330, 950, 5380, 968, 6348],
     },
-    // 2131.2 cents of tax round down to 2131.
+    // 1918.08 cents of tax round down to 1918.
     {
       name: 'a fraction of tax',
       lines: [11840],
       discount: 10,
-      expected: [11840, 1184, 10656, 2131, 12787],
+      expected: [11840, 1184, 10656, 1918, 12574],
+    },
+    // 2812.5 cents of tax round half up to 2813.
+    {
+      name: 'a half cent of tax',
+      lines: [15625],
+      discount: 0,
+      expected: [15625, 0, 15625, 2813, 18438],
     },
   ];
   for (const c of cases) {
@@ -54,4 +70,19 @@ describe('cartTotals', () => {
   test('answers carry two-decimal numbers', () => {
     assert.deepEqual([amount(30), amount(6456), amount(0)], [0.3, 64.56, 0]);
   });
+});
+
+describe('piece prices', () => {
+  const cases: [list: number, sale: number, dealer: number, salePrice: number, price: number][] = [
+    [990, 0, 15, 990, 841], // 148.5 cents of discount round up to 149
+    [4550, 20, 0, 3640, 3640],
+    [4550, 20, 15, 3640, 3094],
+    [1275, 15, 10, 1084, 976], // 191.25 off the list, then 108.4 off the sale price
+  ];
+  for (const [list, sale, dealer, salePrice, price] of cases) {
+    test(`${list} cents, ${sale} % off the product, ${dealer} % for the dealer`, () => {
+      assert.equal(salePriceCents(list, sale), salePrice);
+      assert.equal(dealerPriceCents(salePrice, dealer), price);
+    });
+  }
 });

@@ -4,6 +4,7 @@ import { categoryQueries } from './categories';
 import { dealerQueries } from './dealers';
 import { membershipQueries } from './membership';
 import { notificationQueries } from './notifications';
+import { productQueries } from './products';
 import { sessionQueries } from './sessions';
 import { userQueries } from './users';
 
@@ -16,6 +17,7 @@ export function createQueries(db: Db) {
     categories: categoryQueries(db),
     membership: membershipQueries(db),
     carts: cartQueries(db),
+    products: productQueries(db),
     notifications: notificationQueries(db),
   };
 }

@@ -8,13 +8,21 @@ import {
   type SeedUser,
   USERS,
 } from './accounts';
+import { searchColumns } from '../../shop/search';
+import {
+  BRANDS,
+  type CatalogueProduct,
+  SLIDERS,
+  brandIdOf,
+  generateCatalogue,
+  handPickedProducts,
+  seedHistories,
+} from './catalogue';
 import { seedCategories } from './categories';
 import {
   CART_LINES,
   NOTIFICATIONS,
-  PRODUCTS,
   cartLineTime,
-  categoryIdOf,
   notificationTime,
   productImagePath,
 } from './shop';
@@ -31,7 +39,14 @@ export type HashedUser = SeedUser & { hash: string };
  * kept data folder gets the parts that a newer server adds, and never a part a second time (so
  * a cart that was emptied stays empty).
  */
-export const SEED_PARTS = ['accounts', 'categories', 'products', 'carts', 'notifications'] as const;
+export const SEED_PARTS = [
+  'accounts',
+  'categories',
+  'products',
+  'carts',
+  'notifications',
+  'catalogue',
+] as const;
 export type SeedPart = (typeof SEED_PARTS)[number];
 
 /** The parts this database has not received yet. */
@@ -102,26 +117,123 @@ export function seedCategoryTree(db: Db): void {
   });
 }
 
-function seedProducts(db: Db): void {
-  const categories = seedCategories();
-  const insert = db.prepare<
-    [number, string, string, string, number, number, string, number, string]
-  >(
-    `INSERT INTO products (id, product_code, name, brand, category_id, list_price_cents, currency,
-       stock, image_path)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+/** Every brand of the seed under its fixed id; brands already there stay as they are. */
+function seedBrands(db: Db): void {
+  const insert = db.prepare<[number, string]>(
+    'INSERT INTO brands (id, name) VALUES (?, ?) ON CONFLICT DO NOTHING',
   );
-  for (const p of PRODUCTS) {
+  BRANDS.forEach((name, i) => insert.run(i + 1, name));
+}
+
+/** Puts products into the table, with their folded search columns and picture address. */
+export function insertProducts(db: Db, products: readonly CatalogueProduct[]): void {
+  const insert = db.prepare<
+    [
+      number,
+      string,
+      string,
+      number,
+      number,
+      number,
+      string,
+      number,
+      string,
+      string,
+      number,
+      number,
+      number,
+      number,
+      string,
+      string,
+      string,
+      string,
+    ]
+  >(
+    `INSERT INTO products (id, product_code, name, brand_id, category_id, list_price_cents,
+       currency, stock, image_path, kind, sale_percent, is_campaign, created_at, number_of_print,
+       detail, search_name, search_code, sort_name)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of products) {
+    const brandId = brandIdOf(p.brand);
+    if (brandId === undefined) throw new Error(`no brand ${p.brand}`);
+    const s = searchColumns(p.name, p.code);
     insert.run(
       p.id,
       p.code,
       p.name,
-      p.brand,
-      categoryIdOf(categories, p.category),
+      brandId,
+      p.categoryId,
       p.listPriceCents,
-      p.currency,
+      'USD',
       p.stock,
       productImagePath(p.code),
+      p.kind,
+      p.salePercent,
+      p.campaign ? 1 : 0,
+      p.createdAt,
+      p.numberOfPrint,
+      p.detail,
+      s.searchName,
+      s.searchCode,
+      s.sortName,
+    );
+  }
+}
+
+function seedProducts(db: Db): void {
+  seedBrands(db);
+  insertProducts(db, handPickedProducts(seedCategories()));
+}
+
+/**
+ * The catalogue of version 3: the details of the hand-picked products that version 2 did not
+ * have, the generated products, the home slides and the dealers' past orders.
+ */
+function seedCatalogue(db: Db): void {
+  seedBrands(db);
+  const categories = seedCategories();
+  const handPicked = handPickedProducts(categories);
+  const details = db.prepare<[string, number, number, number, number, string, number]>(
+    `UPDATE products SET kind = ?, sale_percent = ?, is_campaign = ?, created_at = ?,
+       number_of_print = ?, detail = ? WHERE id = ?`,
+  );
+  for (const p of handPicked) {
+    details.run(
+      p.kind,
+      p.salePercent,
+      p.campaign ? 1 : 0,
+      p.createdAt,
+      p.numberOfPrint,
+      p.detail,
+      p.id,
+    );
+  }
+  const generated = generateCatalogue(categories);
+  insertProducts(db, generated);
+
+  const slide = db.prepare<[number, number, string]>(
+    'INSERT INTO sliders (id, position, image_path) VALUES (?, ?, ?)',
+  );
+  for (const s of SLIDERS) slide.run(s.id, s.position, s.imagePath);
+
+  const history = db.prepare<[number, number, number, string, number, number, number]>(
+    `INSERT INTO product_histories (id, dealer_id, product_id, product_name, quantity, total_cents,
+       ordered_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  // Orders only of products the database has: a kept folder may lack a hand-picked one.
+  const exists = db.prepare<[number], number>('SELECT 1 FROM products WHERE id = ?').pluck();
+  const present = handPicked.filter((p) => exists.get(p.id) !== undefined);
+  for (const h of seedHistories([...present, ...generated])) {
+    history.run(
+      h.id,
+      h.dealerId,
+      h.productId,
+      h.productName,
+      h.quantity,
+      h.totalCents,
+      h.orderedAt,
     );
   }
 }
@@ -161,6 +273,7 @@ export async function seedIfEmpty(db: Db, passwords: SeedPasswords): Promise<boo
     products: () => seedProducts(db),
     carts: () => seedCarts(db),
     notifications: () => seedNotifications(db),
+    catalogue: () => seedCatalogue(db),
   };
   const markDone = db.prepare<[string]>('INSERT INTO seed_parts (name) VALUES (?)');
   return db.transaction(() => {

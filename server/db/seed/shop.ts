@@ -1,4 +1,5 @@
 // The demo's products, carts and notifications. Fixed data, so every run gives the same ids.
+import type { ProductKind } from '../../shop/kinds';
 import { SEED_TIME } from './accounts';
 import type { SeedCategory } from './categories';
 
@@ -19,6 +20,16 @@ export interface SeedProduct {
   listPriceCents: number;
   currency: 'USD';
   stock: number;
+  kind: ProductKind;
+  /** The product's own price discount, in percent; 0 for none. */
+  salePercent: number;
+  campaign: boolean;
+  /** Days before the seed time that the product came into the catalogue. */
+  daysOld: number;
+  /** Pages printed with one piece. */
+  numberOfPrint: number;
+  /** The printer models it fits, for the detail's list. */
+  models: readonly string[];
 }
 
 export const PRODUCTS: readonly SeedProduct[] = [
@@ -31,6 +42,12 @@ export const PRODUCTS: readonly SeedProduct[] = [
     listPriceCents: 990,
     currency: 'USD',
     stock: 480,
+    kind: 'toner',
+    salePercent: 0,
+    campaign: true,
+    daysOld: 400,
+    numberOfPrint: 1600,
+    models: ['HP LaserJet P1102', 'HP LaserJet Pro M1132', 'HP LaserJet Pro M1212nf'],
   },
   {
     id: 1002,
@@ -41,6 +58,12 @@ export const PRODUCTS: readonly SeedProduct[] = [
     listPriceCents: 1450,
     currency: 'USD',
     stock: 215,
+    kind: 'toner',
+    salePercent: 0,
+    campaign: false,
+    daysOld: 300,
+    numberOfPrint: 3000,
+    models: ['Brother HL-L2350', 'Brother HL-L2370', 'Brother DCP-L2550', 'Brother MFC-L2710'],
   },
   {
     id: 1003,
@@ -51,6 +74,12 @@ export const PRODUCTS: readonly SeedProduct[] = [
     listPriceCents: 1125,
     currency: 'USD',
     stock: 160,
+    kind: 'toner',
+    salePercent: 0,
+    campaign: false,
+    daysOld: 250,
+    numberOfPrint: 1600,
+    models: ['Canon i-SENSYS LBP6030', 'Canon i-SENSYS LBP6000', 'Canon i-SENSYS MF3010'],
   },
   {
     id: 1004,
@@ -61,6 +90,12 @@ export const PRODUCTS: readonly SeedProduct[] = [
     listPriceCents: 1275,
     currency: 'USD',
     stock: 0,
+    kind: 'toner',
+    salePercent: 0,
+    campaign: false,
+    daysOld: 200,
+    numberOfPrint: 1000,
+    models: ['Samsung Xpress M2070', 'Samsung Xpress M2020', 'Samsung Xpress M2022'],
   },
   {
     id: 1005,
@@ -71,12 +106,18 @@ export const PRODUCTS: readonly SeedProduct[] = [
     listPriceCents: 11840,
     currency: 'USD',
     stock: 36,
+    kind: 'toner',
+    salePercent: 0,
+    campaign: true,
+    daysOld: 120,
+    numberOfPrint: 3000,
+    models: ['HP LaserJet Pro M404', 'HP LaserJet Pro M428'],
   },
 ];
 
 /** Where a product's picture is served, below the server root. */
 export function productImagePath(code: string): string {
-  return `/images/products/${code}.jpg`;
+  return `/images/products/${encodeURIComponent(code)}.png`;
 }
 
 /** The id of the category at the end of a path of names; fails loudly when the tree lacks it. */

@@ -19,7 +19,11 @@ export class DebugLog {
 
   private static text(part: unknown): string {
     if (typeof part === 'string') return part;
+    // An error may come from another realm (a native module's), where `instanceof Error` fails.
     if (part instanceof Error) return part.message;
+    if (part !== null && typeof part === 'object' && typeof (part as Error).message === 'string') {
+      return (part as Error).message;
+    }
     try {
       return JSON.stringify(part) ?? String(part);
     } catch {

@@ -18,6 +18,7 @@ import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { FormField } from './FormField';
 import { LoginLogic, LoginTexts } from './LoginLogic';
 import { RememberMeBox } from './RememberMeBox';
+import { SignedInStore } from './SignedInStore';
 import { requestToken } from './tokenRequest';
 import { requestPasswordReset } from './forgotPasswordRequest';
 import { RegisterScreen } from '@/membership';
@@ -183,11 +184,13 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
     }
     if (this.state.isCategoriesLoaded) {
       return (
-        <SignedInNavigator
-          screens={APP_SCREENS}
-          drawerContent={APP_DRAWER}
-          onStateChange={this.watchNavigation}
-        />
+        <SignedInStore>
+          <SignedInNavigator
+            screens={APP_SCREENS}
+            drawerContent={APP_DRAWER}
+            onStateChange={this.watchNavigation}
+          />
+        </SignedInStore>
       );
     }
     return this.form();

@@ -1,4 +1,11 @@
 import React from 'react';
+import {
+  CategoryDrawer,
+  FilterProductScreen,
+  HomeScreen,
+  ProductDetailScreen,
+  ProductListScreen,
+} from '@/catalogue';
 import { RegisterScreen } from '@/membership';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
 import type { DrawerContentProps, ScreenTable } from './SignedInNavigator';
@@ -10,8 +17,12 @@ function RegisterRoute({ navigator }: ScreenProps): React.ReactElement {
 
 /** The screens the areas hand to the navigator; routes missing here show their placeholder. */
 export const APP_SCREENS: ScreenTable = {
+  Home: HomeScreen,
+  Product: ProductListScreen,
+  ProductDetail: ProductDetailScreen,
+  FilterProduct: FilterProductScreen,
   Register: RegisterRoute,
 };
 
-/** The side drawer's content; none keeps the plain list of top-level categories. */
-export const APP_DRAWER: React.ComponentType<DrawerContentProps> | undefined = undefined;
+/** The side drawer's content: the category walk, which also owns the back button. */
+export const APP_DRAWER: React.ComponentType<DrawerContentProps> | undefined = CategoryDrawer;

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import { BaseScreen, type ScreenProps } from '@/core/screen/BaseScreen';
 import { COMING_SOON_TEXT, comingSoonScreen } from '@/core/screen/ComingSoonScreen';
@@ -20,26 +19,6 @@ export class HomePlaceholderScreen extends BaseScreen {
   }
 }
 
-/** The product filter has a header of its own, with one way back: "Filtrele". */
-export function FilterProductPlaceholder({ navigator }: ScreenProps): React.ReactElement {
-  return (
-    <View style={styles.filterScreen}>
-      <Pressable
-        onPress={navigator.goBack}
-        style={styles.filterHeader}
-        accessibilityRole="button"
-        accessibilityLabel="Filtrele"
-      >
-        <MaterialCommunityIcons name="close" size={26} color={colors.text} />
-        <Text style={styles.filterTitle}>Filtrele</Text>
-      </Pressable>
-      <View style={styles.box}>
-        <Text style={styles.text}>{COMING_SOON_TEXT}</Text>
-      </View>
-    </View>
-  );
-}
-
 const soon = comingSoonScreen;
 
 /** Routes whose screens come later, each with the title and way back it will have. */
@@ -51,7 +30,6 @@ export const PLACEHOLDER_SCREENS: Partial<Record<StackRoute, React.ComponentType
   OrderList: soon({ title: 'Siparişlerim', backButton: false }),
   OrderWaitingList: soon({ title: 'Bekleyen Siparişlerim', backButton: false }),
   OrderDetail: soon({ title: 'Sipariş Detayı', backButton: true }),
-  FilterProduct: FilterProductPlaceholder,
   AccountActivity: soon({ title: 'Cari Hesap Hareketleri', backButton: false }),
   AccountActivityDetail: soon({ title: 'Cari Hesap Detay', backButton: true }),
   AccountSummary: soon({ title: 'Hesap Bakiyesi', backButton: false }),
@@ -73,7 +51,4 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   greeting: { fontSize: 18, color: colors.emphasis, marginBottom: 8, fontFamily },
   text: { fontSize: 16, color: colors.mutedText, textAlign: 'center', fontFamily },
-  filterScreen: { flex: 1, backgroundColor: colors.white },
-  filterHeader: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  filterTitle: { fontSize: 20, fontWeight: 'bold', marginLeft: 8, color: colors.text, fontFamily },
 });

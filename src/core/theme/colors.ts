@@ -21,4 +21,20 @@ export const colors = {
   brandPressed: 'rgba(102,37,158,0.12)',
   /** Shadows of raised layers: dialog cards, the toast. */
   shadow: 'rgba(0,0,0,0.3)',
+  /** Product cards: the discount highlight, the price, the stock label, the cart button. */
+  discountYellow: '#f4ff00',
+  pricePurple: '#3f048e',
+  stockGrey: '#6F6F6F',
+  stockGreen: '#00b624',
+  cardButtonGrey: '#efeff1',
+  /** The drawer's back row. */
+  drawerBackRed: '#ee0500',
+  /** Thin dividing lines on the product detail. */
+  separatorGrey: '#dadada',
+  /** The carousel's position marks. */
+  paginationRed: 'rgba(217, 9, 41, 0.92)',
+  /** Buttons in the information colour: the product filter's. */
+  infoBlue: '#2196f3',
+  /** Cells that draw nothing: a product list's placeholder rows, a resting field's placeholder. */
+  transparent: 'transparent',
 } as const;

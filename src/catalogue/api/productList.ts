@@ -1,0 +1,53 @@
+import { ApiClient, queryString } from '@/core/api/ApiClient';
+import { listOf } from '@/core/api/ApiEnvelope';
+import type { ProductQueryValues } from '@/catalogue/logic/ProductGridLogic';
+import type { ProductListQuery, ProductRow } from './types';
+
+/** The body of POST /products for one page, keys in the order the server reads them. */
+export function productListBody(values: ProductQueryValues, page: number): ProductListQuery {
+  return {
+    type: values.type,
+    product_name: values.name,
+    product_code: values.code,
+    brand_id: values.brandId,
+    category_id: values.categoryId,
+    page,
+    total: values.total,
+    orderBy: values.orderBy,
+  };
+}
+
+/**
+ * GET /products with the query keys of the list form that also names the campaign and
+ * new-product choices, in the order the server documents them.
+ */
+export function productListPath(values: ProductQueryValues, page: number): string {
+  return (
+    '/products' +
+    queryString([
+      ['type', values.type],
+      ['category-id', values.categoryId],
+      ['query', values.query],
+      ['orderBy', values.orderBy],
+      ['page', page],
+      ['brandId', values.brandId],
+      ['name', values.name],
+      ['code', values.code],
+      ['newProducts', values.newProducts],
+      ['campaigns', values.campaigns],
+      ['total', values.total],
+    ])
+  );
+}
+
+/** One page of products; an answer without a list is an empty page. Rejects when the request fails. */
+export async function requestProductPage(
+  values: ProductQueryValues,
+  page: number,
+  choiceForm: boolean,
+): Promise<ProductRow[]> {
+  const answer = choiceForm
+    ? await ApiClient.get<unknown>(productListPath(values, page))
+    : await ApiClient.post<unknown>('/products', productListBody(values, page));
+  return listOf<ProductRow>(answer.body?.data);
+}

@@ -1,0 +1,134 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { addToCartRequest } from '@/catalogue/api/cart';
+import type { ProductListType, ProductRow } from '@/catalogue/api/types';
+import {
+  ADD_TO_CART,
+  isHighlighted,
+  OUT_OF_STOCK_TEXT,
+  OUT_OF_STOCK_TITLE,
+  priceTextOf,
+  refusesAddToCart,
+  stockToneOf,
+} from '@/catalogue/logic/ProductGridLogic';
+import { pictureAddress } from '@/core/config/pictureAddress';
+import { plainAlert } from '@/core/platform/plainAlert';
+import { colors, fontFamily } from '@/core/theme';
+import { catalogueImages } from '@/image';
+
+/**
+ * "SEPETİME EKLE": a product without stock is refused with an alert; otherwise one piece goes to
+ * the server, which shows its own message. `onAdded` runs only when the server took the line.
+ */
+export async function addToCart(row: ProductRow, onAdded: () => void): Promise<void> {
+  if (refusesAddToCart(row.stock)) {
+    plainAlert.alert(OUT_OF_STOCK_TITLE, OUT_OF_STOCK_TEXT);
+    return;
+  }
+  try {
+    const answer = await addToCartRequest(row.id, 1);
+    if (answer.status === 201) onAdded();
+  } catch {
+    // The client has shown the server's message; the card stays as it is.
+  }
+}
+
+export interface ProductCardProps {
+  row: ProductRow;
+  /** The grid's kind of list: campaign products are never highlighted. */
+  type: ProductListType;
+  /** The stock label to show. */
+  stockLabel: string;
+  onOpen: (row: ProductRow) => void;
+  onAddToCart: (row: ProductRow) => void;
+}
+
+/** One product of a list: picture, name, price, stock and the add-to-cart button. */
+export function ProductCard({
+  row,
+  type,
+  stockLabel,
+  onOpen,
+  onAddToCart,
+}: ProductCardProps): React.ReactElement {
+  if (row.empty === true) return <View style={styles.emptyCell} />;
+  const picture = pictureAddress(row.image);
+  const name = row.name ?? '';
+  return (
+    <Pressable
+      onPress={() => onOpen(row)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={[styles.card, isHighlighted(row, type) && styles.highlighted]}
+    >
+      <View style={styles.pictureSide}>
+        {picture ? (
+          <Image source={{ uri: picture }} resizeMode="stretch" style={styles.picture} />
+        ) : (
+          <View style={styles.picture} />
+        )}
+      </View>
+      <View style={styles.textSide}>
+        <Text style={styles.name} numberOfLines={3}>
+          {name}
+        </Text>
+        <View style={styles.figures}>
+          <Image source={catalogueImages.aaa} style={styles.mark} />
+          <Text style={styles.price}>{priceTextOf(row)}</Text>
+          <Image source={catalogueImages.bbb} style={[styles.mark, styles.stockMark]} />
+          <Text
+            style={[styles.stock, stockToneOf(row.stock) === 'none' ? styles.stockNone : null]}
+            testID="stock-label"
+          >
+            {stockLabel}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => onAddToCart(row)}
+          accessibilityRole="button"
+          accessibilityLabel={ADD_TO_CART}
+          style={styles.button}
+        >
+          <MaterialCommunityIcons name="cart" size={18} color={colors.text} />
+          <Text style={styles.buttonText}>{ADD_TO_CART}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyCell: { height: 124, backgroundColor: colors.transparent },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    padding: 8,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  highlighted: { backgroundColor: colors.discountYellow },
+  pictureSide: { flex: 2, justifyContent: 'center' },
+  picture: { width: '100%', height: 100 },
+  textSide: { flex: 5, paddingLeft: 10, justifyContent: 'space-between' },
+  name: { fontWeight: 'bold', fontSize: 15, color: colors.text, fontFamily },
+  figures: { flexDirection: 'row', alignItems: 'center', marginVertical: 6, flexWrap: 'wrap' },
+  mark: { width: 20, height: 20, marginRight: 4 },
+  stockMark: { marginLeft: 14 },
+  price: { fontWeight: 'bold', fontSize: 18, color: colors.pricePurple, fontFamily },
+  stock: { fontWeight: 'bold', fontSize: 18, color: colors.stockGreen, fontFamily },
+  stockNone: { color: colors.stockGrey },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 30,
+    width: '100%',
+    backgroundColor: colors.cardButtonGrey,
+    borderRadius: 4,
+  },
+  buttonText: { marginLeft: 6, fontSize: 14, fontWeight: 'bold', color: colors.text, fontFamily },
+});

@@ -1,0 +1,101 @@
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { requestSliders } from '@/catalogue/api/sliders';
+import type { Slide } from '@/catalogue/api/types';
+import { ProductGrid } from '@/catalogue/components/ProductGrid';
+import { searchRouteParams } from '@/catalogue/logic/ProductGridLogic';
+import { RepresentativeCard } from '@/catalogue/components/RepresentativeCard';
+import { SearchField } from '@/catalogue/components/SearchField';
+import { SlideShow } from '@/catalogue/components/SlideShow';
+import { LoginHelper } from '@/core/db/LoginHelper';
+import type { User } from '@/core/db/records';
+import {
+  BaseScreen,
+  frameState,
+  type FrameState,
+  type ScreenProps,
+} from '@/core/screen/BaseScreen';
+import { commonStyles } from '@/core/theme';
+
+export const CAMPAIGN_TITLE = 'KAMPANYALI ÜRÜNLER';
+
+interface HomeState extends FrameState {
+  sliders: Slide[];
+  /** The signed-in user as stored when the screen was created: the representative's card. */
+  user: User | undefined;
+  /** A slide is settling after a swipe: the column does not scroll meanwhile. */
+  slideSettling: boolean;
+}
+
+/**
+ * The first tab: the search field, the dealer's representative, the promotion slides and the
+ * campaign products, all in one scrolling column. Everything loads once, on first show.
+ */
+export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
+  private readonly grid = React.createRef<ProductGrid>();
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = {
+      ...frameState(),
+      sliders: [],
+      user: LoginHelper.getUser(),
+      slideSettling: false,
+    };
+  }
+
+  componentDidMount(): void {
+    // The campaign grid has sent its query as it mounted; the frame's cart load and the slides
+    // go out now, neither waiting for the other.
+    super.componentDidMount();
+    void this.loadSliders();
+  }
+
+  private async loadSliders(): Promise<void> {
+    const sliders = await requestSliders();
+    if (sliders === undefined || !this.isAlive) return;
+    this.setState((s) => ({ ...s, sliders }));
+  }
+
+  private search = (text: string): void => {
+    this.navigator.push('Product', searchRouteParams(text));
+  };
+
+  private setSlideSettling = (slideSettling: boolean): void => {
+    this.setState((s) => (s.slideSettling === slideSettling ? s : { ...s, slideSettling }));
+  };
+
+  header(): React.ReactNode {
+    return <SearchField onSearch={this.search} />;
+  }
+
+  content(): React.ReactNode {
+    return (
+      <ScrollView
+        testID="home-column"
+        showsVerticalScrollIndicator={false}
+        scrollEnabled={!this.state.slideSettling}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => this.grid.current?.refresh()} />
+        }
+      >
+        <RepresentativeCard user={this.state.user} />
+        <SlideShow slides={this.state.sliders} onSettling={this.setSlideSettling} />
+        <Text style={[commonStyles.defaultCss, styles.title]} accessibilityRole="header">
+          {CAMPAIGN_TITLE}
+        </Text>
+        <ProductGrid
+          ref={this.grid}
+          navigator={this.navigator}
+          type="campaigns"
+          total={12}
+          embedded
+        />
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', marginVertical: 12 },
+});

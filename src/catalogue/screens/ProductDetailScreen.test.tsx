@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { cartCountOfState, createShopStore } from '@/catalogue/state/ShopStore';
+import { ApiClient } from '@/core/api/ApiClient';
+import { DebugLog } from '@/core/api/DebugLog';
+import type { AppNavigator } from '@/core/navigation/routes';
+import { plainAlert } from '@/core/platform/plainAlert';
+
+import { ProductDetailScreen } from './ProductDetailScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const BASE = 'http://demo.test/api/v1';
+
+interface Sent {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | undefined;
+}
+
+const PRODUCT = {
+  id: 1005,
+  name: 'HP 59A CF259A Orijinal Toner',
+  discount_price: 99.9,
+  market_price: 120,
+  stock: 36,
+  marka_id: 3,
+  brand_name: 'HP',
+  currency_token: 'TL',
+  code: 'CF259A',
+  image: 'http://demo.test/images/products/CF259A.jpg',
+  detail: 'HP LaserJet Pro M404<br>HP LaserJet Pro M428',
+  number_of_print: 3000,
+  created_at: '2019-01-02T10:00:00',
+};
+const HISTORY = [
+  { tarih: '2019-03-07T10:15:00', urun_adi: 'HP 59A Toner', adet: 2, toplam_fiyati: 199.8 },
+];
+
+let sent: Sent[];
+let product: Record<string, unknown>;
+let histories: unknown[];
+let cartPost: { status: number; body: unknown };
+let productAnswer: Promise<void> | undefined;
+let cartLines: { id: number; quantity: number }[];
+let log: string[];
+
+function fakeNavigator(params: Record<string, unknown>): AppNavigator {
+  return {
+    params,
+    push: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    toggleDrawer: jest.fn(),
+  };
+}
+
+beforeEach(() => {
+  sent = [];
+  log = [];
+  product = { ...PRODUCT };
+  histories = HISTORY;
+  productAnswer = undefined;
+  cartLines = [{ id: 1, quantity: 5 }];
+  cartPost = { status: 201, body: { message: 'Ürün sepete eklendi' } };
+  DebugLog.enabled = true;
+  DebugLog.sink = (line) => log.push(line);
+  jest.spyOn(plainAlert, 'alert').mockImplementation(() => undefined);
+  ApiClient.configure({
+    baseURL: BASE,
+    appToken: 'app',
+    ui: { successToast: jest.fn(), errorDialog: jest.fn(), sessionExpired: jest.fn() },
+  });
+  ApiClient.fetchImpl = async (input, init) => {
+    const path = String(input).slice(BASE.length);
+    const method = init?.method ?? 'GET';
+    const raw = init?.body as string | undefined;
+    sent.push({ method, path, body: raw === undefined ? undefined : JSON.parse(raw) });
+    let reply: { status: number; body: unknown };
+    if (path.startsWith('/products/')) {
+      await productAnswer;
+      reply = { status: 200, body: { data: { product, product_histories: histories } } };
+    } else if (method === 'POST' && path === '/carts') {
+      reply = cartPost;
+      if (cartPost.status === 201) cartLines = [...cartLines, { id: 9, quantity: 3 }];
+    } else reply = { status: 200, body: { data: { cart_items: cartLines } } };
+    const text = JSON.stringify(reply.body);
+    return { status: reply.status, text: async () => text } as unknown as Response;
+  };
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+let store: ReturnType<typeof createShopStore>;
+
+async function show(params: Record<string, unknown> = { productId: 1005, filterId: 'f' }) {
+  store = createShopStore();
+  render(
+    <Provider store={store}>
+      <ProductDetailScreen navigator={fakeNavigator(params)} />
+    </Provider>,
+  );
+  await settle();
+}
+
+const cartPosts = () => sent.filter((s) => s.method === 'POST' && s.path === '/carts');
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+test('the product is loaded after the frame’s cart and shown with its prices and stock', async () => {
+  await show();
+  expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /carts', 'GET /products/1005']);
+  expect(screen.getByText('Ürün Detayı')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
+  expect(screen.getByText('HP 59A CF259A Orijinal Toner')).toBeTruthy();
+  for (const line of [
+    'Ürün Kodu: CF259A',
+    'Marka: HP',
+    'Liste Fiyatı: 120 TL',
+    'Size Özel: 99.9 TL',
+    'Stok: 30+',
+  ]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  expect(screen.getByText('Bu gün Teslimat')).toBeTruthy();
+  expect(screen.getByText('Süper Hızlı')).toBeTruthy();
+  expect(screen.getByTestId('models-html')).toBeTruthy();
+  expect(screen.getAllByTestId('pagination-active')).toHaveLength(1);
+  expect(screen.queryAllByTestId('pagination-mark')).toHaveLength(0);
+});
+
+test('while the product loads, the busy layer is all there is', async () => {
+  let answer: () => void = () => undefined;
+  productAnswer = new Promise<void>((resolve) => (answer = resolve));
+  await show();
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Sepete Ekle' })).toBeNull();
+  answer();
+  await settle();
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Sepete Ekle' })).toBeTruthy();
+});
+
+test.each<[string, unknown, boolean]>([
+  ['the number 0', 0, true],
+  ['the text "0"', '0', false],
+  ['no stock at all', null, false],
+])('a stock of %s (%p) is refused with the alert: %p', async (_label, stock, refused) => {
+  product = { ...PRODUCT, stock };
+  await show();
+  press('Sepete Ekle');
+  await settle();
+  if (refused) {
+    expect(plainAlert.alert).toHaveBeenCalledWith('Hata', 'Ürün stokta bulunmamaktadır!');
+    expect(cartPosts()).toHaveLength(0);
+  } else {
+    expect(plainAlert.alert).not.toHaveBeenCalled();
+    expect(cartPosts()).toEqual([
+      { method: 'POST', path: '/carts', body: { product_id: 1005, quantity: 1 } },
+    ]);
+  }
+});
+
+test('a typed 5 goes as the text "5"; after the success the field empties and 1 goes next', async () => {
+  await show();
+  fireEvent.changeText(screen.getByLabelText('Adet'), '5');
+  press('Sepete Ekle');
+  await settle();
+  expect(cartPosts()[0]?.body).toStrictEqual({ product_id: 1005, quantity: '5' });
+  expect(screen.getByLabelText('Adet').props.value).toBe('');
+  // The cart is read again, so the tab's number grows with the add.
+  expect(sent.filter((s) => s.path === '/carts' && s.method === 'GET')).toHaveLength(2);
+  expect(cartCountOfState(store.getState())).toBe(8);
+
+  press('Sepete Ekle');
+  await settle();
+  expect(cartPosts()[1]?.body).toStrictEqual({ product_id: 1005, quantity: 1 });
+});
+
+test('a failed add is logged and leaves the typed quantity for the next press', async () => {
+  cartPost = { status: 422, body: { message: 'Geçersiz adet' } };
+  await show();
+  fireEvent.changeText(screen.getByLabelText('Adet'), '7');
+  press('Sepete Ekle');
+  await settle();
+  expect(log.some((line) => line.startsWith('Add to cart failed: '))).toBe(true);
+  expect(screen.getByLabelText('Adet').props.value).toBe('7');
+  expect(sent.filter((s) => s.path === '/carts' && s.method === 'GET')).toHaveLength(1);
+
+  press('Sepete Ekle');
+  await settle();
+  expect(cartPosts().map((p) => p.body?.quantity)).toEqual(['7', '7']);
+});
+
+test('"Sipariş Geçmişi" shows the past invoices with the date as dd.MM.yyyy', async () => {
+  await show();
+  fireEvent.press(screen.getByRole('tab', { name: 'Sipariş Geçmişi' }));
+  expect(screen.getByText('Sipariş Fatura Geçmişi')).toBeTruthy();
+  for (const heading of ['Tarih', 'Ürün Tanımı', 'Adet', 'Fiyat']) {
+    expect(screen.getByText(heading)).toBeTruthy();
+  }
+  expect(screen.getByText('07.03.2019')).toBeTruthy();
+  expect(screen.getByText('HP 59A Toner')).toBeTruthy();
+  expect(screen.getByText('199.8')).toBeTruthy();
+  expect(screen.queryByTestId('models-html')).toBeNull();
+});
+
+test('a product without past orders has an empty history tab, without its title', async () => {
+  histories = [];
+  await show();
+  fireEvent.press(screen.getByRole('tab', { name: 'Sipariş Geçmişi' }));
+  expect(screen.queryByText('Sipariş Fatura Geçmişi')).toBeNull();
+  expect(
+    within(screen.getByRole('tab', { name: 'Sipariş Geçmişi' })).getByText('Sipariş Geçmişi'),
+  ).toBeTruthy();
+});
+
+test('a route without a product id asks for "/products/" and adds nothing after the failure', async () => {
+  product = undefined as unknown as Record<string, unknown>;
+  await show({});
+  expect(sent.map((s) => s.path)).toEqual(['/carts', '/products/']);
+  expect(screen.getByText('Ürün Kodu: ')).toBeTruthy();
+  expect(screen.queryAllByTestId('pagination-active')).toHaveLength(0);
+  press('Sepete Ekle');
+  await settle();
+  expect(cartPosts()).toHaveLength(0);
+});

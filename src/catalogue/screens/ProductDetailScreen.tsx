@@ -1,0 +1,203 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { addToCartRequest } from '@/catalogue/api/cart';
+import { PictureCarousel, Pagination } from '@/catalogue/components/PictureCarousel';
+import { ProductProperties } from '@/catalogue/components/ProductProperties';
+import { DETAIL_TEXTS, ProductDetailLogic } from '@/catalogue/logic/ProductDetailLogic';
+import { FetchCart } from '@/catalogue/state/cartActions';
+import { changeCarouselIndex, FetchProductDetail } from '@/catalogue/state/productActions';
+import { connectShop, type ShopDispatchProps } from '@/catalogue/state/ShopStore';
+import type { ProductDetailState } from '@/catalogue/state/states';
+import { DebugLog } from '@/core/api/DebugLog';
+import { LoadingIndicator } from '@/core/components/LoadingIndicator';
+import { plainAlert } from '@/core/platform/plainAlert';
+import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
+import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { colors, commonStyles, fontFamily } from '@/core/theme';
+import { catalogueImages } from '@/image';
+
+interface StoreProps {
+  productDetail: ProductDetailState;
+  isAddingToCart: boolean;
+  /** The pieces in the cart as the store last loaded it; none before a load. */
+}
+
+type Props = ScreenProps & StoreProps & ShopDispatchProps;
+
+interface State extends FrameState {
+  /** The quantity to add: the number 1 until the user types, then the field's text as typed. */
+  quantity: number | string;
+}
+
+/**
+ * One product in full. The product lives in the shop store, which holds one product at a time;
+ * the screen loads it once, after the frame's cart load, and posts its own add-to-cart request.
+ */
+export class ProductDetailView extends BaseScreen<Props, State> {
+  constructor(props: Props) {
+    super(props);
+    this.state = { ...this.state, quantity: 1 };
+  }
+
+  showBackButton(): boolean {
+    return true;
+  }
+
+  headerToolbar(): React.ReactNode {
+    return <HeaderTitle text={DETAIL_TEXTS.title} color={colors.emphasis} />;
+  }
+
+  protected screenDidShow(): void {
+    void this.props.dispatch(
+      FetchProductDetail(ProductDetailLogic.productIdOf(this.navigator.params)),
+    );
+  }
+
+  addToCart = async (): Promise<void> => {
+    const detail = this.props.productDetail.data;
+    if (ProductDetailLogic.refusesAdd(detail)) {
+      plainAlert.alert(DETAIL_TEXTS.outOfStockTitle, DETAIL_TEXTS.outOfStockText);
+      return;
+    }
+    const productId = ProductDetailLogic.cartProductId(detail);
+    if (productId === undefined) {
+      DebugLog.write('Add to cart skipped: no product loaded');
+      return;
+    }
+    try {
+      await addToCartRequest(productId, this.state.quantity);
+    } catch (failure) {
+      // The client has shown the server's message; the field keeps what was typed.
+      DebugLog.write('Add to cart failed: ', failure);
+      return;
+    }
+    if (!this.isAlive) return;
+    this.setState({ quantity: 1 });
+    void this.props.dispatch(FetchCart());
+  };
+
+  content(): React.ReactNode {
+    const { productDetail, isAddingToCart } = this.props;
+    if (productDetail.isProcessing) return <LoadingIndicator loading />;
+    const detail = productDetail.data;
+    const images = Array.isArray(detail?.images) ? detail.images : [];
+    const lines = ProductDetailLogic.cardLines(detail);
+    return (
+      <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <LoadingIndicator loading={isAddingToCart} />
+        <Text style={[commonStyles.text, styles.name]}>{String(detail?.name ?? '')}</Text>
+        <PictureCarousel
+          images={images}
+          activeIndex={productDetail.activeSlideIndex}
+          onIndexChange={(index) => this.props.dispatch(changeCarouselIndex(index))}
+        />
+        <Pagination count={images.length} activeIndex={productDetail.activeSlideIndex} />
+        <View style={styles.card}>
+          {lines.map((line) => (
+            <Text key={line.slice(0, line.indexOf(':'))} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+          <View style={styles.addRow}>
+            <TextInput
+              style={styles.quantity}
+              keyboardType="numeric"
+              placeholder={DETAIL_TEXTS.quantity}
+              accessibilityLabel={DETAIL_TEXTS.quantity}
+              placeholderTextColor={colors.mutedText}
+              value={ProductDetailLogic.fieldTextOf(this.state.quantity)}
+              onChangeText={(quantity) => this.setState({ quantity })}
+            />
+            <Pressable
+              onPress={() => void this.addToCart()}
+              style={({ pressed }) => [styles.addButton, pressed ? styles.pressed : null]}
+              accessibilityRole="button"
+              accessibilityLabel={DETAIL_TEXTS.addToCart}
+            >
+              <MaterialCommunityIcons name="cart" size={22} color={colors.white} />
+              <Text style={styles.addText}>{DETAIL_TEXTS.addToCart}</Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.separator} />
+        <View style={styles.badges}>
+          <Badge picture={catalogueImages.today_delivery} text={DETAIL_TEXTS.todayDelivery} />
+          <View style={styles.badgeDivider} />
+          <Badge picture={catalogueImages.super_fast} text={DETAIL_TEXTS.superFast} />
+        </View>
+        <ProductProperties
+          description={typeof detail?.description === 'string' ? detail.description : ''}
+          oldOrders={detail?.oldOrders}
+        />
+      </ScrollView>
+    );
+  }
+}
+
+function Badge({ picture, text }: { picture: number; text: string }) {
+  return (
+    <View style={styles.badge}>
+      <Image source={picture} style={styles.badgePicture} resizeMode="contain" />
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The detail screen as the navigator shows it: connected to the shop store. */
+export const ProductDetailScreen = connectShop<StoreProps, ScreenProps>((state) => ({
+  productDetail: state.productDetail,
+  isAddingToCart: state.addToCart.isAddingToCart,
+}))(ProductDetailView);
+
+const styles = StyleSheet.create({
+  name: { marginVertical: 10, paddingHorizontal: 10 },
+  card: {
+    margin: 10,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    boxShadow: `0px 1px 4px ${colors.shadow}`,
+    gap: 4,
+  },
+  line: { fontSize: 20, color: colors.text, fontFamily },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  quantity: {
+    flex: 1,
+    // Lets the field give way to the button instead of keeping its own text width.
+    minWidth: 0,
+    height: 50,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 25,
+    paddingHorizontal: 16,
+    fontSize: 18,
+    color: colors.text,
+    backgroundColor: colors.white,
+    fontFamily,
+  },
+  addButton: {
+    backgroundColor: commonStyles.buttonColor.backgroundColor,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    flexShrink: 0,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.85 },
+  addText: {
+    color: commonStyles.buttonColor.color,
+    fontSize: commonStyles.buttonColor.fontSize,
+    fontFamily,
+  },
+  separator: { height: 1, marginHorizontal: 10, backgroundColor: colors.separatorGrey },
+  badges: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 12 },
+  badge: { flex: 1, alignItems: 'center', gap: 6 },
+  badgeDivider: { width: 1, backgroundColor: colors.separatorGrey },
+  badgePicture: { width: 56, height: 56 },
+  badgeText: { fontSize: 15, color: colors.text, fontFamily },
+});

@@ -1,0 +1,84 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ApiClient } from '@/core/api/ApiClient';
+import { DebugLog } from '@/core/api/DebugLog';
+import type { AppNavigator, RouteParams } from '@/core/navigation/routes';
+import { productListParamsOf, ProductListScreen } from './ProductListScreen';
+
+// Icons draw at once instead of after their font loads.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const BASE = 'http://demo.test/api/v1';
+let bodies: string[];
+
+function fakeNavigator(params: RouteParams): jest.Mocked<AppNavigator> {
+  return {
+    params,
+    push: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    pop: jest.fn(),
+    toggleDrawer: jest.fn(),
+  };
+}
+
+beforeEach(() => {
+  bodies = [];
+  DebugLog.sink = () => undefined;
+  ApiClient.configure({
+    baseURL: BASE,
+    appToken: 'app',
+    ui: { successToast: jest.fn(), errorDialog: jest.fn(), sessionExpired: jest.fn() },
+  });
+  ApiClient.fetchImpl = async (input, init) => {
+    if (String(input).endsWith('/products')) bodies.push(String(init?.body));
+    return { status: 200, text: async () => '{"data":[]}' } as unknown as Response;
+  };
+});
+
+test.each([
+  [{}, { categoryId: '', query: '', code: '', name: '', brandId: '', categoryName: '' }],
+  [
+    { categoryId: null, query: null, brandId: 7, categoryName: 'HP' },
+    { categoryId: '', query: '', brandId: 7, categoryName: 'HP', newProducts: 0, campaigns: 0 },
+  ],
+  [{ campaigns: 1 }, { campaigns: 1, newProducts: 0 }],
+])('route parameters %j are read as %j', (params, expected) => {
+  expect(productListParamsOf(params)).toMatchObject(expected);
+});
+
+test('the filter screen’s name, code and brand reach the query; the menu button stays', async () => {
+  render(
+    <ProductListScreen
+      navigator={fakeNavigator({ name: 'Toner', code: 'CF259A', brandId: 3, loadMore: true })}
+    />,
+  );
+  await act(async () => undefined);
+  expect(JSON.parse(bodies[0] ?? '{}')).toEqual({
+    type: 'default',
+    product_name: 'Toner',
+    product_code: 'CF259A',
+    brand_id: 3,
+    category_id: '',
+    page: 1,
+    total: 10,
+    orderBy: 5,
+  });
+  expect(screen.getByLabelText('Kategoriler')).toBeTruthy();
+  expect(screen.queryByLabelText('Geri')).toBeNull();
+});
+
+test('a search from a list opens another list on top of it', async () => {
+  const navigator = fakeNavigator({ categoryId: 42 });
+  render(<ProductListScreen navigator={navigator} />);
+  await act(async () => undefined);
+  const field = screen.getByLabelText('Ürün adı ile arama yapabilirsiniz');
+  fireEvent.changeText(field, 'mürekkep');
+  fireEvent(field, 'submitEditing');
+  expect(navigator.push).toHaveBeenCalledWith('Product', {
+    query: 'mürekkep',
+    type: 'filter',
+    total: 24,
+  });
+  expect(bodies).toHaveLength(1);
+});

@@ -1,0 +1,135 @@
+import { configureStore, type StoreEnhancer } from '@reduxjs/toolkit';
+import { Platform } from 'react-native';
+import { connect, useDispatch, useSelector } from 'react-redux';
+import { createLogger } from 'redux-logger';
+import { DebugLog } from '@/core/api/DebugLog';
+import { Config } from '@/core/config/Config';
+import { shopReducers } from './reducers';
+import { isCartObject } from './states';
+
+/** Where the remote state debugger listens during development. */
+export const REMOTE_DEBUGGER = { hostname: '127.0.0.1', port: 5678 } as const;
+
+export interface ShopStoreOptions {
+  /**
+   * Adds the action logger and the remote debugging bridge. Defaults to a development build
+   * outside the test runner; a release build never carries them.
+   */
+  debugTools?: boolean;
+}
+
+function underTestRunner(): boolean {
+  return typeof process !== 'undefined' && Boolean(process.env?.JEST_WORKER_ID);
+}
+
+/** The debug tools belong to development builds only, and never to a test run. */
+export function debugToolsWanted(dev: boolean = Config.DEV, testRun = underTestRunner()): boolean {
+  return dev && !testRun;
+}
+
+// The logger writes through the debug log, so its lines go where every other diagnostic goes and
+// stop with it. Each action is written with the state before and after it.
+function debugLogConsole() {
+  const line = (...parts: unknown[]) =>
+    DebugLog.write(...parts.flatMap((part, i) => (i === 0 ? [part] : [' ', part])));
+  return {
+    log: line,
+    info: line,
+    warn: line,
+    error: line,
+    group: line,
+    groupCollapsed: line,
+    groupEnd: () => undefined,
+  };
+}
+
+/**
+ * The bridge to the remote state debugger on the loopback address; the app instance is named
+ * after the phone's system. Loaded only when wanted, so nothing of it runs in a release build.
+ */
+function remoteBridge(): StoreEnhancer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const remote = require('@redux-devtools/remote') as typeof import('@redux-devtools/remote');
+  return remote.devToolsEnhancer({
+    ...REMOTE_DEBUGGER,
+    realtime: true,
+    name: Platform.OS,
+    suppressConnectErrors: true,
+  });
+}
+
+/**
+ * The shop store: the product on the detail screen and the cart parts. Operations are thunks
+ * (Redux Toolkit's own). Toolkit's mutation and serialisability checks stay on where Toolkit turns
+ * them on (outside release builds): every action here is a plain record and no reducer mutates.
+ */
+export function createShopStore(options: ShopStoreOptions = {}) {
+  const debugTools = options.debugTools ?? debugToolsWanted();
+  return configureStore({
+    reducer: shopReducers,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware().concat(
+        debugTools
+          ? [createLogger({ logger: debugLogConsole(), colors: false, collapsed: true })]
+          : [],
+      ),
+    // The browser extension is no part of this app; the bridge below is its only debugger link.
+    devTools: false,
+    enhancers: (getDefaultEnhancers) =>
+      getDefaultEnhancers().concat(debugTools ? [remoteBridge()] : []),
+  });
+}
+
+export type ShopStoreType = ReturnType<typeof createShopStore>;
+export type RootState = ReturnType<ShopStoreType['getState']>;
+export type AppDispatch = ShopStoreType['dispatch'];
+
+let appStore: ShopStoreType | undefined;
+
+/** The app's one store, created on first use; it lives as long as the running app. */
+export function getShopStore(): ShopStoreType {
+  appStore ??= createShopStore();
+  return appStore;
+}
+
+/**
+ * The app's one store, for `<Provider store={shopStore}>` and plain `shopStore.dispatch(...)`.
+ * It stands for `getShopStore()`, so importing it creates nothing yet.
+ */
+export const shopStore: ShopStoreType = new Proxy({} as ShopStoreType, {
+  get(_target, key) {
+    const store = getShopStore();
+    const value: unknown = Reflect.get(store, key);
+    return typeof value === 'function' ? value.bind(store) : value;
+  },
+});
+
+export const useShopDispatch = useDispatch.withTypes<AppDispatch>();
+export const useShopSelector = useSelector.withTypes<RootState>();
+
+/** What a class screen connected with `connectShop` receives besides its own props. */
+export interface ShopDispatchProps {
+  dispatch: AppDispatch;
+}
+
+/**
+ * Connects a class screen to the store: it receives the parts `mapState` picks, and `dispatch`
+ * (which takes the store's operations too). It is drawn again when one of those parts changes.
+ */
+export function connectShop<TStateProps, TOwnProps = object>(
+  mapState: (state: RootState, ownProps: TOwnProps) => TStateProps,
+) {
+  return connect<TStateProps, ShopDispatchProps, TOwnProps, RootState>(mapState, (dispatch) => ({
+    dispatch: dispatch as AppDispatch,
+  }));
+}
+
+/** The number of pieces in the loaded cart; undefined while no cart object is loaded. */
+export function cartCountOfState(state: RootState): number | undefined {
+  const cart = state.cart.data;
+  if (!isCartObject(cart)) return undefined;
+  return cart.cart_items.reduce((sum, line) => {
+    const quantity = Number(line?.quantity);
+    return Number.isFinite(quantity) ? sum + quantity : sum;
+  }, 0);
+}

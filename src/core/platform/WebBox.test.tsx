@@ -1,0 +1,49 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+
+import { staysOnGivenHtml, WebBox } from './WebBox';
+
+const received: Array<Record<string, unknown>> = [];
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: Record<string, unknown>) => {
+    received.push(props);
+    return <View testID={props.testID as string} />;
+  };
+  return { __esModule: true, WebView, default: WebView };
+});
+
+beforeEach(() => {
+  received.length = 0;
+});
+
+const HTML = '<div style="font-size: 30px"><b>HP LaserJet</b><script>steal()</script></div>';
+
+test('the page view gets the HTML as it is, with scripts and file access off', () => {
+  render(<WebBox html={HTML} height={200} title="Uyumlu Yazıcı Modelleri" testID="models" />);
+  const props = received.at(-1)!;
+  expect(props.source).toEqual({ html: HTML });
+  expect(props).toMatchObject({
+    javaScriptEnabled: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    setSupportMultipleWindows: false,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    scalesPageToFit: false,
+    accessibilityLabel: 'Uyumlu Yazıcı Modelleri',
+  });
+  expect(props.onShouldStartLoadWithRequest).toBe(staysOnGivenHtml);
+  expect(props.style).toEqual(expect.arrayContaining([{ height: 200, width: '100%' }]));
+});
+
+test.each([
+  ['about:blank', true],
+  ['https://evil.example/', false],
+  ['http://127.0.0.1:8787/api/v1/carts', false],
+  ['file:///data/data/app/databases/store.db', false],
+  ['javascript:alert(1)', false],
+  ['tel:+905551112233', false],
+])('a load of %s is allowed: %s', (url, allowed) => {
+  expect(staysOnGivenHtml({ url })).toBe(allowed);
+});

@@ -1,0 +1,33 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { WebBox } from './WebBox';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLElement;
+let root: Root;
+beforeEach(() => {
+  container = document.body.appendChild(document.createElement('div'));
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+test('the browser shows the HTML in a frame with an empty sandbox, sized as asked', () => {
+  const html = '<div style="font-size: 30px">Canon i-SENSYS<script>parent.steal()</script></div>';
+  act(() => root.render(<WebBox html={html} height={200} title="Uyumlu Yazıcı Modelleri" />));
+
+  const frames = container.querySelectorAll('iframe');
+  expect(frames).toHaveLength(1);
+  const frame = frames[0]!;
+  // Present and empty: no allow-scripts, no allow-same-origin, no allow-top-navigation.
+  expect(frame.getAttribute('sandbox')).toBe('');
+  expect(frame.getAttribute('srcdoc')).toBe(html);
+  expect(frame.getAttribute('src')).toBeNull();
+  expect(frame.getAttribute('title')).toBe('Uyumlu Yazıcı Modelleri');
+  expect(frame.style.height).toBe('200px');
+  expect(frame.style.width).toBe('100%');
+});

@@ -1,0 +1,15 @@
+import { BackHandler } from 'react-native';
+
+/**
+ * The phone's back button. A handler returns true when it dealt with the press; the last one
+ * subscribed is asked first, and a press nobody handles goes to the phone's own behaviour.
+ */
+export const backButton = {
+  subscribe(handler: () => boolean): () => void {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  exitApp(): void {
+    BackHandler.exitApp();
+  },
+};
