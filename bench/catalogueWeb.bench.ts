@@ -40,6 +40,46 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Hesap Menüsü' }).first().waitFor({ timeout: 30_000 });
 }
 
+/**
+ * The page side of the measurements, as plain script text: functions handed to `evaluate` from
+ * here would carry the TypeScript runner's helpers, which the page does not have.
+ */
+const PAGE_SCRIPT = `
+window.__bench = {
+  longTasks: [],
+  armFirstCard() {
+    const bench = window.__bench;
+    const before = document.querySelectorAll('[aria-label="SEPETİME EKLE"]').length;
+    bench.tap = undefined;
+    document.addEventListener('pointerdown', () => { bench.tap = performance.now(); },
+      { capture: true, once: true });
+    bench.firstCard = new Promise((resolve) => {
+      const look = () =>
+        document.querySelectorAll('[aria-label="SEPETİME EKLE"]').length > before
+          ? resolve(performance.now())
+          : requestAnimationFrame(look);
+      look();
+    });
+  },
+  async firstCardAfterTap() {
+    const shown = await window.__bench.firstCard;
+    return shown - window.__bench.tap;
+  },
+  watchLongTasks() {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  },
+  scrollListToEnd() {
+    const lists = Array.from(document.querySelectorAll('div')).filter(
+      (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+    );
+    const list = lists.reverse().find((d) => d.querySelector('[aria-label="SEPETİME EKLE"]'));
+    if (list) list.scrollTop = list.scrollHeight;
+  },
+};
+`;
+
 /** Milliseconds from a press on the leaf to the first card, and the list request's server span. */
 async function leafToFirstCard(
   page: Page,
@@ -50,33 +90,14 @@ async function leafToFirstCard(
     const row = page.getByRole('button', { name, exact: true });
     if (await row.count()) await row.first().click();
   }
-  const cardsBefore = await page.getByRole('button', { name: 'SEPETİME EKLE' }).count();
-  await page.evaluate((before) => {
-    const w = window as unknown as { __firstCard?: Promise<number>; __tap?: number };
-    w.__tap = undefined;
-    document.addEventListener('pointerdown', () => (w.__tap = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    w.__firstCard = new Promise<number>((resolve) => {
-      const look = () =>
-        document.querySelectorAll('[aria-label="SEPETİME EKLE"]').length > before
-          ? resolve(performance.now())
-          : requestAnimationFrame(look);
-      look();
-    });
-  }, cardsBefore);
+  await page.evaluate('window.__bench.armFirstCard()');
   const listAnswer = page.waitForResponse(
     (r) => r.url().includes('/api/v1/products') && r.request().method() === 'POST',
   );
   await page.getByRole('button', { name: leaf, exact: true }).first().click();
   const response = await listAnswer;
   const timing = response.request().timing();
-  const total = await page.evaluate(async () => {
-    const w = window as unknown as { __firstCard: Promise<number>; __tap: number };
-    const shown = await w.__firstCard;
-    return shown - w.__tap;
-  });
+  const total = (await page.evaluate('window.__bench.firstCardAfterTap()')) as number;
   return { total, server: timing.responseEnd - timing.requestStart };
 }
 
@@ -96,33 +117,29 @@ async function scrollPages(
   await search.click();
   await search.press('Enter');
   await page.getByRole('button', { name: 'SEPETİME EKLE' }).first().waitFor();
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
   await page.waitForTimeout(LIST_WAIT_MS + 200);
   const first = await heapUsed(page);
+  // Watched only while scrolling: the collections forced for the heap figures are long tasks too.
+  await page.evaluate('window.__bench.watchLongTasks()');
   for (let next = 2; next <= PAGES; next++) {
     const answer = page.waitForResponse(
       (r) => r.url().includes('/api/v1/products') && r.request().postDataJSON()?.page === next,
     );
-    await page.evaluate(() => {
-      const lists = Array.from(document.querySelectorAll<HTMLElement>('div')).filter(
-        (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
-      );
-      const list = lists.find((d) => d.querySelector('[aria-label="SEPETİME EKLE"]'));
-      if (list) list.scrollTop = list.scrollHeight;
-    });
+    // Wheel turns over the list, as a person scrolls, until the next page is asked for.
+    await page.mouse.move(195, 500);
+    let asked = false;
+    void answer.then(() => (asked = true));
+    for (let turn = 0; turn < 50 && !asked; turn++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(100);
+    }
     await answer;
     await page.waitForTimeout(LIST_WAIT_MS + 150);
   }
+  const longTasks = (await page.evaluate('window.__bench.longTasks')) as number[];
   const last = await heapUsed(page);
-  const longTasks = await page.evaluate(
-    () => (window as unknown as { __longTasks: number[] }).__longTasks,
-  );
+  const over = longTasks.filter((d) => d > TARGETS.longTaskMs);
+  console.log(`  long tasks: ${longTasks.length}, over ${TARGETS.longTaskMs} ms: ${over.length}`);
   return { longest: Math.max(0, ...longTasks), ratio: last / first, first, last };
 }
 
@@ -173,6 +190,7 @@ async function main(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
+    await context.addInitScript(PAGE_SCRIPT);
     const page = await context.newPage();
     await signIn(page);
 

@@ -44,8 +44,11 @@ export interface ProductCardProps {
   onAddToCart: (row: ProductRow) => void;
 }
 
-/** One product of a list: picture, name, price, stock and the add-to-cart button. */
-export function ProductCard({
+/**
+ * One product of a list: picture, name, price, stock and the add-to-cart button. Memoised: a new
+ * page appended to a long list leaves the cards already drawn alone.
+ */
+export const ProductCard = React.memo(function ProductCard({
   row,
   type,
   stockLabel,
@@ -96,7 +99,7 @@ export function ProductCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   emptyCell: { height: 124, backgroundColor: colors.transparent },
