@@ -89,7 +89,7 @@ export function HeaderTitle({
   color?: string;
 }): React.ReactElement {
   return (
-    <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
+    <Text style={[styles.title, { color }]} numberOfLines={2} accessibilityRole="header">
       {text}
     </Text>
   );
@@ -117,5 +117,6 @@ const styles = StyleSheet.create({
   backButton: { flexDirection: 'row', alignItems: 'center' },
   backText: { fontSize: 16, color: colors.backGrey, fontFamily },
   accountButton: { marginLeft: 14 },
-  title: { fontSize: 18, fontWeight: '600', fontFamily },
+  // Long titles ("Bekleyen Siparişlerim") take a second line rather than lose their end.
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', fontFamily },
 });
