@@ -10,10 +10,13 @@ import { createQueries } from './db/queries';
 import { installErrorHandler } from './http/errors';
 import { type LogSink, installRequestLog } from './http/requestLog';
 import { installWebApp } from './http/webApp';
+import { addressRoutes } from './routes/addresses';
 import { authRoutes, tokenRoutes } from './routes/auth';
 import { cartRoutes } from './routes/carts';
 import { catalogueRoutes } from './routes/catalogue';
 import { membershipRoutes } from './routes/membership';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payments';
 import { pictureRoutes } from './routes/pictures';
 import { LoginThrottle } from './security/loginThrottle';
 
@@ -45,6 +48,9 @@ const apiScope: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   await app.register(catalogueRoutes, { ctx });
   await app.register(cartRoutes, { ctx });
   await app.register(membershipRoutes, { ctx });
+  await app.register(paymentRoutes, { ctx });
+  await app.register(orderRoutes, { ctx });
+  await app.register(addressRoutes, { ctx });
 };
 
 /** Builds the demo server without listening. */

@@ -212,6 +212,81 @@ describe('data folder', () => {
     }
   });
 
+  test('upgrades a version 3 folder: its carts stay, addresses, checkout and orders come in', async () => {
+    // A folder as the third server version left it: a fully seeded database without the tables
+    // and the demo data of version 4, with a cart that was changed and one that was emptied.
+    const first = await startTestServer({ dataDir });
+    await first.close();
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.pragma('foreign_keys = ON');
+    old.transaction(() => {
+      for (const table of [
+        'order_lines',
+        'orders',
+        'exchange_rates',
+        'bank_accounts',
+        'installment_rates',
+        'payment_methods',
+        'delivery_options',
+        'addresses',
+        'districts',
+        'cities',
+      ]) {
+        old.exec(`DROP TABLE ${table}`);
+      }
+      old.exec("DELETE FROM seed_parts WHERE name IN ('places', 'checkout', 'orders')");
+      old.exec('UPDATE cart_lines SET quantity = 7 WHERE id = 1');
+      old.exec('DELETE FROM cart_lines WHERE dealer_id = 2');
+      old.pragma('user_version = 3');
+    })();
+    old.close();
+
+    const s = await startTestServer({ dataDir });
+    try {
+      assert.equal(s.db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+      const token = await signIn(s.url, DEALER);
+      const cart = await api(s.url, '/carts', { token });
+      const data = (
+        cart.body as {
+          data: {
+            cart_items: { quantity: number }[];
+            addresses: unknown[];
+            payment_methods: unknown[];
+            bank_accounts: unknown[];
+            delivery_options: unknown[];
+          };
+        }
+      ).data;
+      assert.deepEqual(
+        data.cart_items.map((l) => l.quantity),
+        [7, 3],
+      );
+      assert.deepEqual(
+        [data.addresses, data.payment_methods, data.bank_accounts, data.delivery_options].map(
+          (list) => list.length,
+        ),
+        [3, 6, 6, 3],
+      );
+      const ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
+      const emptied = await api(s.url, '/carts', { token: ankara });
+      assert.deepEqual((emptied.body as { data: { cart_items: unknown[] } }).data.cart_items, []);
+
+      const orders = await api(s.url, '/orders', { token, method: 'POST', body: {} });
+      assert.equal((orders.body as { data: unknown[] }).data.length, 9);
+      const cities = await api(s.url, '/cities', { token });
+      assert.equal((cities.body as { data: unknown[] }).data.length, 81);
+      const placed = await api(s.url, '/payments/havale', {
+        token,
+        method: 'POST',
+        body: { bank_id: 1, address_id: '1', delivery_option_id: 1, order_note: '' },
+      });
+      assert.equal(placed.status, 201);
+      assert.equal(await seedIfEmpty(s.db, passwords), false);
+    } finally {
+      await s.close();
+    }
+  });
+
   test('records the schema version and enforces foreign keys', () => {
     const db = openDatabase(dataDir);
     try {

@@ -117,6 +117,7 @@ const MIGRATIONS: readonly Migration[] = [
   { version: 1, sql: sqlFile('schema.sql') },
   { version: 2, sql: sqlFile('migrations/0002_shop.sql'), after: admitWaitingApplications },
   { version: 3, sql: sqlFile('migrations/0003_catalogue.sql'), after: reshapeProducts },
+  { version: 4, sql: sqlFile('migrations/0004_ordering.sql') },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;

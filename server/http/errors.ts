@@ -29,6 +29,22 @@ export function apiError(statusCode: number, message: string): HttpError {
 }
 
 /**
+ * An error answer with its text both under `message` and under `error.message`, for requests
+ * whose callers read the text at either place.
+ */
+export function refusal(statusCode: number, message: string): HttpError {
+  return new HttpError(statusCode, { message, error: { message } });
+}
+
+/**
+ * An error answer with its text under `error.message` only, for forms that show that text
+ * themselves: a top-level `message` would put a second dialog with the same text in front.
+ */
+export function formRefusal(statusCode: number, message: string): HttpError {
+  return new HttpError(statusCode, { error: { message } });
+}
+
+/**
  * Turns every thrown error into a JSON answer. Only the error's kind is logged: messages of parser
  * and driver errors can quote the request.
  */

@@ -22,3 +22,22 @@ export function parseId(value: string): number | undefined {
   if (!/^\d{1,15}$/.test(value)) return undefined;
   return Number(value);
 }
+
+/**
+ * An id chosen on a form, sent as a JSON number or as decimal text. 'none' when nothing was
+ * chosen (no value, null, the empty text, 0 or "0"), 'invalid' for a value that is no whole
+ * number.
+ */
+export function chosenId(value: unknown): number | 'none' | 'invalid' {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') {
+    return 'none';
+  }
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && value > 0 ? value : 'invalid';
+  }
+  if (typeof value === 'string') {
+    const id = parseId(value);
+    return id === undefined || id === 0 ? 'invalid' : id;
+  }
+  return 'invalid';
+}

@@ -23,6 +23,31 @@ const EMPTY_CART = {
   total_price: 0,
 };
 
+// What the checkout offers every dealer.
+const OFFERED = {
+  payment_methods: [
+    { id: 1, bank_name: 'Tek Çekim' },
+    { id: 2, bank_name: 'Ziraat Bankası' },
+    { id: 3, bank_name: 'Garanti BBVA' },
+    { id: 4, bank_name: 'İş Bankası' },
+    { id: 5, bank_name: 'Akbank' },
+    { id: 6, bank_name: 'Yapı Kredi' },
+  ],
+  bank_accounts: [
+    { id: 1, bank_name: 'Ziraat Bankası', iban: 'TR950001000001234567895001' },
+    { id: 2, bank_name: 'Garanti BBVA', iban: 'TR120006200000629871045230' },
+    { id: 3, bank_name: 'İş Bankası', iban: 'TR070006400000110246803579' },
+    { id: 4, bank_name: 'Akbank', iban: 'TR300004600000458120097310' },
+    { id: 5, bank_name: 'Yapı Kredi', iban: 'TR940006700000672013448806' },
+    { id: 6, bank_name: 'VakıfBank', iban: 'TR170001500001580074512963' },
+  ],
+  delivery_options: [
+    { id: 1, adi: 'Kargo ile Gönderim' },
+    { id: 2, adi: 'Depodan Teslim Alma' },
+    { id: 3, adi: 'Kurye ile Gönderim' },
+  ],
+};
+
 const FORBIDDEN = { message: 'Bu bayi adına işlem yapma yetkiniz bulunmamaktadır.' };
 
 // Demo data: Anadolu Büro (customer 10452, company 2001, discount group 3: 15 %) and Başkent Ofis
@@ -64,8 +89,9 @@ describe('GET /carts', () => {
               product_code: 'MT-CE285A',
               product_name: 'HP 85A CE285A Muadil Toner',
               image: `${s.url}/images/products/MT-CE285A.png`,
-              list_price: 9.9,
-              total_price: 19.8,
+              // 9.90 $ a piece at 30.05 ₺ (297.495 → 297.50), 19.80 $ (594.99).
+              list_price: 297.5,
+              total_price: 594.99,
               quantity: 2,
             },
             {
@@ -74,29 +100,60 @@ describe('GET /carts', () => {
               product_code: 'MT-TN2456',
               product_name: 'Brother TN-2456 Muadil Toner',
               image: `${s.url}/images/products/MT-TN2456.png`,
-              list_price: 14.5,
-              total_price: 43.5,
+              // 14.50 $ (435.725 → 435.73), 43.50 $ (1307.175 → 1307.18).
+              list_price: 435.73,
+              total_price: 1307.18,
               quantity: 3,
             },
           ],
-          addresses: [],
+          ...OFFERED,
+          addresses: [
+            { id: 1, adres: 'Caferağa Mah. Moda Cad. No: 12 D: 3, Kadıköy / İstanbul' },
+            {
+              id: 2,
+              adres: 'Dudullu OSB Mah. Des Sanayi Sitesi 104. Sk. No: 7, Ümraniye / İstanbul',
+            },
+            { id: 3, adres: 'Rasimpaşa Mah. Söğütlüçeşme Cad. No: 40, Kadıköy / İstanbul' },
+          ],
           payment_types: [],
-          payment_methods: [],
-          bank_accounts: [],
-          delivery_options: [],
-          // 63.30 at list price, 15 % off (9.495 rounds up to 9.50), 18 % KDV on 53.80 (9.684).
-          general_price: 63.3,
-          discount: 9.5,
-          middle_price: 53.8,
-          kdv: 9.68,
-          total_price: 63.48,
+          // 63.30 $ at 30.05 ₺ (1902.165 → 1902.17), 15 % off (285.3255 → 285.33), 18 % KDV on
+          // 1616.84 (291.0312 → 291.03).
+          general_price: 1902.17,
+          discount: 285.33,
+          middle_price: 1616.84,
+          kdv: 291.03,
+          total_price: 1907.87,
         },
       },
     });
   });
 
-  test('gives a dealer without lines the empty cart object, not 404', async () => {
-    assert.deepEqual(await cart(tokens.izmir), { status: 200, body: { data: EMPTY_CART } });
+  test('gives a dealer without lines no lines and zero totals, with his addresses and the offers', async () => {
+    assert.deepEqual(await cart(tokens.izmir), {
+      status: 200,
+      body: {
+        data: {
+          ...EMPTY_CART,
+          ...OFFERED,
+          addresses: [{ id: 6, adres: 'Kazımdirik Mah. 372. Sk. No: 8, Bornova / İzmir' }],
+        },
+      },
+    });
+  });
+
+  test("lists only the dealer's own addresses, and not those he has deleted", async () => {
+    const ids = async (token: string, headers?: Record<string, string>) =>
+      (
+        (await cart(token, headers)).body as { data: { addresses: { id: number }[] } }
+      ).data.addresses.map((a) => a.id);
+    assert.deepEqual(await ids(tokens.ankara), [4, 5]);
+    assert.deepEqual(await ids(tokens.rep, BASKENT), [4, 5]);
+    s.db.prepare('UPDATE addresses SET hidden = 1 WHERE id = 5').run();
+    try {
+      assert.deepEqual(await ids(tokens.ankara), [4]);
+    } finally {
+      s.db.prepare('UPDATE addresses SET hidden = 0 WHERE id = 5').run();
+    }
   });
 
   test('answers a representative who has not switched with the empty cart and no message', async () => {
@@ -216,12 +273,13 @@ describe('changing the cart', () => {
     assert.equal(first.status, 201);
     const body = first.body as { data: FullCart; message: string };
     assert.equal(body.message, TEXT.added);
-    // 2 × 14.50 = 29.00; the İzmir dealer's group 4 takes 20 % off (5.80); 18 % KDV on 23.20.
+    // 2 × 14.50 $ = 29.00 $, 871.45 ₺; the İzmir dealer's group 4 takes 20 % off (174.29); 18 %
+    // KDV on 697.16 (125.4888 → 125.49).
     assert.deepEqual(
       [body.data.general_price, body.data.discount, body.data.middle_price, body.data.kdv],
-      [29, 5.8, 23.2, 4.18],
+      [871.45, 174.29, 697.16, 125.49],
     );
-    assert.equal(body.data.total_price, 27.38);
+    assert.equal(body.data.total_price, 822.65);
 
     // The quantity may come as decimal text, as the detail screen sends what was typed.
     const second = await add(tokens.izmir, { product_id: '1002', quantity: '3' });
@@ -229,7 +287,7 @@ describe('changing the cart', () => {
     const lines = (second.body as { data: FullCart }).data.cart_items;
     assert.deepEqual(
       lines.map((l) => [l.product_id, l.quantity, l.list_price, l.total_price]),
-      [[1002, 5, 14.5, 72.5]],
+      [[1002, 5, 435.73, 2178.63]],
     );
     assert.deepEqual(await linesOf(tokens.izmir), [[1002, 5]]);
   });
@@ -245,8 +303,9 @@ describe('changing the cart', () => {
     const res = await add(tokens.izmir, { product_id: row.id, quantity: 2 });
     const line = (res.body as { data: FullCart }).data.cart_items[0];
     const sale = row.list_price_cents - Math.round((row.list_price_cents * row.sale_percent) / 100);
-    assert.equal(line?.list_price, sale / 100);
-    assert.equal(line?.total_price, (2 * sale) / 100);
+    const lira = (usdCents: number) => Math.round((usdCents * 300_500) / 10_000) / 100;
+    assert.equal(line?.list_price, lira(sale));
+    assert.equal(line?.total_price, lira(2 * sale));
   });
 
   const badQuantities: [string, unknown][] = [
@@ -373,10 +432,18 @@ describe('changing the cart', () => {
         [2, 1002, 7],
       ],
     );
-    // 19.80 + 101.50 = 121.30, 15 % off (18.195 → 18.20), 18 % KDV on 103.10 (18.558 → 18.56).
+    // 19.80 $ + 101.50 $ = 121.30 $, 3645.07 ₺ (3645.065), 15 % off (546.7605 → 546.76), 18 % KDV
+    // on 3098.31 (557.6958 → 557.70).
     assert.deepEqual(
       [cart.general_price, cart.discount, cart.middle_price, cart.kdv, cart.total_price],
-      [121.3, 18.2, 103.1, 18.56, 121.66],
+      [3645.07, 546.76, 3098.31, 557.7, 3656.01],
+    );
+    assert.deepEqual(
+      cart.cart_items.map((l) => [l.list_price, l.total_price]),
+      [
+        [297.5, 594.99],
+        [435.73, 3050.08],
+      ],
     );
     assert.deepEqual(await cartOf(tokens.dealer), cart);
     // A product without a line in this dealer's cart, even one in another dealer's cart.
@@ -406,8 +473,11 @@ describe('changing the cart', () => {
       cart.cart_items.map((l) => l.product_id),
       [1002],
     );
-    // 43.50, 15 % off (6.525 → 6.53), 18 % KDV on 36.97 (6.6546 → 6.65).
-    assert.deepEqual([cart.general_price, cart.kdv, cart.total_price], [43.5, 6.65, 43.62]);
+    // 43.50 $, 1307.18 ₺, 15 % off (196.077 → 196.08), 18 % KDV on 1111.10 (199.998 → 200.00).
+    assert.deepEqual(
+      [cart.general_price, cart.discount, cart.middle_price, cart.kdv, cart.total_price],
+      [1307.18, 196.08, 1111.1, 200, 1311.1],
+    );
     assert.deepEqual(await remove(tokens.dealer, 1), refusal(404, TEXT.lineNotFound));
   });
 
@@ -443,5 +513,77 @@ describe('changing the cart', () => {
     const res = await add(tokens.rep, { product_id: 1003, quantity: 1 }, marmara);
     assert.deepEqual(res, { status: 403, body: FORBIDDEN });
     assert.equal(s.db.prepare('SELECT count(*) FROM cart_lines').pluck().get(), 4);
+  });
+});
+
+describe('the cart and the order placed from it', () => {
+  let s: TestServer;
+  let token = '';
+  beforeEach(async () => {
+    s = await startTestServer();
+    token = await signIn(s.url, DEALER);
+  });
+  afterEach(() => s.close());
+
+  const dataOf = async (path: string, options: { method?: string; body?: unknown } = {}) =>
+    ((await api(s.url, path, { token, ...options })).body as { data: unknown }).data;
+
+  // The seeded rate, and one at which the lines' lira totals add up to a kuruş less than the gross.
+  for (const tryPerUsd of [300_500, 324_502]) {
+    test(`asks, at ${tryPerUsd / 10_000} ₺ to the dollar, exactly what the order then charges`, async () => {
+      s.db
+        .prepare("UPDATE exchange_rates SET try_per_unit = ? WHERE currency = 'USD'")
+        .run(tryPerUsd);
+      // A product on discount besides the seeded lines, so that the sale price counts too.
+      const onSale = s.db
+        .prepare<[], number>(
+          'SELECT id FROM products WHERE sale_percent > 0 AND stock > 2 ORDER BY id LIMIT 1',
+        )
+        .pluck()
+        .get();
+      assert.ok(onSale);
+      await dataOf('/carts', { method: 'POST', body: { product_id: onSale, quantity: 2 } });
+
+      const cart = (await dataOf('/carts')) as FullCart;
+      const single = (await dataOf('/charts/installments/1')) as {
+        payment_method_items: { total_price: number }[];
+      };
+      assert.deepEqual(
+        single.payment_method_items.map((r) => r.total_price),
+        [cart.total_price],
+      );
+
+      const placed = await api(s.url, '/payments/havale', {
+        method: 'POST',
+        token,
+        body: { bank_id: 2, address_id: '2', delivery_option_id: 2, order_note: '' },
+      });
+      assert.equal(placed.status, 201);
+      const code = (placed.body as { data: { id: string } }).data.id;
+      const detail = (await dataOf(`/orders/${Number(code.slice(2))}`)) as {
+        order: Record<string, number>;
+      };
+      const o = detail.order;
+      assert.deepEqual(
+        [o.genel_toplam, o.indirim, o.ara_toplam, o.kdv, o.siparis_tutari],
+        [cart.general_price, cart.discount, cart.middle_price, cart.kdv, cart.total_price],
+      );
+    });
+  }
+
+  test('shows each line in lira at the rate, the total on the USD sum converted once', async () => {
+    s.db.prepare("UPDATE exchange_rates SET try_per_unit = ? WHERE currency = 'USD'").run(324_502);
+    const cart = (await dataOf('/carts')) as FullCart;
+    // 9.90 $ → 321.26 ₺ (321.25698), 19.80 $ → 642.51 (642.51396); 14.50 $ → 470.53 (470.5279),
+    // 43.50 $ → 1411.58 (1411.5837). The lines add up to 2054.09, but the order's gross is the
+    // 63.30 $ at the rate: 2054.10 (2054.09766).
+    assert.deepEqual(
+      cart.cart_items.map((l) => [l.list_price, l.total_price]),
+      [
+        [321.26, 642.51],
+        [470.53, 1411.58],
+      ],
+    );
+    assert.equal(cart.general_price, 2054.1);
   });
 });

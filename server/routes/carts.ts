@@ -2,10 +2,11 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { forDealerInForce } from '../auth';
 import type { AppContext, RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
-import { HttpError } from '../http/errors';
+import { refusal } from '../http/errors';
 import { publicOrigin } from '../http/origin';
 import { field, parseId } from '../http/validation';
 import { type Cart, dealerCart, emptyCart } from '../shop/cart';
+import { checkoutLists } from '../shop/checkoutLists';
 
 /** The most pieces of one product a cart line may hold. */
 export const MAX_LINE_QUANTITY = 999;
@@ -27,13 +28,9 @@ export const CART_TEXT = {
   lineNotFound: 'Sepet satırı bulunamadı.',
 } as const;
 
-/**
- * A refused cart request. The cart operations of the app read the text at different places, so
- * it goes both under `message` and under `error.message`.
- */
-function refuse(statusCode: number, message: string): HttpError {
-  return new HttpError(statusCode, { message, error: { message } });
-}
+// The cart operations of the app read a refusal's text at different places, so it goes both under
+// `message` and under `error.message`.
+const refuse = refusal;
 
 /** A whole number of pieces, at least 1, as a JSON number or as decimal text ("5"). */
 export function readQuantity(value: unknown): number | undefined {
@@ -88,7 +85,13 @@ function checkLine(ctx: AppContext, productId: number, quantity: number): void {
 }
 
 function cartOf(ctx: AppContext, request: FastifyRequest, dealer: DealerRow): Cart {
-  return dealerCart(dealer, ctx.q.carts.linesOf(dealer.id), publicOrigin(request, ctx.config));
+  return dealerCart(
+    dealer,
+    ctx.q.carts.linesOf(dealer.id),
+    ctx.q.checkout.tryPerUsd(),
+    publicOrigin(request, ctx.config),
+    checkoutLists(ctx.q, dealer.id),
+  );
 }
 
 export const cartRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {

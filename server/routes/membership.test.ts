@@ -9,6 +9,7 @@ import {
   startTestServer,
   tokenRequest,
 } from '../testing/testServer';
+import { BANK_ACCOUNTS, DELIVERY_OPTIONS, PAYMENT_METHODS } from '../db/seed/checkout';
 import { checkRegistration } from './membership';
 
 const valid = {
@@ -56,13 +57,14 @@ describe('registration checks', () => {
   }
 });
 
+// A new dealer's cart: no lines, no addresses of his own yet, and what the checkout offers all.
 const EMPTY_CART = {
   cart_items: [],
   addresses: [],
   payment_types: [],
-  payment_methods: [],
-  bank_accounts: [],
-  delivery_options: [],
+  payment_methods: PAYMENT_METHODS.map((m) => ({ id: m.id, bank_name: m.bankName })),
+  bank_accounts: BANK_ACCOUNTS.map((a) => ({ id: a.id, bank_name: a.bankName, iban: a.iban })),
+  delivery_options: DELIVERY_OPTIONS.map((o) => ({ id: o.id, adi: o.name })),
   general_price: 0,
   discount: 0,
   middle_price: 0,

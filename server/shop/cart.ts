@@ -1,8 +1,8 @@
 import type { CartLineRow } from '../db/queries/carts';
 import type { DealerRow } from '../db/queries/dealers';
-import { amount, cartTotals, discountPercent, salePriceCents } from './pricing';
+import { amount, discountPercent, linesLiraTotals, liraCents, salePriceCents } from './pricing';
 
-/** A line of the cart as the app reads it. */
+/** A line of the cart as the app reads it; its prices are in lira. */
 export interface CartItem {
   id: number;
   product_id: number;
@@ -14,14 +14,19 @@ export interface CartItem {
   quantity: number;
 }
 
-/** The cart object: the lines, the lists the checkout offers, and the server's totals. */
-export interface Cart {
+/** What the checkout offers the dealer, as the cart object lists it. */
+export interface CheckoutLists {
+  /** The dealer's delivery addresses, each as one line of text. */
+  addresses: { id: number; adres: string }[];
+  payment_methods: { id: number; bank_name: string }[];
+  bank_accounts: { id: number; bank_name: string; iban: string }[];
+  delivery_options: { id: number; adi: string }[];
+}
+
+/** The cart object: the lines, the lists the checkout offers, and the server's totals in lira. */
+export interface Cart extends CheckoutLists {
   cart_items: CartItem[];
-  addresses: unknown[];
   payment_types: unknown[];
-  payment_methods: unknown[];
-  bank_accounts: unknown[];
-  delivery_options: unknown[];
   general_price: number;
   discount: number;
   middle_price: number;
@@ -29,22 +34,49 @@ export interface Cart {
   total_price: number;
 }
 
+const NO_LISTS: CheckoutLists = {
+  addresses: [],
+  payment_methods: [],
+  bank_accounts: [],
+  delivery_options: [],
+};
+
 /** The cart of an account without a cart: no lines, empty lists, every total 0. */
 export function emptyCart(): Cart {
-  return buildCart([], 0, '');
+  // Without lines the rate plays no part.
+  return buildCart([], 0, 0, '', NO_LISTS);
 }
 
-/** A dealer's cart from its lines; pictures get absolute addresses under `origin`. */
-export function dealerCart(dealer: DealerRow, lines: readonly CartLineRow[], origin: string): Cart {
-  return buildCart(lines, discountPercent(dealer.iskonto_id), origin);
+/**
+ * A dealer's cart from its lines, in lira at `tryPerUsd` (ten-thousandths of a lira per USD);
+ * pictures get absolute addresses under `origin`.
+ */
+export function dealerCart(
+  dealer: DealerRow,
+  lines: readonly CartLineRow[],
+  tryPerUsd: number,
+  origin: string,
+  lists: CheckoutLists,
+): Cart {
+  return buildCart(lines, discountPercent(dealer.iskonto_id), tryPerUsd, origin, lists);
 }
 
-// A line is priced at the product's sale price (its list price less its own price discount); the
-// dealer's discount is taken off the cart's sum.
-function buildCart(lines: readonly CartLineRow[], discount: number, origin: string): Cart {
+// A line is priced at the product's sale price (its list price less its own price discount), kept
+// in USD and shown in lira. The totals are those an order placed from this cart would get, so the
+// cart's total is what the dealer is then asked to pay: the USD sum in lira, the dealer's discount
+// and the tax worked out on lira. Lines are converted one by one, so their lira totals may differ
+// from the lira gross by a kuruş of rounding.
+function buildCart(
+  lines: readonly CartLineRow[],
+  discount: number,
+  tryPerUsd: number,
+  origin: string,
+  lists: CheckoutLists,
+): Cart {
   const prices = lines.map((l) => salePriceCents(l.list_price_cents, l.sale_percent));
   const lineTotals = lines.map((l, i) => (prices[i] ?? 0) * l.quantity);
-  const totals = cartTotals(lineTotals, discount);
+  const lira = (usdCents: number) => amount(liraCents(usdCents, tryPerUsd));
+  const totals = linesLiraTotals(lines, discount, tryPerUsd);
   return {
     cart_items: lines.map((l, i) => ({
       id: l.id,
@@ -52,16 +84,15 @@ function buildCart(lines: readonly CartLineRow[], discount: number, origin: stri
       product_code: l.product_code,
       product_name: l.product_name,
       image: origin + l.image_path,
-      list_price: amount(prices[i] ?? 0),
-      total_price: amount(lineTotals[i] ?? 0),
+      list_price: lira(prices[i] ?? 0),
+      total_price: lira(lineTotals[i] ?? 0),
       quantity: l.quantity,
     })),
-    // Delivery addresses, payment choices and delivery options are not kept by the demo yet.
-    addresses: [],
+    addresses: lists.addresses,
     payment_types: [],
-    payment_methods: [],
-    bank_accounts: [],
-    delivery_options: [],
+    payment_methods: lists.payment_methods,
+    bank_accounts: lists.bank_accounts,
+    delivery_options: lists.delivery_options,
     general_price: amount(totals.grossCents),
     discount: amount(totals.discountCents),
     middle_price: amount(totals.subtotalCents),

@@ -6,6 +6,8 @@ import {
   cartTotals,
   dealerPriceCents,
   discountPercent,
+  liraCents,
+  liraTotals,
   salePriceCents,
 } from './pricing';
 
@@ -85,4 +87,28 @@ describe('piece prices', () => {
       assert.equal(dealerPriceCents(salePrice, dealer), price);
     });
   }
+});
+
+describe('lira', () => {
+  const conversions: [usd: number, rate: number, lira: number][] = [
+    [6330, 300_500, 190_217], // 190216.5 rounds half up
+    [100, 300_500, 3005],
+    [1, 300_500, 30], // 30.05 cents
+    [0, 300_500, 0],
+  ];
+  for (const [usd, rate, lira] of conversions) {
+    test(`${usd} USD cents at ${rate / 10_000} → ${lira} lira cents`, () =>
+      assert.equal(liraCents(usd, rate), lira));
+  }
+
+  test('works out discount and tax on the lira gross, so the lira figures add up', () => {
+    // The demo cart: 63.30 USD gross, 15 % off, at 30.05.
+    const t = liraTotals(6330, 15, 300_500);
+    assert.deepEqual(
+      [t.grossCents, t.discountCents, t.subtotalCents, t.kdvCents, t.totalCents],
+      [190_217, 28_533, 161_684, 29_103, 190_787],
+    );
+    assert.equal(t.grossCents - t.discountCents, t.subtotalCents);
+    assert.equal(t.subtotalCents + t.kdvCents, t.totalCents);
+  });
 });

@@ -53,3 +53,44 @@ export function cartTotals(lineTotalsCents: readonly number[], discount: number)
     totalCents: subtotalCents + kdvCents,
   };
 }
+
+/** Exchange rates are kept as lira per unit in ten-thousandths: 30.0500 is 300500. */
+export const RATE_SCALE = 10_000;
+
+/** An amount of USD cents in lira cents at a rate of `tryPerUsd` ten-thousandths, half up. */
+export function liraCents(usdCents: number, tryPerUsd: number): number {
+  return Math.round((usdCents * tryPerUsd) / RATE_SCALE);
+}
+
+/**
+ * An order's totals in lira: the gross in USD converted at the rate, then the dealer's discount
+ * and the tax worked out on lira, so that the lira figures add up among themselves.
+ */
+export function liraTotals(grossUsdCents: number, discount: number, tryPerUsd: number): CartTotals {
+  return cartTotals([liraCents(grossUsdCents, tryPerUsd)], discount);
+}
+
+/** What pricing needs of a cart line: the product's prices and the number of pieces. */
+export interface PricedPieces {
+  list_price_cents: number;
+  sale_percent: number;
+  quantity: number;
+}
+
+/** A line at the product's sale price, in USD cents. */
+export function lineUsdCents(line: PricedPieces): number {
+  return salePriceCents(line.list_price_cents, line.sale_percent) * line.quantity;
+}
+
+/**
+ * The lira totals of a set of lines: what the cart shows and what an order placed from it keeps,
+ * worked out in this one place so that the two cannot drift apart.
+ */
+export function linesLiraTotals(
+  lines: readonly PricedPieces[],
+  discount: number,
+  tryPerUsd: number,
+): CartTotals {
+  const grossUsd = lines.reduce((sum, l) => sum + lineUsdCents(l), 0);
+  return liraTotals(grossUsd, discount, tryPerUsd);
+}

@@ -1,9 +1,13 @@
 import type { Db } from '../database';
+import { addressQueries } from './addresses';
 import { cartQueries } from './carts';
 import { categoryQueries } from './categories';
+import { checkoutQueries } from './checkout';
 import { dealerQueries } from './dealers';
 import { membershipQueries } from './membership';
 import { notificationQueries } from './notifications';
+import { orderQueries } from './orders';
+import { placeQueries } from './places';
 import { productQueries } from './products';
 import { sessionQueries } from './sessions';
 import { userQueries } from './users';
@@ -19,6 +23,10 @@ export function createQueries(db: Db) {
     carts: cartQueries(db),
     products: productQueries(db),
     notifications: notificationQueries(db),
+    places: placeQueries(db),
+    addresses: addressQueries(db),
+    checkout: checkoutQueries(db),
+    orders: orderQueries(db),
   };
 }
 

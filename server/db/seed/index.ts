@@ -19,6 +19,9 @@ import {
   seedHistories,
 } from './catalogue';
 import { seedCategories } from './categories';
+import { seedCheckout } from './checkout';
+import { seedAddresses, seedOrders } from './orders';
+import { seedPlaces } from './places';
 import {
   CART_LINES,
   NOTIFICATIONS,
@@ -46,6 +49,9 @@ export const SEED_PARTS = [
   'carts',
   'notifications',
   'catalogue',
+  'places',
+  'checkout',
+  'orders',
 ] as const;
 export type SeedPart = (typeof SEED_PARTS)[number];
 
@@ -274,6 +280,12 @@ export async function seedIfEmpty(db: Db, passwords: SeedPasswords): Promise<boo
     carts: () => seedCarts(db),
     notifications: () => seedNotifications(db),
     catalogue: () => seedCatalogue(db),
+    places: () => seedPlaces(db),
+    checkout: () => seedCheckout(db),
+    orders: () => {
+      seedAddresses(db);
+      seedOrders(db);
+    },
   };
   const markDone = db.prepare<[string]>('INSERT INTO seed_parts (name) VALUES (?)');
   return db.transaction(() => {

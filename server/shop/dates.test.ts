@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { sqlDateTime, turkishDay } from './dates';
+
+describe('sqlDateTime', () => {
+  const cases: [number, string][] = [
+    [Date.UTC(2024, 0, 15, 9, 0, 0), '2024-01-15T12:00:00'],
+    // Late evening in UTC is already the next day, and the next year, in Türkiye.
+    [Date.UTC(2023, 11, 31, 22, 30, 5, 999), '2024-01-01T01:30:05'],
+  ];
+  for (const [ms, text] of cases) {
+    test(`${new Date(ms).toISOString()} → ${text}`, () => assert.equal(sqlDateTime(ms), text));
+  }
+});
+
+describe('turkishDay', () => {
+  test('runs from midnight to midnight in Türkiye', () => {
+    assert.deepEqual(turkishDay('01.06.2024'), {
+      from: Date.UTC(2024, 4, 31, 21),
+      to: Date.UTC(2024, 5, 1, 21),
+    });
+    assert.deepEqual(turkishDay('29.02.2024'), {
+      from: Date.UTC(2024, 1, 28, 21),
+      to: Date.UTC(2024, 1, 29, 21),
+    });
+  });
+
+  const refused = [
+    '',
+    '1.06.2024',
+    '01.6.2024',
+    '01/06/2024',
+    '2024-06-01',
+    '31.02.2024',
+    '29.02.2023',
+    '00.01.2024',
+    '01.13.2024',
+    ' 01.06.2024',
+    '01.06.2024x',
+  ];
+  for (const text of refused) {
+    test(`refuses ${JSON.stringify(text)}`, () => assert.equal(turkishDay(text), undefined));
+  }
+});
