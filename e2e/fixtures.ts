@@ -6,17 +6,31 @@ export const demo = {
   representative: { email: 'temsilci@demo.test', password: 'Temsilci.1234' },
 };
 
-// Each worker runs its own demo server on a fresh database, so files never share demo data.
-export const test = base.extend<object, { demoServer: DemoServer }>({
-  demoServer: [
+interface ServerSlot {
+  server?: DemoServer;
+  file?: string;
+}
+
+// Each test file gets a demo server on a fresh database, started when the worker reaches the
+// file: files never see each other's carts or orders, and a file's tests share one server.
+export const test = base.extend<{ demoServer: DemoServer }, { serverSlot: ServerSlot }>({
+  serverSlot: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDemoServer();
-      await use(server);
-      await server.stop();
+      const slot: ServerSlot = {};
+      await use(slot);
+      await slot.server?.stop();
     },
     { scope: 'worker' },
   ],
+  demoServer: async ({ serverSlot }, use, testInfo) => {
+    if (!serverSlot.server || serverSlot.file !== testInfo.file) {
+      await serverSlot.server?.stop();
+      serverSlot.server = await startDemoServer();
+      serverSlot.file = testInfo.file;
+    }
+    await use(serverSlot.server);
+  },
   baseURL: async ({ demoServer }, use) => {
     await use(demoServer.url);
   },

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 export interface DemoServer {
   url: string;
+  /** Everything the server has printed so far: its start lines and one line per request. */
+  log(): string;
   stop(): Promise<void>;
 }
 
@@ -41,6 +43,7 @@ export async function startDemoServer(env: Record<string, string> = {}): Promise
   });
   return {
     url,
+    log: () => output,
     stop: () =>
       new Promise<void>((resolve) => {
         child.removeAllListeners('exit');

@@ -7,6 +7,15 @@ import {
   ProductListScreen,
 } from '@/catalogue';
 import { RegisterScreen } from '@/membership';
+import {
+  AddressCreateScreen,
+  AddressListScreen,
+  CartScreen,
+  OrderCreatedScreen,
+  OrderDetailScreen,
+  OrderListScreen,
+  OrderWaitingListScreen,
+} from '@/ordering';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
 import type { DrawerContentProps, ScreenTable } from './SignedInNavigator';
 
@@ -22,6 +31,13 @@ export const APP_SCREENS: ScreenTable = {
   ProductDetail: ProductDetailScreen,
   FilterProduct: FilterProductScreen,
   Register: RegisterRoute,
+  Cart: CartScreen,
+  OrderCreated: OrderCreatedScreen,
+  OrderList: OrderListScreen,
+  OrderWaitingList: OrderWaitingListScreen,
+  OrderDetail: OrderDetailScreen,
+  AddressList: AddressListScreen,
+  AddressCreate: AddressCreateScreen,
 };
 
 /** The side drawer's content: the category walk, which also owns the back button. */

@@ -1,0 +1,8 @@
+// What the other areas may use from ordering.
+export { OrderCreatedScreen } from './screens/OrderCreatedScreen';
+export { OrderListScreen } from './screens/OrderListScreen';
+export { OrderWaitingListScreen } from './screens/OrderWaitingListScreen';
+export { OrderDetailScreen } from './screens/OrderDetailScreen';
+export { AddressListScreen } from './screens/AddressListScreen';
+export { AddressCreateScreen } from './screens/AddressCreateScreen';
+export { CartScreen } from './screens/CartScreen';

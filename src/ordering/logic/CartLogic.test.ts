@@ -1,0 +1,133 @@
+import { initialCartState } from '@/catalogue';
+
+import { CartLogic, NO_ADDRESS } from './CartLogic';
+
+describe('CartLogic.amount', () => {
+  test.each<[unknown, string]>([
+    [1234.5, '1234.50₺'],
+    [0, '0.00₺'],
+    [0.125, '0.13₺'],
+    [-2, '-2.00₺'],
+    [1.005, '1.00₺'],
+    [12345678.9, '12345678.90₺'],
+    [undefined, ''],
+  ])('%p → %p', (value, shown) => {
+    expect(CartLogic.amount(value)).toBe(shown);
+  });
+});
+
+describe('CartLogic.shortName', () => {
+  const fortyFive = 'HP 59A CF259A Orijinal Toner Kartuşu Siyah XL';
+  test.each<[string, unknown, string]>([
+    ['a name of 10 characters in full', 'Toner 59A!', 'Toner 59A!...'],
+    ['the first 30 of 45 characters', fortyFive, fortyFive.slice(0, 30) + '...'],
+    ['Turkish letters counted as one each', 'Çğıöşü'.repeat(6), 'Çğıöşü'.repeat(5) + '...'],
+    ['no name as dots alone', undefined, '...'],
+  ])('%s', (_, name, shown) => {
+    expect(CartLogic.shortName(name)).toBe(shown);
+  });
+
+  it('cuts 45 characters to exactly 30 before the dots', () => {
+    expect(fortyFive).toHaveLength(45);
+    expect(CartLogic.shortName(fortyFive)).toHaveLength(33);
+  });
+});
+
+test('the header counts lines', () => {
+  expect(CartLogic.headerText(3)).toBe('Sepetim (3) Ürün');
+});
+
+describe('CartLogic.view', () => {
+  const line = (id: number, quantity: number) => ({
+    id,
+    product_id: 100 + id,
+    product_code: `K${id}`,
+    product_name: `Ürün ${id}`,
+    image: '',
+    list_price: 10,
+    total_price: 10 * quantity,
+    quantity,
+  });
+  const cartWith = (data: unknown, over: object = {}) => ({
+    ...initialCartState(),
+    data,
+    ...over,
+  });
+
+  test.each<[string, ReturnType<typeof cartWith>, string]>([
+    ['loading with an empty list', cartWith([], { isProcessing: true }), 'loading'],
+    ['failed with the empty text', cartWith('', { hasError: true }), 'failed'],
+    [
+      'a failure flag over a cart object',
+      cartWith({ cart_items: [line(1, 2)] }, { hasError: true }),
+      'failed',
+    ],
+    ['data that is no cart object', cartWith([]), 'failed'],
+    ['a cart without lines', cartWith({ cart_items: [] }), 'empty'],
+    ['the store’s first cart', initialCartState(), 'empty'],
+    ['a cart with lines', cartWith({ cart_items: [line(1, 2)] }), 'cart'],
+  ])('%s → %s', (_, state, kind) => {
+    expect(CartLogic.view(state).kind).toBe(kind);
+  });
+
+  it('reads the lists defensively and keeps the server’s totals and order', () => {
+    const view = CartLogic.view(
+      cartWith({
+        cart_items: [line(2, 5), null, line(1, 2)],
+        addresses: [{ id: 7, adres: 'Kadıköy' }, { adres: 'no id' }, 'text'],
+        delivery_options: [{ id: 3, adi: 'Kargo' }],
+        payment_methods: 'not a list',
+        bank_accounts: [{ id: 4, bank_name: 'Ziraat', iban: 'TR12' }],
+        general_price: 70,
+        discount: 0,
+        middle_price: 70,
+        kdv: 14,
+        total_price: 84,
+      }),
+    );
+    if (view.kind !== 'cart') throw new Error(view.kind);
+    expect(view.cart.lines.map((l) => l.id)).toEqual([2, 1]);
+    expect(view.cart.addresses).toEqual([{ id: 7, adres: 'Kadıköy' }]);
+    expect(view.cart.paymentMethods).toEqual([]);
+    expect(CartLogic.summaryRows(view.cart)).toEqual({
+      rows: [
+        ['Genel Toplam', '70.00₺'],
+        ['İndirim', '0.00₺'],
+        ['Ara Toplam', '70.00₺'],
+        ['KDV', '14.00₺'],
+      ],
+      total: '84.00₺',
+    });
+  });
+});
+
+test.each<[Record<string, unknown>, unknown]>([
+  [{}, NO_ADDRESS],
+  [{ selectedAddress: 12 }, 12],
+  [{ selectedAddress: '12' }, '12'],
+  [{ selectedAddress: '' }, NO_ADDRESS],
+  [{ selectedAddress: { id: 1 } }, NO_ADDRESS],
+])('the route %p starts with the address %p', (params, address) => {
+  expect(CartLogic.initialAddress(params)).toBe(address);
+});
+
+test.each<[string, 1 | -1, string]>([
+  ['2', 1, '3'],
+  ['1', -1, '0'],
+  ['0', -1, '-1'],
+  ['', 1, '6'],
+])(
+  'stepping %p by %p gives %p (no bound; a blank field steps from the line’s 5)',
+  (text, step, next) => {
+    expect(CartLogic.stepped(text, step, 5)).toBe(next);
+  },
+);
+
+test.each<[string, number | string]>([
+  ['7', 7],
+  ['-1', -1],
+  ['', ''],
+  ['2,5', '2,5'],
+])('the quantity text %p is sent as %p', (text, sent) => {
+  expect(CartLogic.quantityOf(text)).toBe(sent);
+});

@@ -1,0 +1,108 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { dialogs } from '@/core/dialogs/dialogs';
+import type { Address } from '@/ordering/api/types';
+import {
+  fakeNavigator,
+  fakeServer,
+  ownRequests,
+  settle,
+  type Reply,
+  type Sent,
+} from '@/ordering/testing/fakeApi';
+
+import { AddressListScreen } from './AddressListScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const address = (id: number, FirstName: string): Address => ({
+  CustomerAddressID: id,
+  FirstName,
+  LastName: 'Yılmaz',
+  PhoneNumber: '5321234567',
+  Address: `Adres ${id}`,
+});
+
+let sent: Sent[];
+let addresses: Address[];
+let deleteReply: Reply;
+
+beforeEach(() => {
+  addresses = [address(3, 'Ayşe'), address(4, 'Mehmet')];
+  deleteReply = { status: 200, body: { message: 'Adres silindi' } };
+  ({ sent } = fakeServer((request) => {
+    if (request.method === 'DELETE') {
+      if (deleteReply.status === 200)
+        addresses = addresses.filter((a) => a.CustomerAddressID !== 3);
+      return deleteReply;
+    }
+    return { status: 200, body: { data: addresses } };
+  }));
+});
+
+afterEach(() => dialogs.clearAll());
+
+async function show() {
+  const navigator = fakeNavigator();
+  render(<AddressListScreen navigator={navigator} />);
+  await settle();
+  return navigator;
+}
+
+const names = () => screen.queryAllByText(/^(Ayşe|Mehmet)$/).map((t) => t.props.children);
+
+/** Presses the button of the dialog on screen that carries this text. */
+async function answer(button: 'Evet' | 'Hayır') {
+  const dialog = dialogs.current();
+  if (!dialog) throw new Error('no dialog');
+  dialogs.press(
+    dialog.id,
+    dialog.buttons.findIndex((b) => b.text === button),
+  );
+  await settle();
+}
+
+test('the addresses load after the cart and show as cards with a delete button', async () => {
+  await show();
+  expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /carts', 'GET /addresses']);
+  expect(screen.getByText('Adres Bilgilerim')).toBeTruthy();
+  expect(names()).toEqual(['Ayşe', 'Mehmet']);
+  for (const label of ['Ad:', 'Soyad:', 'Telefon:', 'Adres:']) {
+    expect(screen.getAllByText(label)).toHaveLength(2);
+  }
+  expect(screen.getAllByRole('button', { name: 'Sil' })).toHaveLength(2);
+});
+
+test('"YENİ TESLİMAT ADRESİ EKLE" opens the form without parameters', async () => {
+  const navigator = await show();
+  fireEvent.press(screen.getByRole('button', { name: 'YENİ TESLİMAT ADRESİ EKLE' }));
+  expect(navigator.push).toHaveBeenCalledTimes(1);
+  expect(navigator.push.mock.calls[0]).toEqual(['AddressCreate']);
+});
+
+test('"Sil" asks first; "Hayır" sends nothing and keeps the list', async () => {
+  await show();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sil' })[0]!);
+  expect(dialogs.current()).toMatchObject({
+    title: 'Silme İşlemi',
+    text: 'Bu adresi silmek istediğinize emin misiniz?',
+    dismissable: false,
+  });
+  await answer('Hayır');
+  expect(ownRequests(sent)).toEqual(['GET /addresses']);
+  expect(names()).toEqual(['Ayşe', 'Mehmet']);
+});
+
+test.each([
+  [200, ['GET /addresses', 'DELETE /addresses/3', 'GET /addresses'], ['Mehmet']],
+  [204, ['GET /addresses', 'DELETE /addresses/3'], ['Ayşe', 'Mehmet']],
+  [500, ['GET /addresses', 'DELETE /addresses/3'], ['Ayşe', 'Mehmet']],
+])('"Evet" answered %p', async (status, requests, shown) => {
+  deleteReply = { status, body: status === 204 ? undefined : {} };
+  await show();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sil' })[0]!);
+  await answer('Evet');
+  expect(ownRequests(sent)).toEqual(requests);
+  expect(names()).toEqual(shown);
+});

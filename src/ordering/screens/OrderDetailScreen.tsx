@@ -1,0 +1,85 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { DebugLog } from '@/core/api/DebugLog';
+import { listOf } from '@/core/api/ApiEnvelope';
+import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
+import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { colors, fontFamily } from '@/core/theme';
+import { getOrderDetail } from '@/ordering/api/orders';
+import type { OrderLine } from '@/ordering/api/types';
+import { InfoCard } from '@/ordering/components/InfoCard';
+import { OrderLineCard } from '@/ordering/components/OrderLineCard';
+import { ORDER_TEXTS, OrderLogic } from '@/ordering/logic/OrderLogic';
+
+interface State extends FrameState {
+  orderId: string;
+  /** The answer's `data`; none until it comes. */
+  data: unknown;
+}
+
+/** One order: its head, its lines with prices and totals, and the order's totals. */
+export class OrderDetailScreen extends BaseScreen<ScreenProps, State> {
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      orderId: OrderLogic.orderIdOf(props.navigator.params),
+      data: undefined,
+    };
+  }
+
+  headerToolbar(): React.ReactNode {
+    return <HeaderTitle text={ORDER_TEXTS.detailTitle} />;
+  }
+
+  showBackButton(): boolean {
+    return true;
+  }
+
+  protected screenDidShow(): void {
+    void this.initOrderDetail();
+  }
+
+  initOrderDetail = async (): Promise<void> => {
+    try {
+      const answer = await getOrderDetail(this.state.orderId);
+      if (!this.isAlive) return;
+      this.setState({ data: answer.body?.data });
+    } catch (failure) {
+      DebugLog.write('Order detail failed: ', failure);
+    }
+  };
+
+  content(): React.ReactNode {
+    const data = this.state.data;
+    if (!OrderLogic.hasOrder(data)) return <InfoCard testID="order-detail-empty" />;
+    const head = OrderLogic.headTexts(data.order);
+    const lines = listOf<Partial<OrderLine>>(data.order_histories);
+    return (
+      <ScrollView contentContainerStyle={styles.column}>
+        <InfoCard style={styles.head}>
+          <Text style={styles.headText}>{head.number}</Text>
+          <Text style={styles.headText}>{head.date}</Text>
+        </InfoCard>
+        {lines.map((line, index) => (
+          <OrderLineCard key={`${String(line.urun_kodu)}-${index}`} line={line} />
+        ))}
+        <InfoCard testID="order-totals">
+          {OrderLogic.totalsTexts(data.order).map((text) => (
+            <Text key={text.slice(0, text.indexOf(':'))} style={styles.total}>
+              {text}
+            </Text>
+          ))}
+        </InfoCard>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  column: { paddingVertical: 6 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headText: { fontSize: 15, fontWeight: 'bold', color: colors.text, fontFamily },
+  total: { fontSize: 16, color: colors.text, textAlign: 'right', paddingVertical: 3, fontFamily },
+});
