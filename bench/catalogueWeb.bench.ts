@@ -133,8 +133,13 @@ async function scrollPages(
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(100);
     }
-    await answer;
+    const rows = ((await (await answer).json()) as { data?: { name?: string }[] }).data ?? [];
     await page.waitForTimeout(LIST_WAIT_MS + 150);
+    // The page must really be drawn, not only asked for: its first card is in the page.
+    const name = rows[0]?.name ?? '';
+    if (!name || (await page.getByRole('button', { name, exact: true }).count()) === 0) {
+      throw new Error(`page ${next} was asked for but its cards were not drawn`);
+    }
   }
   const longTasks = (await page.evaluate('window.__bench.longTasks')) as number[];
   const last = await heapUsed(page);

@@ -54,14 +54,31 @@ export function ensureWebBuild({ quiet = false } = {}) {
   }
   console.log('Building the web app (expo export -p web) ...');
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  // --clear: metro keeps its transform cache in the system's temp folder, shared by every
+  // checkout on the machine, and a transform cached by another checkout can leave the build
+  // settings (the app token among them) out of the bundle.
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'];
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: { ...process.env, NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
+  assertSettingsInBundle();
   writeFileSync(stampFile, stamp());
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+/** The build settings reach the app through the bundle; a bundle without them cannot sign in. */
+function assertSettingsInBundle() {
+  const token =
+    process.env.APP_TOKEN ||
+    JSON.parse(readFileSync(join(root, 'config', 'demo-defaults.json'), 'utf8')).appToken;
+  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(dir).filter((f) => f.startsWith('index-') && f.endsWith('.js'));
+  if (!bundles.some((f) => readFileSync(join(dir, f), 'utf8').includes(token))) {
+    throw new Error('The web build lacks its build settings (the app token); build again.');
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) ensureWebBuild();

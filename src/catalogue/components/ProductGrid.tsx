@@ -182,13 +182,6 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
         overScrollMode="never"
         onEndReached={this.handleLoadMore}
         onEndReachedThreshold={0.01}
-        // Only a few screens around the visible rows are drawn, in small batches, so that a long
-        // list neither grows the page without end nor blocks a frame while a page is appended.
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        updateCellsBatchingPeriod={30}
-        windowSize={7}
-        removeClippedSubviews
         ListFooterComponent={this.footer()}
         refreshControl={<RefreshControl refreshing={false} onRefresh={this.refresh} />}
         contentContainerStyle={styles.content}
