@@ -210,3 +210,16 @@ test('a refused save shows the server’s error text; no answer shows nothing mo
   expect(alert).not.toHaveBeenCalled();
   expect(dialogs.current()).toBeUndefined();
 });
+
+test('two quick presses of "YENİ ADRESİ KAYDET" save the address once', async () => {
+  await show();
+  await choose('city-picker', 'Ankara');
+  await choose('district-picker', 'Çankaya');
+  const button = screen.getByRole('button', { name: 'YENİ ADRESİ KAYDET' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await settle();
+  expect(posts()).toHaveLength(1);
+  await save();
+  expect(posts()).toHaveLength(2);
+});

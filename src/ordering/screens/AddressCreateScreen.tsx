@@ -103,13 +103,18 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps, State> {
     this.setState({ selectedCounty: AddressLogic.choiceOf(this.state.counties, key) });
   };
 
+  /** A save is under way: a second press in the meantime would save the address twice. */
+  private saving = false;
+
   submit = async (): Promise<void> => {
+    if (this.saving) return;
     const { selectedCity, selectedCounty, type, address } = this.state;
     const problem = AddressLogic.submitProblem(selectedCounty);
     if (problem) {
       plainAlert.alert(ADDRESS_TEXTS.errorTitle, problem);
       return;
     }
+    this.saving = true;
     try {
       const answer = await createAddress(
         AddressLogic.addressBody(selectedCity, selectedCounty, type, address),
@@ -128,6 +133,8 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps, State> {
           AddressLogic.errorMessageOf(failure.answer.body),
         );
       }
+    } finally {
+      this.saving = false;
     }
   };
 
