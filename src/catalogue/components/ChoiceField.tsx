@@ -1,16 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { ChoiceList } from '@/core/components/ChoiceList';
 import { colors } from '@/core/theme';
 
 export interface ChoiceFieldProps {
@@ -52,43 +45,17 @@ export function ChoiceField({ labels, selected, onSelect, title, style }: Choice
       </Pressable>
       {open ? (
         <Portal>
-          <View style={styles.backdrop}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={() => setOpen(false)}
-              accessible={false}
-              focusable={false}
-              importantForAccessibility="no"
-            />
-            <View
-              testID="choice-dialog"
-              style={styles.card}
-              role="dialog"
-              aria-modal
-              aria-label={title}
-              accessibilityViewIsModal
-            >
-              <ScrollView>
-                {labels.map((label, index) => {
-                  const isSelected = index === selected;
-                  return (
-                    <Pressable
-                      key={index}
-                      accessibilityRole="button"
-                      accessibilityLabel={label}
-                      accessibilityState={{ selected: isSelected }}
-                      onPress={() => choose(index)}
-                      style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
-                    >
-                      <Text style={[styles.optionText, isSelected ? styles.optionSelected : null]}>
-                        {label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            </View>
-          </View>
+          <ChoiceList
+            title={title}
+            testID="choice-dialog"
+            onDismiss={() => setOpen(false)}
+            rows={labels.map((label, index) => ({
+              key: String(index),
+              label,
+              selected: index === selected,
+              onPress: () => choose(index),
+            }))}
+          />
         </Portal>
       ) : null}
     </>
@@ -108,28 +75,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   fieldText: { flex: 1, fontSize: 15, color: colors.text },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.dialogBackdrop,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '80%',
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    boxShadow: `0px 8px 24px ${colors.shadow}`,
-  },
-  option: { paddingHorizontal: 20, paddingVertical: 14 },
-  pressed: { backgroundColor: colors.brandPressed },
-  optionText: { fontSize: 16, color: colors.text },
-  optionSelected: { color: colors.brand, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { connect, useDispatch, useSelector } from 'react-redux';
 import { createLogger } from 'redux-logger';
 import { DebugLog } from '@/core/api/DebugLog';
 import { Config } from '@/core/config/Config';
+import { cartCountOf } from '@/core/screen/cartRequest';
 import { shopReducers } from './reducers';
 import { isCartObject } from './states';
 
@@ -128,8 +129,5 @@ export function connectShop<TStateProps, TOwnProps = object>(
 export function cartCountOfState(state: RootState): number | undefined {
   const cart = state.cart.data;
   if (!isCartObject(cart)) return undefined;
-  return cart.cart_items.reduce((sum, line) => {
-    const quantity = Number(line?.quantity);
-    return Number.isFinite(quantity) ? sum + quantity : sum;
-  }, 0);
+  return cartCountOf(cart.cart_items);
 }

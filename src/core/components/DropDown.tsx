@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/theme';
+import { ChoiceList } from './ChoiceList';
 
 export interface DropDownItem {
   key: string;
@@ -57,43 +58,18 @@ export function DropDown({ placeholder, items, selectedKey, onSelect, testID }: 
         supportedOrientations={['portrait', 'landscape']}
         onRequestClose={() => setOpen(false)}
       >
-        <View style={styles.backdrop}>
-          <Pressable
-            testID={`${base}-backdrop`}
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessible={false}
-            importantForAccessibility="no"
-          />
-          <View
-            testID={`${base}-list`}
-            style={styles.card}
-            role="dialog"
-            aria-modal
-            aria-label={placeholder}
-            accessibilityViewIsModal
-          >
-            <ScrollView>
-              {items.map((item) => {
-                const isSelected = item.key === chosen?.key;
-                return (
-                  <Pressable
-                    key={item.key}
-                    accessibilityRole="button"
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ selected: isSelected }}
-                    onPress={() => choose(item.key)}
-                    style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-                  >
-                    <Text style={[styles.rowText, isSelected ? styles.rowSelected : null]}>
-                      {item.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
+        <ChoiceList
+          title={placeholder}
+          testID={`${base}-list`}
+          backdropTestID={`${base}-backdrop`}
+          onDismiss={() => setOpen(false)}
+          rows={items.map((item) => ({
+            key: item.key,
+            label: item.label,
+            selected: item.key === chosen?.key,
+            onPress: () => choose(item.key),
+          }))}
+        />
       </Modal>
     </>
   );
@@ -113,24 +89,4 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, fontSize: 15, color: colors.text },
   placeholder: { color: colors.mutedText },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.dialogBackdrop,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '80%',
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    boxShadow: `0px 8px 24px ${colors.shadow}`,
-  },
-  row: { paddingHorizontal: 20, paddingVertical: 14 },
-  pressed: { backgroundColor: colors.brandPressed },
-  rowText: { fontSize: 16, color: colors.text },
-  rowSelected: { color: colors.brand, fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
+import { ChoiceList } from '@/core/components/ChoiceList';
 import { colors, commonStyles } from '@/core/theme';
 
 import { CustomerSwitch, type Customer, type SaleUserChoice } from './CustomerSwitch';
@@ -97,44 +98,18 @@ export function CustomerDialog(props: Props): React.ReactElement {
         </View>
       </View>
       {pickerOpen ? (
-        <View style={styles.backdrop}>
-          <Pressable
-            testID="customer-picker-backdrop"
-            style={StyleSheet.absoluteFill}
-            onPress={() => setPickerOpen(false)}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no"
-          />
-          <View
-            testID="customer-picker"
-            style={[styles.card, styles.pickerCard]}
-            role="dialog"
-            aria-modal
-            aria-label={CustomerDialogTexts.description}
-            accessibilityViewIsModal
-          >
-            <ScrollView>
-              {CustomerSwitch.pickerItems(props.customers).map((item, index) => {
-                const selected = sameChoice(props.selected, item.value);
-                return (
-                  <Pressable
-                    key={index}
-                    accessibilityRole="button"
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ selected }}
-                    onPress={() => pick(item.value)}
-                    style={({ pressed }) => [styles.option, pressed ? styles.optionPressed : null]}
-                  >
-                    <Text style={[styles.optionText, selected ? styles.optionSelected : null]}>
-                      {item.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
+        <ChoiceList
+          title={CustomerDialogTexts.description}
+          testID="customer-picker"
+          backdropTestID="customer-picker-backdrop"
+          onDismiss={() => setPickerOpen(false)}
+          rows={CustomerSwitch.pickerItems(props.customers).map((item, index) => ({
+            key: String(index),
+            label: item.label,
+            selected: sameChoice(props.selected, item.value),
+            onPress: () => pick(item.value),
+          }))}
+        />
       ) : null}
     </Portal>
   );
@@ -161,7 +136,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: `0px 8px 24px ${colors.shadow}`,
   },
-  pickerCard: { paddingHorizontal: 0, paddingVertical: 8 },
   title: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 8 },
   description: { fontSize: 15, color: colors.mutedText, marginBottom: 12 },
   field: {
@@ -183,8 +157,4 @@ const styles = StyleSheet.create({
   },
   dropdownText: { flex: 1, fontSize: commonStyles.fullWidthDropdown.fontSize },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  option: { paddingHorizontal: 20, paddingVertical: 14 },
-  optionPressed: { backgroundColor: colors.brandPressed },
-  optionText: { fontSize: 16, color: colors.text },
-  optionSelected: { color: colors.brand, fontWeight: '600' },
 });

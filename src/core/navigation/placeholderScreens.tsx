@@ -23,13 +23,6 @@ const soon = comingSoonScreen;
 
 /** Routes whose screens come later, each with the title and way back it will have. */
 export const PLACEHOLDER_SCREENS: Partial<Record<StackRoute, React.ComponentType<ScreenProps>>> = {
-  Product: soon({ backButton: false }),
-  ProductDetail: soon({ title: 'Ürün Detayı', backButton: true, titleColor: colors.emphasis }),
-  Cart: soon({ title: 'Sepetim', backButton: true }),
-  OrderCreated: soon({ title: 'Sipariş Tamamlandı', backButton: false }),
-  OrderList: soon({ title: 'Siparişlerim', backButton: false }),
-  OrderWaitingList: soon({ title: 'Bekleyen Siparişlerim', backButton: false }),
-  OrderDetail: soon({ title: 'Sipariş Detayı', backButton: true }),
   AccountActivity: soon({ title: 'Cari Hesap Hareketleri', backButton: false }),
   AccountActivityDetail: soon({ title: 'Cari Hesap Detay', backButton: true }),
   AccountSummary: soon({ title: 'Hesap Bakiyesi', backButton: false }),
@@ -37,9 +30,7 @@ export const PLACEHOLDER_SCREENS: Partial<Record<StackRoute, React.ComponentType
   ValorList: soon({ title: 'Valör Listesi', backButton: false }),
   CreditCardPaymentList: soon({ title: 'Kredi Kartı Ödemeleri', backButton: false }),
   CreditCardPaymentDetail: soon({ title: 'Ödeme Detayı', backButton: true }),
-  AddressList: soon({ title: 'Adres Bilgilerim', backButton: false }),
   NotificationList: soon({ title: 'Bildirimler', backButton: true }),
-  AddressCreate: soon({ title: 'Yeni Adres Ekle', backButton: true }),
   OnlinePayment: soon({ title: 'Online Ödeme Yap', backButton: false }),
   NewsList: soon({ title: 'Haberler', backButton: false }),
   SubCustomer: soon({ title: 'Müşteriler', backButton: true }),

@@ -18,10 +18,12 @@ export async function loadCartLines(): Promise<FrameCartLine[]> {
 }
 
 /** The number of pieces in the cart: the sum of the lines' quantities; 0 for none. */
-export function cartCountOf(cart: readonly { quantity?: unknown }[] | undefined): number {
+export function cartCountOf(
+  cart: readonly ({ quantity?: unknown } | null | undefined)[] | undefined,
+): number {
   if (!cart) return 0;
-  return cart.reduce((sum, line) => {
-    const quantity = Number(line.quantity);
+  return cart.reduce<number>((sum, line) => {
+    const quantity = Number(line?.quantity);
     return Number.isFinite(quantity) ? sum + quantity : sum;
   }, 0);
 }
