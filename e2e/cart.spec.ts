@@ -1,5 +1,5 @@
 import type { Locator, Page, Request, Response } from '@playwright/test';
-import { demo, expect, signIn, test } from './fixtures';
+import { expect, signedIn, tab, test } from './fixtures';
 
 interface Line {
   id: number;
@@ -44,15 +44,6 @@ const isCartLoad = (r: Response) => r.request().method() === 'GET' && api(r.requ
 
 /** What the screen shows for an amount of the server's: two decimals, the sign right after. */
 const amount = (value: number) => `${value.toFixed(2)}₺`;
-
-function tab(page: Page, label: string): Locator {
-  return page.getByRole('tab', { name: new RegExp(`^${label}`) });
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await signIn(page, demo.dealer.email, demo.dealer.password);
-  await expect(page.getByRole('button', { name: 'Hesap Menüsü' })).toBeVisible({ timeout: 20_000 });
-}
 
 /** Adds a product in stock from the home screen's campaign cards; returns its row. */
 async function addProduct(page: Page): Promise<Row> {

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request, Response } from '@playwright/test';
-import { demo, expect, signIn, test } from './fixtures';
+import { expect, signedIn, tab, test } from './fixtures';
 
 interface CategoryRow {
   id: number;
@@ -28,15 +28,10 @@ const PRODUCT = 'HP 85A CE285A Muadil Toner';
 const api = (r: Request | Response, path: string) => new URL(r.url()).pathname === `/api/v1${path}`;
 const isProductQuery = (r: Request) => r.method() === 'POST' && api(r, '/products');
 
-function tab(page: Page, label: string): Locator {
-  return page.getByRole('tab', { name: new RegExp(`^${label}`) });
-}
-
 /** Signs the demo dealer in and hands back the category tree the app downloaded. */
-async function signedIn(page: Page): Promise<CategoryRow[]> {
+async function signedInWithCategories(page: Page): Promise<CategoryRow[]> {
   const categories = page.waitForResponse((r) => api(r, '/categories'));
-  await signIn(page, demo.dealer.email, demo.dealer.password);
-  await expect(page.getByRole('button', { name: 'Hesap Menüsü' })).toBeVisible({ timeout: 20_000 });
+  await signedIn(page);
   return ((await (await categories).json()) as { data: CategoryRow[] }).data;
 }
 
@@ -81,7 +76,7 @@ function turkishDate(serverText: string): string {
 }
 
 test('the drawer walks down to a leaf and opens its product list', async ({ page }) => {
-  const tree = await signedIn(page);
+  const tree = await signedInWithCategories(page);
   await openDrawer(page);
   await drawerRow(page, PATH[0]).click();
   await drawerRow(page, PATH[1]).click();
@@ -108,7 +103,7 @@ test('the drawer walks down to a leaf and opens its product list', async ({ page
 });
 
 test('the detail shows the product and adds a typed quantity', async ({ page }) => {
-  const tree = await signedIn(page);
+  const tree = await signedInWithCategories(page);
   await (await openLeafList(page, tree)).response();
   const loaded = page.waitForResponse((r) => r.url().includes('/api/v1/products/'));
   await page.getByRole('button', { name: PRODUCT, exact: true }).last().click();

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { demo, expect, signIn, test } from './fixtures';
+import { expect, signedIn, tab, test } from './fixtures';
 
 const SEARCH = 'Ürün adı ile arama yapabilirsiniz';
 
@@ -39,15 +39,6 @@ function expectedStock(stock: Row['stock']): string {
   if (n >= 10) return `${Math.floor(n / 10) * 10}+`;
   if (n >= 5) return '5+';
   return String(stock);
-}
-
-function tab(page: Page, label: string): Locator {
-  return page.getByRole('tab', { name: new RegExp(`^${label}`) });
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await signIn(page, demo.dealer.email, demo.dealer.password);
-  await expect(page.getByRole('button', { name: 'Hesap Menüsü' })).toBeVisible({ timeout: 20_000 });
 }
 
 /** The card of a product: a pressable named after it. */

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from './support/demoServer';
 
 export const demo = {
@@ -49,4 +49,28 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByPlaceholder('E-posta').fill(email);
   await page.getByPlaceholder('Şifre').fill(password);
   await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+}
+
+/** Signs in and waits for the signed-in frame (its account-menu control). */
+export async function signedIn(
+  page: Page,
+  who: { email: string; password: string } = demo.dealer,
+): Promise<void> {
+  await signIn(page, who.email, who.password);
+  await expect(page.getByRole('button', { name: 'Hesap Menüsü' })).toBeVisible({ timeout: 20_000 });
+}
+
+/** A tab of the bottom bar, by the start of its name ("Sepet" also finds "Sepet, 5 ürün"). */
+export function tab(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: new RegExp(`^${label}`) });
+}
+
+/** A plain "Hata" alert with `text`: checked, then closed by its one button. */
+export async function expectAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Hata', { exact: true })).toBeVisible();
+  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+  await dialog.getByRole('button').click();
+  await expect(dialog).toBeHidden();
 }

@@ -1,16 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { demo, expect, signIn, test } from './fixtures';
+import { demo, expect, signedIn, tab, test } from './fixtures';
 
 const TABS = ['Ana Sayfa', 'Sepet', 'Siparişler', 'Whatsapp', 'Çıkış Yap'];
-
-async function signedIn(page: Page, who: { email: string; password: string }): Promise<void> {
-  await signIn(page, who.email, who.password);
-  await expect(page.getByRole('button', { name: 'Hesap Menüsü' })).toBeVisible({ timeout: 20_000 });
-}
-
-function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: new RegExp(`^${label}`) });
-}
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Hesap Menüsü' }).last().click();
@@ -20,7 +11,7 @@ async function openMenu(page: Page) {
 }
 
 test('a dealer sees the five tabs, the header and the cart badge', async ({ page }) => {
-  await signedIn(page, demo.dealer);
+  await signedIn(page);
   for (const label of TABS) await expect(tab(page, label)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kategoriler' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bildirimler' })).toBeVisible();
@@ -35,7 +26,7 @@ test('a dealer sees the five tabs, the header and the cart badge', async ({ page
 });
 
 test('the account menu leads to its screens and closes', async ({ page }) => {
-  await signedIn(page, demo.dealer);
+  await signedIn(page);
   await openMenu(page);
   for (const text of ['Gelen Mesajlar (0)', 'Hesap Bakiyesi', 'Adres Bilgilerim', 'Alt Bayi']) {
     await expect(page.getByRole('button', { name: text })).toBeVisible();
@@ -100,7 +91,7 @@ test('a representative switches customer and later requests carry the dealer’s
 
 test('"Çıkış Yap" signs out; the next session never sends the old token', async ({ page }) => {
   const first = page.waitForRequest((r) => r.url().endsWith('/api/v1/carts'));
-  await signedIn(page, demo.dealer);
+  await signedIn(page);
   const oldToken = (await first).headers()['authorization'];
   expect(oldToken).toMatch(/^Bearer /);
 
@@ -112,7 +103,7 @@ test('"Çıkış Yap" signs out; the next session never sends the old token', as
     if (r.url().includes('/api/v1/')) sent.push(r);
   });
 
-  await signedIn(page, demo.dealer);
+  await signedIn(page);
   await expect.poll(() => sent.length).toBeGreaterThan(0);
   for (const r of sent) expect(r.headers()['authorization']).not.toBe(oldToken);
 });
@@ -125,7 +116,7 @@ test('the chat tab opens the representative’s chat and shows a home screen', a
   await context.route('https://api.whatsapp.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
   );
-  await signedIn(page, demo.dealer);
+  await signedIn(page);
   const opened = context.waitForEvent('page');
   await tab(page, 'Whatsapp').click();
   const chat = await opened;
@@ -143,7 +134,7 @@ test('the chat tab opens the representative’s chat and shows a home screen', a
 test('a 401 answer ends the session: the session dialog leads to a fresh sign-in form', async ({
   page,
 }) => {
-  await signedIn(page, demo.dealer);
+  await signedIn(page);
   // The server forgets the session: its next answer is 401.
   await page.route('**/api/v1/carts', (route) =>
     route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),

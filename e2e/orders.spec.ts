@@ -1,6 +1,6 @@
-import type { Locator, Page, Request, Response } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import { NumberFormat } from '../src/core/format/NumberFormat';
-import { demo, expect, signIn, test } from './fixtures';
+import { expect, signedIn, tab, test } from './fixtures';
 
 interface OrderRow {
   id: number;
@@ -30,15 +30,6 @@ interface WaitingRow {
 
 const api = (r: Request | Response, path: string) => new URL(r.url()).pathname === `/api/v1${path}`;
 const isOrderList = (r: Request) => r.method() === 'POST' && api(r, '/orders');
-
-function tab(page: Page, label: string): Locator {
-  return page.getByRole('tab', { name: new RegExp(`^${label}`) });
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await signIn(page, demo.dealer.email, demo.dealer.password);
-  await expect(page.getByRole('button', { name: 'Hesap Menüsü' })).toBeVisible({ timeout: 20_000 });
-}
 
 /** Opens the orders tab and hands back the orders of its first request. */
 async function openOrders(page: Page): Promise<OrderRow[]> {

@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignIn, test } from './fixtures';
-
-/** A plain "Hata" alert with `text`: checked, then closed by its one button. */
-async function expectAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('Hata', { exact: true })).toBeVisible();
-  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
-  await dialog.getByRole('button').click();
-  await expect(dialog).toBeHidden();
-}
+import { expect, expectAlert, openSignIn, test } from './fixtures';
 
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true });

@@ -1,14 +1,4 @@
-import { demo, expect, openSignIn, signIn, test } from './fixtures';
-import type { Page } from '@playwright/test';
-
-async function expectAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('Hata', { exact: true })).toBeVisible();
-  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
-  await dialog.getByRole('button').click();
-  await expect(dialog).toBeHidden();
-}
+import { demo, expect, expectAlert, openSignIn, signIn, test } from './fixtures';
 
 test('the splash shows first, then the sign-in form after the splash time', async ({ page }) => {
   await page.goto('/');
