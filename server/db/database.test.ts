@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { hashPassword } from '../security/passwords';
-import { api, signIn, startTestServer, DEALER } from '../testing/testServer';
+import { api, signIn, startTestServer, DEALER, ANKARA_DEALER } from '../testing/testServer';
 import { DATABASE_FILE, SCHEMA_VERSION, migrate, openDatabase } from './database';
 import { seedAccounts, seedCategoryTree, seedIfEmpty } from './seed';
 import { USERS } from './seed/accounts';
@@ -267,7 +267,7 @@ describe('data folder', () => {
         ),
         [3, 6, 6, 3],
       );
-      const ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
+      const ankara = await signIn(s.url, ANKARA_DEALER);
       const emptied = await api(s.url, '/carts', { token: ankara });
       assert.deepEqual((emptied.body as { data: { cart_items: unknown[] } }).data.cart_items, []);
 

@@ -7,6 +7,7 @@ import {
   api,
   signIn,
   startTestServer,
+  ANKARA_DEALER,
 } from '../testing/testServer';
 import { ADDRESS_TEXT } from './addresses';
 
@@ -30,7 +31,7 @@ describe('addresses', () => {
   before(async () => {
     s = await startTestServer();
     tokens.dealer = await signIn(s.url, DEALER);
-    tokens.ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
+    tokens.ankara = await signIn(s.url, ANKARA_DEALER);
     tokens.rep = await signIn(s.url, REPRESENTATIVE);
   });
   after(() => s.close());

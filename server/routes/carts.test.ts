@@ -7,6 +7,8 @@ import {
   api,
   signIn,
   startTestServer,
+  ANKARA_DEALER,
+  IZMIR_DEALER,
 } from '../testing/testServer';
 
 const EMPTY_CART = {
@@ -67,8 +69,8 @@ describe('GET /carts', () => {
   before(async () => {
     s = await startTestServer();
     tokens.dealer = await signIn(s.url, DEALER);
-    tokens.ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
-    tokens.izmir = await signIn(s.url, { ...DEALER, email: 'bayi.izmir@demo.test' });
+    tokens.ankara = await signIn(s.url, ANKARA_DEALER);
+    tokens.izmir = await signIn(s.url, IZMIR_DEALER);
     tokens.rep = await signIn(s.url, REPRESENTATIVE);
   });
   after(() => s.close());
@@ -244,8 +246,8 @@ describe('changing the cart', () => {
   beforeEach(async () => {
     s = await startTestServer();
     tokens.dealer = await signIn(s.url, DEALER);
-    tokens.ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
-    tokens.izmir = await signIn(s.url, { ...DEALER, email: 'bayi.izmir@demo.test' });
+    tokens.ankara = await signIn(s.url, ANKARA_DEALER);
+    tokens.izmir = await signIn(s.url, IZMIR_DEALER);
     tokens.rep = await signIn(s.url, REPRESENTATIVE);
   });
   afterEach(() => s.close());

@@ -8,6 +8,8 @@ import {
   signIn,
   startTestServer,
   tokenRequest,
+  ANKARA_DEALER,
+  BURSA_DEALER,
 } from '../testing/testServer';
 import { BANK_ACCOUNTS, DELIVERY_OPTIONS, PAYMENT_METHODS } from '../db/seed/checkout';
 import { checkRegistration } from './membership';
@@ -228,8 +230,8 @@ describe('GET /notifications', () => {
   before(async () => {
     s = await startTestServer();
     tokens.dealer = await signIn(s.url, DEALER);
-    tokens.ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
-    tokens.bursa = await signIn(s.url, { ...DEALER, email: 'bayi.bursa@demo.test' });
+    tokens.ankara = await signIn(s.url, ANKARA_DEALER);
+    tokens.bursa = await signIn(s.url, BURSA_DEALER);
     tokens.rep = await signIn(s.url, REPRESENTATIVE);
   });
   after(() => s.close());

@@ -7,6 +7,7 @@ import {
   api,
   signIn,
   startTestServer,
+  ANKARA_DEALER,
 } from '../testing/testServer';
 import { ORDER_TEXT } from './orders';
 
@@ -47,7 +48,7 @@ describe('orders', () => {
   before(async () => {
     s = await startTestServer();
     tokens.dealer = await signIn(s.url, DEALER);
-    tokens.ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
+    tokens.ankara = await signIn(s.url, ANKARA_DEALER);
     tokens.rep = await signIn(s.url, REPRESENTATIVE);
     // One order placed late in the evening, UTC, from the demo cart.
     s.clock.now = LATE_EVENING_UTC;

@@ -9,6 +9,8 @@ import {
   api,
   signIn,
   startTestServer,
+  ANKARA_DEALER,
+  IZMIR_DEALER,
 } from '../testing/testServer';
 import { PAYMENT_TEXT } from './payments';
 
@@ -93,7 +95,7 @@ describe('GET /charts/installments/:id', () => {
   before(async () => {
     s = await startTestServer();
     tokens.dealer = await signIn(s.url, DEALER);
-    tokens.ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
+    tokens.ankara = await signIn(s.url, ANKARA_DEALER);
     tokens.rep = await signIn(s.url, REPRESENTATIVE);
   });
   after(() => s.close());
@@ -343,7 +345,7 @@ describe('POST /payments/havale and /payments/cari', () => {
   before(async () => {
     s = await startTestServer();
     tokens.dealer = await signIn(s.url, DEALER);
-    tokens.izmir = await signIn(s.url, { ...DEALER, email: 'bayi.izmir@demo.test' });
+    tokens.izmir = await signIn(s.url, IZMIR_DEALER);
     tokens.rep = await signIn(s.url, REPRESENTATIVE);
   });
   after(() => s.close());

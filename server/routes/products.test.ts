@@ -9,6 +9,8 @@ import {
   api,
   signIn,
   startTestServer,
+  ANKARA_DEALER,
+  IZMIR_DEALER,
 } from '../testing/testServer';
 
 interface Row {
@@ -76,7 +78,7 @@ describe('the product list', () => {
     s = await startTestServer();
     tokens.dealer = await signIn(s.url, DEALER);
     tokens.rep = await signIn(s.url, REPRESENTATIVE);
-    tokens.izmir = await signIn(s.url, { ...DEALER, email: 'bayi.izmir@demo.test' });
+    tokens.izmir = await signIn(s.url, IZMIR_DEALER);
     products = s.db
       .prepare<[], DbProduct>(
         `SELECT id, name, product_code, brand_id, category_id, list_price_cents, sale_percent,
@@ -423,8 +425,8 @@ describe('a product in detail', () => {
   before(async () => {
     s = await startTestServer();
     tokens.dealer = await signIn(s.url, DEALER);
-    tokens.ankara = await signIn(s.url, { ...DEALER, email: 'bayi.ankara@demo.test' });
-    tokens.izmir = await signIn(s.url, { ...DEALER, email: 'bayi.izmir@demo.test' });
+    tokens.ankara = await signIn(s.url, ANKARA_DEALER);
+    tokens.izmir = await signIn(s.url, IZMIR_DEALER);
     tokens.rep = await signIn(s.url, REPRESENTATIVE);
   });
   after(() => s.close());

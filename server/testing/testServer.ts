@@ -67,6 +67,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
 
 export const DEALER = { email: 'bayi@demo.test', password: 'Bayi.1234' } as const;
 export const REPRESENTATIVE = { email: 'temsilci@demo.test', password: 'Temsilci.1234' } as const;
+/** The other seeded dealers, who share the dealer password. */
+export const ANKARA_DEALER = { ...DEALER, email: 'bayi.ankara@demo.test' } as const;
+export const IZMIR_DEALER = { ...DEALER, email: 'bayi.izmir@demo.test' } as const;
+export const BURSA_DEALER = { ...DEALER, email: 'bayi.bursa@demo.test' } as const;
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
