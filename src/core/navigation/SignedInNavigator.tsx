@@ -23,7 +23,7 @@ import { cartBadge } from './cartBadge';
 import { DrawerCategories } from './DrawerCategories';
 import { makeNavigator, makeRootNavigator, NAVIGATOR_IDS, stackDepth } from './navigatorAdapter';
 import { HomePlaceholderScreen, PLACEHOLDER_SCREENS } from './placeholderScreens';
-import { STACK_ROUTES, type AppNavigator, type StackRoute } from './routes';
+import { STACK_ROUTES, type AppNavigator, type StackRoute, type TabRoute } from './routes';
 
 /** The screens each route shows; a later area hands in its own in place of a placeholder. */
 export type ScreenTable = Partial<Record<StackRoute | 'Home', React.ComponentType<ScreenProps>>>;
@@ -72,6 +72,15 @@ function tabIcon(name: IconName): (props: { color: string }) => React.ReactEleme
   };
 }
 
+/** The bar's tabs, in order, with their labels and icons. */
+const TABS: readonly { route: TabRoute; label: string; icon: IconName }[] = [
+  { route: 'Home', label: 'Ana Sayfa', icon: 'home' },
+  { route: 'Cart', label: 'Sepet', icon: 'cart' },
+  { route: 'OrderList', label: 'Siparişler', icon: 'truck' },
+  { route: 'WhatsApp', label: 'Whatsapp', icon: 'whatsapp' },
+  { route: 'Cikis', label: 'Çıkış Yap', icon: 'exit-to-app' },
+];
+
 function useCartBadge(): number {
   return React.useSyncExternalStore(cartBadge.subscribe, cartBadge.get, cartBadge.get);
 }
@@ -81,6 +90,14 @@ function TabBar({ screens }: { screens: ScreenTable }): React.ReactElement {
   const home = React.useMemo(() => routed(screens.Home ?? HomePlaceholderScreen), [screens]);
   const cart = React.useMemo(() => routed(screenOf(screens, 'Cart')), [screens]);
   const orders = React.useMemo(() => routed(screenOf(screens, 'OrderList')), [screens]);
+  // The chat tab shows a second home screen; the sign-out tab restarts the app when created.
+  const components: Record<TabRoute, typeof home | typeof CikisScreen> = {
+    Home: home,
+    Cart: cart,
+    OrderList: orders,
+    WhatsApp: home,
+    Cikis: CikisScreen,
+  };
   return (
     <Tabs.Navigator
       id={NAVIGATOR_IDS.tabs}
@@ -97,52 +114,23 @@ function TabBar({ screens }: { screens: ScreenTable }): React.ReactElement {
         tabBarBadgeStyle: { backgroundColor: colors.bellGreen, color: colors.white },
       }}
     >
-      <Tabs.Screen
-        name="Home"
-        component={home}
-        options={{
-          tabBarLabel: 'Ana Sayfa',
-          tabBarAccessibilityLabel: 'Ana Sayfa',
-          tabBarIcon: tabIcon('home'),
-        }}
-      />
-      <Tabs.Screen
-        name="Cart"
-        component={cart}
-        options={{
-          tabBarLabel: 'Sepet',
-          tabBarIcon: tabIcon('cart'),
-          tabBarBadge: count > 0 ? count : undefined,
-          tabBarAccessibilityLabel: count > 0 ? `Sepet, ${count} ürün` : 'Sepet',
-        }}
-      />
-      <Tabs.Screen
-        name="OrderList"
-        component={orders}
-        options={{
-          tabBarLabel: 'Siparişler',
-          tabBarAccessibilityLabel: 'Siparişler',
-          tabBarIcon: tabIcon('truck'),
-        }}
-      />
-      <Tabs.Screen
-        name="WhatsApp"
-        component={home}
-        options={{
-          tabBarLabel: 'Whatsapp',
-          tabBarAccessibilityLabel: 'Whatsapp',
-          tabBarIcon: tabIcon('whatsapp'),
-        }}
-      />
-      <Tabs.Screen
-        name="Cikis"
-        component={CikisScreen}
-        options={{
-          tabBarLabel: 'Çıkış Yap',
-          tabBarAccessibilityLabel: 'Çıkış Yap',
-          tabBarIcon: tabIcon('exit-to-app'),
-        }}
-      />
+      {TABS.map(({ route, label, icon }) => (
+        <Tabs.Screen
+          key={route}
+          name={route}
+          component={components[route]}
+          options={{
+            tabBarLabel: label,
+            tabBarIcon: tabIcon(icon),
+            ...(route === 'Cart'
+              ? {
+                  tabBarBadge: count > 0 ? count : undefined,
+                  tabBarAccessibilityLabel: count > 0 ? `Sepet, ${count} ürün` : label,
+                }
+              : { tabBarAccessibilityLabel: label }),
+          }}
+        />
+      ))}
     </Tabs.Navigator>
   );
 }
