@@ -1,5 +1,5 @@
 import { ApiClient, queryString } from '@/core/api/ApiClient';
-import { listOf } from '@/core/api/ApiEnvelope';
+import { readList } from '@/core/api/readers';
 import type { ProductQueryValues } from '@/catalogue/logic/ProductGridLogic';
 import type { ProductListQuery, ProductRow } from './types';
 
@@ -49,5 +49,5 @@ export async function requestProductPage(
   const answer = choiceForm
     ? await ApiClient.get<unknown>(productListPath(values, page))
     : await ApiClient.post<unknown>('/products', productListBody(values, page));
-  return listOf<ProductRow>(answer.body?.data);
+  return readList<ProductRow>(answer.body?.data);
 }

@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient, ApiFailure, queryString } from './ApiClient';
+import { ApiClient, queryString } from './ApiClient';
 import { DebugLog } from './DebugLog';
 
 // A real HTTP server on loopback: each path answers with the status and body it names.
@@ -56,18 +56,16 @@ beforeEach(() => {
 });
 
 async function outcome(path: string) {
-  try {
-    const answer = await ApiClient.get(path);
-    return { ok: true as const, status: answer.status, body: answer.body };
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiFailure);
-    const failure = e as ApiFailure;
-    // the caller learns whether a dialog already told the user
-    expect(failure.dialogShown).toBe(
-      ui.errorDialog.mock.calls.length + ui.sessionExpired.mock.calls.length > 0,
-    );
-    return { ok: false as const, answer: failure.answer };
-  }
+  const result = await ApiClient.get(path);
+  if (result.kind === 'ok') return { ok: true as const, status: result.status, body: result.data };
+  // the caller learns whether a dialog already told the user
+  expect(result.kind === 'refused' && result.dialogShown).toBe(
+    ui.errorDialog.mock.calls.length + ui.sessionExpired.mock.calls.length > 0,
+  );
+  return {
+    ok: false as const,
+    answer: result.kind === 'refused' && result.status !== 401 ? result : undefined,
+  };
 }
 
 test.each([
@@ -103,6 +101,7 @@ test('a request that reaches no server shows nothing and fails without an answer
   ApiClient.configure({ baseURL: 'http://127.0.0.1:9/api/v1', appToken: 'APPTOKEN-xyz', ui });
   const result = await outcome('/categories');
   expect(result).toEqual({ ok: false, answer: undefined });
+  expect(await ApiClient.get('/categories')).toMatchObject({ kind: 'offline' });
   expect(ui.errorDialog).not.toHaveBeenCalled();
   expect(ui.sessionExpired).not.toHaveBeenCalled();
   expect(logLines.some((l) => l.includes('http://127.0.0.1:9/api/v1/categories'))).toBe(true);
@@ -157,4 +156,69 @@ test('queryString percent-encodes values', () => {
       ['page', 2],
     ]),
   ).toBe('?email=ali%20veli%2B1%40%C3%B6rnek.com.tr&page=2');
+});
+
+describe('outcomes the caller can tell apart', () => {
+  test('a refusal carries the text of `message`, else of `error.message`', async () => {
+    expect(await ApiClient.get('/server-error')).toMatchObject({
+      kind: 'refused',
+      status: 500,
+      message: 'Sunucu hatası',
+      dialogShown: true,
+    });
+    expect(await ApiClient.get('/bad-no-message')).toMatchObject({
+      kind: 'refused',
+      status: 400,
+      message: 'iç',
+      dialogShown: false,
+    });
+  });
+
+  test('a 2xx whose body is not JSON is refused, not an empty success', async () => {
+    answers['/ok-truncated'] = { status: 200, body: '{"data":[{"id":1' };
+    expect(await ApiClient.get('/ok-truncated')).toEqual({
+      kind: 'refused',
+      status: 200,
+      message: undefined,
+      body: undefined,
+      dialogShown: false,
+    });
+    expect(ui.successToast).not.toHaveBeenCalled();
+  });
+
+  test('a server that never answers ends in a time-out within the limit, and the request is aborted', async () => {
+    let aborted = false;
+    ApiClient.fetchImpl = (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => {
+          aborted = true;
+          reject(new Error('The operation was aborted.'));
+        });
+      });
+    const started = Date.now();
+    expect(await ApiClient.post('/payments', {}, { timeoutMs: 50 })).toEqual({
+      kind: 'timedOut',
+      afterMs: 50,
+    });
+    expect(aborted).toBe(true);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(ui.errorDialog).not.toHaveBeenCalled();
+    expect(logLines.some((l) => l.startsWith('Request timed out after 50 ms'))).toBe(true);
+  });
+
+  test('a body that stops half way is abandoned at the limit too', async () => {
+    const slow = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data":'); // and never more
+    });
+    await new Promise<void>((r) => slow.listen(0, '127.0.0.1', r));
+    const port = (slow.address() as AddressInfo).port;
+    ApiClient.configure({ baseURL: `http://127.0.0.1:${port}`, appToken: 'APPTOKEN-xyz', ui });
+    try {
+      expect(await ApiClient.get('/carts', { timeoutMs: 100 })).toMatchObject({ kind: 'timedOut' });
+    } finally {
+      slow.closeAllConnections();
+      await new Promise<void>((r) => slow.close(() => r()));
+    }
+  });
 });

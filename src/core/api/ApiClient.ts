@@ -1,29 +1,22 @@
 import type { ApiEnvelope } from './ApiEnvelope';
 import { DebugLog } from './DebugLog';
+import type { Outcome } from './Outcome';
 
 export type { ApiEnvelope } from './ApiEnvelope';
+export * from './Outcome';
 
-/** A server answer: its status and its parsed JSON body (none when the body is empty or not JSON). */
-export interface ApiAnswer<T> {
-  status: number;
-  body: ApiEnvelope<T> | undefined;
-}
+/** The parsed body of a server's answer: none when it was empty. */
+export type Body<T> = ApiEnvelope<T> | undefined;
 
-/**
- * A failed request. `answer` is there when the server answered with an error status; it is absent
- * when no answer came (no connection) and after a 401, which ends the session instead.
- */
-export class ApiFailure extends Error {
-  readonly answer?: ApiAnswer<unknown>;
-  /** The client has already shown a dialog for this failure (the server's message, or the session dialog). */
-  readonly dialogShown: boolean;
+/** How long a request may take before it is abandoned, unless it names its own limit. */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
-  constructor(message: string, answer?: ApiAnswer<unknown>, dialogShown = false) {
-    super(message);
-    this.name = 'ApiFailure';
-    this.answer = answer;
-    this.dialogShown = dialogShown;
-  }
+/** The limit of the requests that place an order: the bank may take its time. */
+export const ORDER_TIMEOUT_MS = 90_000;
+
+export interface RequestOptions {
+  /** The time limit of this request in milliseconds. */
+  timeoutMs?: number;
 }
 
 /** What the client shows; the app root wires these to the toast and the dialog host. */
@@ -55,21 +48,27 @@ function messageOf(body: ApiEnvelope<unknown> | undefined): string | undefined {
   return typeof body.message === 'string' ? body.message : String(body.message);
 }
 
-async function parseBody(res: Response): Promise<ApiEnvelope<unknown> | undefined> {
-  let text: string;
-  try {
-    text = await res.text();
-  } catch {
-    return undefined;
-  }
-  if (text.trim() === '') return undefined;
+/** `message` inside the body's `error` object, where some routes put their refusal. */
+function errorMessageOf(body: ApiEnvelope<unknown> | undefined): string | undefined {
+  const error = body?.error;
+  if (error === null || typeof error !== 'object') return undefined;
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** The body read as JSON: `empty` when there is none, `unreadable` when it is not a JSON object. */
+type ParsedBody =
+  { kind: 'empty' } | { kind: 'unreadable' } | { kind: 'json'; body: ApiEnvelope<unknown> };
+
+function parseBody(text: string): ParsedBody {
+  if (text.trim() === '') return { kind: 'empty' };
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object'
-      ? (parsed as ApiEnvelope<unknown>)
-      : undefined;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? { kind: 'json', body: parsed as ApiEnvelope<unknown> }
+      : { kind: 'unreadable' };
   } catch {
-    return undefined;
+    return { kind: 'unreadable' };
   }
 }
 
@@ -110,59 +109,91 @@ class Client {
     for (const key of CUSTOMER_HEADERS) delete this.headers[key];
   }
 
-  get<T>(path: string): Promise<ApiAnswer<T>> {
-    return this.request<T>('GET', path);
+  get<T>(path: string, options?: RequestOptions): Promise<Outcome<Body<T>>> {
+    return this.request<T>('GET', path, undefined, options);
   }
 
-  post<T>(path: string, body?: unknown): Promise<ApiAnswer<T>> {
-    return this.request<T>('POST', path, body);
+  post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<Outcome<Body<T>>> {
+    return this.request<T>('POST', path, body, options);
   }
 
-  put<T>(path: string, body?: unknown): Promise<ApiAnswer<T>> {
-    return this.request<T>('PUT', path, body);
+  put<T>(path: string, body?: unknown, options?: RequestOptions): Promise<Outcome<Body<T>>> {
+    return this.request<T>('PUT', path, body, options);
   }
 
-  delete<T>(path: string): Promise<ApiAnswer<T>> {
-    return this.request<T>('DELETE', path);
+  delete<T>(path: string, options?: RequestOptions): Promise<Outcome<Body<T>>> {
+    return this.request<T>('DELETE', path, undefined, options);
   }
 
-  private async request<T>(method: Method, path: string, body?: unknown): Promise<ApiAnswer<T>> {
+  /**
+   * Sends one request and ends in one outcome; it never throws. The time limit covers the whole
+   * answer, body included: a server that stops half way through is abandoned like a silent one.
+   */
+  private async request<T>(
+    method: Method,
+    path: string,
+    body: unknown,
+    options: RequestOptions | undefined,
+  ): Promise<Outcome<Body<T>>> {
     const url = this.baseURL + path;
     DebugLog.write('Starting Request', ' ', url);
     const headers: Record<string, string> = { ...this.headers };
-    const init: RequestInit = { method, headers };
+    const timeoutMs = options?.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    const init: RequestInit = { method, headers, signal: controller.signal };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json; charset=UTF-8';
       init.body = JSON.stringify(body);
     }
 
-    let res: Response;
+    let status: number;
+    let parsed: ParsedBody;
     try {
-      res = await this.fetchImpl(url, init);
+      const res = await this.fetchImpl(url, init);
+      status = res.status;
+      parsed = parseBody(await res.text());
     } catch (error) {
+      if (timedOut) {
+        DebugLog.write('Request timed out after ', timeoutMs, ' ms ', url);
+        return { kind: 'timedOut', afterMs: timeoutMs };
+      }
       const text = error instanceof Error ? error.message : String(error);
       DebugLog.write(text, ' ', url);
-      throw new ApiFailure(text);
+      return { kind: 'offline', reason: text };
+    } finally {
+      clearTimeout(timer);
     }
 
-    const answer: ApiAnswer<T> = {
-      status: res.status,
-      body: (await parseBody(res)) as ApiEnvelope<T> | undefined,
-    };
-    if (res.status >= 200 && res.status < 300) {
-      const message = messageOf(answer.body);
-      if ((res.status === 200 || res.status === 201) && message) this.ui.successToast(message);
-      return answer;
+    const answerBody = parsed.kind === 'json' ? (parsed.body as ApiEnvelope<T>) : undefined;
+    if (status >= 200 && status < 300) {
+      if (parsed.kind === 'unreadable') {
+        DebugLog.write('Unreadable answer ', status, ' ', url);
+        return { kind: 'refused', status, message: undefined, body: undefined, dialogShown: false };
+      }
+      const message = messageOf(answerBody);
+      if ((status === 200 || status === 201) && message) this.ui.successToast(message);
+      return { kind: 'ok', status, data: answerBody };
     }
-    if (res.status === 401) {
+    if (status === 401) {
       DebugLog.write('Session ended ', url);
       this.ui.sessionExpired();
-      throw new ApiFailure('Unauthorized', undefined, true);
+      return { kind: 'refused', status, message: undefined, body: undefined, dialogShown: true };
     }
-    const message = messageOf(answer.body);
+    const message = messageOf(answerBody);
     if (message !== undefined) this.ui.errorDialog(message);
-    DebugLog.write('Request failed ', res.status, ' ', url);
-    throw new ApiFailure(`HTTP ${res.status}`, answer, message !== undefined);
+    DebugLog.write('Request failed ', status, ' ', url);
+    return {
+      kind: 'refused',
+      status,
+      message: message ?? errorMessageOf(answerBody),
+      body: answerBody,
+      dialogShown: message !== undefined,
+    };
   }
 }
 

@@ -4,8 +4,3 @@ export interface ApiEnvelope<T = unknown> {
   message?: string;
   [key: string]: unknown;
 }
-
-/** Reads a list defensively: anything but an array is an empty list. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}

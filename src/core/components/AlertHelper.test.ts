@@ -1,4 +1,5 @@
 import { DebugLog } from '@/core/api/DebugLog';
+import { FAILURE_TEXTS, type Outcome } from '@/core/api/Outcome';
 import { dialogs } from '@/core/dialogs/dialogs';
 
 import { AlertHelper } from './AlertHelper';
@@ -109,4 +110,43 @@ describe('AlertHelper', () => {
       text: 'Bu adresi silmek istediğinize emin misiniz?',
     });
   });
+});
+
+describe('showFailure', () => {
+  test.each([
+    ['a success', { kind: 'ok', status: 200, data: 1 }, false, null],
+    ['no connection', { kind: 'offline', reason: 'x' }, true, FAILURE_TEXTS.offline],
+    ['no answer in time', { kind: 'timedOut', afterMs: 1 }, true, FAILURE_TEXTS.timedOut],
+    [
+      'a refusal already shown',
+      { kind: 'refused', status: 400, message: 'm', body: undefined, dialogShown: true },
+      true,
+      null,
+    ],
+    [
+      'a refusal with a text only in error.message',
+      {
+        kind: 'refused',
+        status: 400,
+        message: 'İl seçilmelidir',
+        body: undefined,
+        dialogShown: false,
+      },
+      true,
+      'İl seçilmelidir',
+    ],
+    [
+      'a 500 without a text',
+      { kind: 'refused', status: 500, message: undefined, body: undefined, dialogShown: false },
+      true,
+      FAILURE_TEXTS.refused,
+    ],
+  ] as [string, Outcome<unknown>, boolean, string | null][])(
+    '%s',
+    (_name, outcome, failed, text) => {
+      expect(AlertHelper.showFailure(outcome)).toBe(failed);
+      if (text === null) expect(dialogs.current()).toBeUndefined();
+      else expect(dialogs.current()).toMatchObject({ title: 'Hata', text });
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { DebugLog } from '@/core/api/DebugLog';
+import { failureText, type Outcome } from '@/core/api/Outcome';
 import { dialogs } from '@/core/dialogs/dialogs';
 
 /**
@@ -35,5 +36,18 @@ export class AlertHelper {
   /** A message with the single button "Kapat". */
   static show(title: string, text: string): void {
     AlertHelper.showMessage(title, text);
+  }
+
+  /**
+   * Tells the user about a failed request, unless the client already has (the server's message,
+   * the session dialog): "Hata" with the Turkish text of the failure, so an action that goes
+   * nowhere (no connection, no answer in time, a refusal without a text) never looks like nothing.
+   * Returns whether the outcome was a failure.
+   */
+  static showFailure(outcome: Outcome<unknown>): boolean {
+    if (outcome.kind === 'ok') return false;
+    if (outcome.kind === 'refused' && outcome.dialogShown) return true;
+    AlertHelper.show('Hata', failureText(outcome));
+    return true;
   }
 }

@@ -1,4 +1,5 @@
-import { listOf, type ApiEnvelope } from '@/core/api/ApiEnvelope';
+import type { ApiEnvelope } from '@/core/api/ApiEnvelope';
+import { readList } from '@/core/api/readers';
 
 import type { CustomerInfo, RepresentativeAccount } from './customerRequests';
 
@@ -50,7 +51,7 @@ export class CustomerSwitch {
   static customerListOf(
     body: ApiEnvelope<RepresentativeAccount> | undefined,
   ): CustomerList | undefined {
-    const customers = listOf<unknown>(body?.customers)
+    const customers = readList<unknown>(body?.customers)
       .filter(isCustomer)
       .map((c) => ({ ...c, CompanyName: typeof c.CompanyName === 'string' ? c.CompanyName : '' }));
     if (customers.length === 0) return undefined;

@@ -10,7 +10,7 @@ import {
   settle,
   type Reply,
   type Sent,
-} from '@/ordering/testing/fakeApi';
+} from '@/core/testing/fakeServer';
 
 import { AddressCreateScreen } from './AddressCreateScreen';
 

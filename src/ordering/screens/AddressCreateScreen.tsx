@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiFailure } from '@/core/api/ApiClient';
-import { listOf } from '@/core/api/ApiEnvelope';
+import { readList } from '@/core/api/readers';
 import { DebugLog } from '@/core/api/DebugLog';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { DropDown } from '@/core/components/DropDown';
@@ -68,7 +68,7 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps, State> {
     try {
       const answer = await getCities();
       if (!this.isAlive) return;
-      this.setState({ cities: listOf<City>(answer.body?.data) });
+      this.setState({ cities: readList<City>(answer.body?.data) });
     } catch (failure) {
       DebugLog.write('City list failed: ', failure);
     }
@@ -93,7 +93,7 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps, State> {
       // A slower answer for a city chosen before would show the wrong city's districts.
       if (!this.isAlive || choice !== this.cityChoice) return;
       if (answer.body?.data === undefined) return;
-      this.setState({ counties: listOf<District>(answer.body.data) });
+      this.setState({ counties: readList<District>(answer.body.data) });
     } catch (failure) {
       DebugLog.write('District list failed: ', failure);
     }

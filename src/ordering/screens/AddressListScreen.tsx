@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { listOf } from '@/core/api/ApiEnvelope';
+import { readList } from '@/core/api/readers';
 import { DebugLog } from '@/core/api/DebugLog';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
@@ -35,7 +35,7 @@ export class AddressListScreen extends BaseScreen<ScreenProps, State> {
     try {
       const answer = await getAddresses();
       if (!this.isAlive) return;
-      this.setState({ data: listOf<Partial<Address>>(answer.body?.data) });
+      this.setState({ data: readList<Partial<Address>>(answer.body?.data) });
     } catch (failure) {
       DebugLog.write('Address list failed: ', failure);
     }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigator, fakeServer, settle } from '@/ordering/testing/fakeApi';
+import { fakeNavigator, fakeServer, settle } from '@/core/testing/fakeServer';
 
 import { OrderCreatedScreen } from './OrderCreatedScreen';
 

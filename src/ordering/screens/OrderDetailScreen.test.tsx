@@ -8,7 +8,7 @@ import {
   settle,
   type Reply,
   type Sent,
-} from '@/ordering/testing/fakeApi';
+} from '@/core/testing/fakeServer';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DebugLog } from '@/core/api/DebugLog';
-import { listOf } from '@/core/api/ApiEnvelope';
+import { readList } from '@/core/api/readers';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
 import { colors, fontFamily } from '@/core/theme';
@@ -55,7 +55,7 @@ export class OrderDetailScreen extends BaseScreen<ScreenProps, State> {
     const data = this.state.data;
     if (!OrderLogic.hasOrder(data)) return <InfoCard testID="order-detail-empty" />;
     const head = OrderLogic.headTexts(data.order);
-    const lines = listOf<Partial<OrderLine>>(data.order_histories);
+    const lines = readList<Partial<OrderLine>>(data.order_histories);
     return (
       <ScrollView contentContainerStyle={styles.column}>
         <InfoCard style={styles.head}>

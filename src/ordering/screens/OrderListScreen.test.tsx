@@ -12,7 +12,7 @@ import {
   settle,
   type Reply,
   type Sent,
-} from '@/ordering/testing/fakeApi';
+} from '@/core/testing/fakeServer';
 
 import { OrderListScreen } from './OrderListScreen';
 

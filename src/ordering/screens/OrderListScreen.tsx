@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { listOf } from '@/core/api/ApiEnvelope';
+import { readList } from '@/core/api/readers';
 import { DebugLog } from '@/core/api/DebugLog';
 import { DateRangePicker } from '@/core/dates';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
@@ -47,7 +47,7 @@ export class OrderListScreen extends BaseScreen<ScreenProps, State> {
     try {
       const answer = await getOrders(this.state.startDate, this.state.endDate);
       if (!this.isAlive || request !== this.lastRequest) return;
-      this.setState({ data: listOf<Partial<OrderSummary>>(answer.body?.data) });
+      this.setState({ data: readList<Partial<OrderSummary>>(answer.body?.data) });
     } catch (failure) {
       // The client has shown what there is to show; the list shown before stays.
       DebugLog.write('Order list failed: ', failure);

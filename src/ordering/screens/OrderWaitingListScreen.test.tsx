@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigator, fakeServer, settle, type Sent } from '@/ordering/testing/fakeApi';
+import { fakeNavigator, fakeServer, settle, type Sent } from '@/core/testing/fakeServer';
 
 import { OrderWaitingListScreen } from './OrderWaitingListScreen';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { listOf } from '@/core/api/ApiEnvelope';
+import { readList } from '@/core/api/readers';
 import { DebugLog } from '@/core/api/DebugLog';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
@@ -33,7 +33,7 @@ export class OrderWaitingListScreen extends BaseScreen<ScreenProps, State> {
     try {
       const answer = await getWaitingOrders();
       if (!this.isAlive) return;
-      this.setState({ data: listOf<Partial<WaitingLine>>(answer.body?.data) });
+      this.setState({ data: readList<Partial<WaitingLine>>(answer.body?.data) });
     } catch (failure) {
       DebugLog.write('Waiting list failed: ', failure);
     }

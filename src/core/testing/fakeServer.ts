@@ -13,19 +13,27 @@ export interface Sent {
   raw: string | undefined;
 }
 
-export interface Reply {
-  status: number;
-  body?: unknown;
-}
+/**
+ * How the fake server answers: a status with a JSON body (or a raw body text, to send a truncated
+ * or non-JSON answer), no connection at all, or never (until the client gives up).
+ */
+export type Reply =
+  { status: number; body?: unknown; raw?: string } | { offline: true } | { never: true };
+
+export const OFFLINE: Reply = { offline: true };
+export const NEVER: Reply = { never: true };
 
 const BASE = 'http://demo.test/api/v1';
 
 /**
  * Puts a fake server behind the real API client: `answer` replies to each request except the
- * frame's cart load, which gets an empty cart. Returns the requests sent, the client's UI and
+ * frame's cart load, which gets an empty cart unless `options.cart` answers it. Returns the requests sent, the client's UI and
  * the debug log's lines.
  */
-export function fakeServer(answer: (request: Sent) => Reply | Promise<Reply>): {
+export function fakeServer(
+  answer: (request: Sent) => Reply | Promise<Reply>,
+  options: { cart?: (request: Sent) => Reply | Promise<Reply> } = {},
+): {
   sent: Sent[];
   ui: jest.Mocked<ApiClientUi>;
   log: string[];
@@ -44,12 +52,22 @@ export function fakeServer(answer: (request: Sent) => Reply | Promise<Reply>): {
     sent.push(request);
     const reply =
       method === 'GET' && path === '/carts'
-        ? { status: 200, body: { data: { cart_items: [] } } }
+        ? await (options.cart ?? emptyCart)(request)
         : await answer(request);
-    const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
+    if ('offline' in reply) throw new TypeError('Network request failed');
+    if ('never' in reply) {
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+    }
+    const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     return { status: reply.status, text: async () => text } as unknown as Response;
   };
   return { sent, ui, log };
+}
+
+function emptyCart(): Reply {
+  return { status: 200, body: { data: { cart_items: [] } } };
 }
 
 /** The requests other than the frame's cart load, as "METHOD path". */

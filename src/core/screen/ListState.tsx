@@ -1,0 +1,176 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { refresh } from '@/core/platform/refresh';
+import { colors, commonStyles, fontFamily } from '@/core/theme';
+import { rowsOf, type ListLoad } from './listLoad';
+
+export const LIST_TEXTS = {
+  loading: 'Yükleniyor...',
+  retry: 'Tekrar Dene',
+  refresh: 'Yenile',
+} as const;
+
+export interface ListStateProps<T> {
+  load: ListLoad<T>;
+  /** The screen's own Turkish text for a list without rows. */
+  emptyText: string;
+  renderRow: (row: T, index: number) => React.ReactElement | null;
+  keyOf: (row: T, index: number) => string;
+  /** Loads the list again after a failure. */
+  onRetry: () => void;
+  /** Loads the list again while its rows stay in view; without it the list has no refresh. */
+  onRefresh?: () => void;
+  /** What stands above the rows in every state (filters, a title). */
+  header?: React.ReactElement | null;
+  /** What stands below the rows once they are shown. */
+  footer?: React.ReactElement | null;
+  /** Draws the shown rows itself (a grid, a table) instead of one row under another. */
+  renderRows?: (rows: readonly T[]) => React.ReactElement;
+  testID?: string;
+}
+
+/**
+ * The one list state of the app: loading, failed with "Tekrar Dene", empty with the screen's own
+ * text, or the rows, with a refresh (pulled on phones, a button in the browser). Offline therefore
+ * never looks like a list without rows.
+ */
+export function ListState<T>(props: ListStateProps<T>): React.ReactElement {
+  const { load, onRefresh } = props;
+  const refreshing = load.kind === 'ready' && load.refreshing;
+  const button =
+    onRefresh && refresh.showsButton && load.kind === 'ready' ? (
+      <RefreshButton busy={refreshing} onPress={onRefresh} />
+    ) : null;
+  const header = (
+    <>
+      {props.header}
+      {button}
+    </>
+  );
+
+  if (load.kind === 'ready' && load.rows.length > 0 && props.renderRows) {
+    return (
+      <FlatList
+        testID={props.testID}
+        data={[]}
+        renderItem={null}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={onRefresh ? refresh.pullControl(refreshing, onRefresh) : undefined}
+        ListHeaderComponent={
+          <>
+            {header}
+            {props.renderRows(load.rows)}
+            {props.footer}
+          </>
+        }
+      />
+    );
+  }
+
+  return (
+    <FlatList
+      testID={props.testID}
+      data={rowsOf(load)}
+      renderItem={({ item, index }) => props.renderRow(item, index)}
+      keyExtractor={props.keyOf}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      refreshControl={
+        onRefresh && load.kind === 'ready' ? refresh.pullControl(refreshing, onRefresh) : undefined
+      }
+      ListHeaderComponent={header}
+      ListFooterComponent={load.kind === 'ready' ? props.footer : null}
+      ListEmptyComponent={
+        <ListMessage load={load} emptyText={props.emptyText} onRetry={props.onRetry} />
+      }
+    />
+  );
+}
+
+function ListMessage<T>({
+  load,
+  emptyText,
+  onRetry,
+}: {
+  load: ListLoad<T>;
+  emptyText: string;
+  onRetry: () => void;
+}): React.ReactElement {
+  switch (load.kind) {
+    case 'loading':
+      return (
+        <View style={styles.message} accessibilityLiveRegion="polite">
+          <ActivityIndicator color={colors.brand} />
+          <Text style={styles.text}>{LIST_TEXTS.loading}</Text>
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.message} accessibilityLiveRegion="polite">
+          <Text style={styles.text}>{load.text}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={LIST_TEXTS.retry}
+            onPress={onRetry}
+            style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
+          </Pressable>
+        </View>
+      );
+    case 'ready':
+      return (
+        <View style={styles.message}>
+          <Text style={styles.text}>{emptyText}</Text>
+        </View>
+      );
+  }
+}
+
+function RefreshButton({
+  busy,
+  onPress,
+}: {
+  busy: boolean;
+  onPress: () => void;
+}): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={LIST_TEXTS.refresh}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.refresh, pressed ? styles.pressed : null]}
+    >
+      {busy ? <ActivityIndicator size="small" color={colors.brand} /> : null}
+      <Text style={styles.refreshText}>{LIST_TEXTS.refresh}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  message: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 14 },
+  text: { fontSize: 16, color: colors.text, fontFamily, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: commonStyles.buttonColor.backgroundColor,
+  },
+  pressed: { opacity: 0.85 },
+  retryText: { color: colors.white, fontSize: 16, fontFamily },
+  refresh: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 14,
+    marginVertical: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  refreshText: { color: colors.brand, fontSize: 15, fontFamily },
+});
