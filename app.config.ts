@@ -29,10 +29,12 @@ function checkBaseUrl(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
-const baseUrl = checkBaseUrl(process.env.BASE_URL ?? '');
-const appToken = process.env.APP_TOKEN ?? defaults.appToken;
-const pushAppId = process.env.PUSH_APP_ID ?? defaults.pushAppId;
-const chatHost = (process.env.CHAT_HOST ?? defaults.chatHost).replace(/\/+$/, '');
+// expo-modules-core's typings widen every variable of process.env to `any`: read them as text.
+const env: Record<string, string | undefined> = process.env;
+const baseUrl = checkBaseUrl(env.BASE_URL ?? '');
+const appToken = env.APP_TOKEN ?? defaults.appToken;
+const pushAppId = env.PUSH_APP_ID ?? defaults.pushAppId;
+const chatHost = (env.CHAT_HOST ?? defaults.chatHost).replace(/\/+$/, '');
 
 if (!APP_TOKEN_SHAPE.test(appToken)) {
   throw new Error('APP_TOKEN must be 470 characters of URL-safe Base64');

@@ -2,7 +2,32 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import local from './eslint/localPlugin.js';
+
+/** The app's areas: each is used by the others only through its index.ts. */
+const AREAS = ['catalogue', 'ordering', 'account', 'membership'];
+
+/** Imports of the insides of every area but `own`, by alias (`@/ordering/x`) or by path. */
+function otherAreasInsides(own) {
+  const others = AREAS.filter((area) => area !== own).join('|');
+  return {
+    regex: `^(@/|(\\.\\./)+)(${others})/`,
+    message: 'Another area is used through its index only: import from `@/<area>`.',
+  };
+}
+
+const areaLimits = [
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherAreasInsides(undefined)] }] },
+  },
+  ...AREAS.map((area) => ({
+    files: [`src/${area}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherAreasInsides(area)] }] },
+  })),
+];
 
 export default tseslint.config(
   {
@@ -14,15 +39,38 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
-      '*.config.js',
-      'jest.setup.js',
-      'metro.config.js',
-      'babel.config.js',
-      'jest/**',
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      // node:test runs what `test` and `describe` hand it and reports their failures itself.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Fastify handlers answer by returning, and fakes stand in for async interfaces.
+      '@typescript-eslint/require-await': 'off',
+      // Callback types are written as methods; no implementation of them relies on `this`.
+      '@typescript-eslint/unbound-method': 'off',
+      // The readers of server answers turn whatever arrived into text with String() on purpose.
+      '@typescript-eslint/no-base-to-string': 'off',
+    },
+  },
+  {
+    // The tooling's own JavaScript lies outside the TypeScript project.
+    files: ['**/*.{js,mjs,cjs}'],
+    ...tseslint.configs.disableTypeChecked,
+  },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { react, 'react-hooks': reactHooks },
@@ -42,6 +90,54 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  ...areaLimits,
+  {
+    // React Native takes the ARIA props and roles as they are, so jsx-a11y's checks of those apply
+    // to any element; its rules about DOM elements (<img>, <a>, <label>, tag over role) do not.
+    files: ['src/**/*.tsx'],
+    plugins: { 'jsx-a11y': jsxA11y, local },
+    rules: {
+      'jsx-a11y/aria-props': 'error',
+      'jsx-a11y/aria-proptypes': 'error',
+      'jsx-a11y/aria-role': 'error',
+      'jsx-a11y/role-has-required-aria-props': 'error',
+      'jsx-a11y/role-supports-aria-props': 'error',
+      'jsx-a11y/tabindex-no-positive': 'error',
+      'local/control-has-label': [
+        'error',
+        {
+          controls: {
+            'react-native': ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TextInput'],
+            'react-native-paper': ['Button', 'IconButton', 'TextInput', 'Checkbox.Item'],
+            'react-native-mask-input': ['default'],
+          },
+        },
+      ],
+    },
+  },
+  {
+    // Tests render controls to press them, not to ship them.
+    files: ['src/**/*.test.tsx'],
+    rules: { 'local/control-has-label': 'off' },
+  },
+  {
+    // The native modules behind a platform seam are reached through src/core/platform only.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/core/platform/**', '**/*.test.{ts,tsx}', 'jest.setup.js'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(expo-sqlite|react-native-webview)(/|$)',
+              message: 'Native modules are wrapped in src/core/platform: import its seam instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
@@ -52,7 +148,27 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs'],
+    // The test renderer's `props`, jest.requireActual and a mock's calls are all typed `any`.
+    files: ['**/*.test.{ts,tsx}', '**/testing/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'eslint.config.mjs'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Metro, Babel and Jest load these as CommonJS.
+    files: ['**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { ...globals.node, ...globals.jest },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

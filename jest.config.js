@@ -16,6 +16,8 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// A test that draws React's act() warning or the navigator's nested-name warning fails.
+const setupFilesAfterEnv = ['<rootDir>/jest/failOnReactWarnings.js'];
 const testPathIgnorePatterns = [
   '/node_modules/',
   '<rootDir>/server/',
@@ -29,6 +31,7 @@ const timeZoneProject = (displayName, timeZone) => ({
   displayName,
   testEnvironment: '<rootDir>/jest/timeZoneEnvironment.js',
   testEnvironmentOptions: { timeZone },
+  setupFilesAfterEnv,
   moduleNameMapper,
   testMatch: ['<rootDir>/src/core/dates/*.tz.test.ts'],
   testPathIgnorePatterns,
@@ -40,6 +43,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv,
       transformIgnorePatterns,
       moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
@@ -52,6 +56,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFilesAfterEnv,
       transformIgnorePatterns,
       moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
@@ -59,5 +64,12 @@ module.exports = {
     },
     timeZoneProject('tz-west', 'America/Los_Angeles'),
     timeZoneProject('tz-east', 'Pacific/Auckland'),
+    // The repository's own lint rules, run by ESLint's RuleTester in plain Node.
+    {
+      displayName: 'lint-rules',
+      testEnvironment: 'node',
+      transform: {},
+      testMatch: ['<rootDir>/eslint/**/*.test.js'],
+    },
   ],
 };

@@ -97,7 +97,7 @@ async function leafToFirstCard(
   await page.getByRole('button', { name: leaf, exact: true }).first().click();
   const response = await listAnswer;
   const timing = response.request().timing();
-  const total = (await page.evaluate('window.__bench.firstCardAfterTap()')) as number;
+  const total = await page.evaluate<number>('window.__bench.firstCardAfterTap()');
   return { total, server: timing.responseEnd - timing.requestStart };
 }
 
@@ -123,7 +123,9 @@ async function scrollPages(
   await page.evaluate('window.__bench.watchLongTasks()');
   for (let next = 2; next <= PAGES; next++) {
     const answer = page.waitForResponse(
-      (r) => r.url().includes('/api/v1/products') && r.request().postDataJSON()?.page === next,
+      (r) =>
+        r.url().includes('/api/v1/products') &&
+        (r.request().postDataJSON() as { page?: unknown } | null)?.page === next,
     );
     // Wheel turns over the list, as a person scrolls, until the next page is asked for.
     await page.mouse.move(195, 500);
@@ -141,7 +143,7 @@ async function scrollPages(
       throw new Error(`page ${next} was asked for but its cards were not drawn`);
     }
   }
-  const longTasks = (await page.evaluate('window.__bench.longTasks')) as number[];
+  const longTasks = await page.evaluate<number[]>('window.__bench.longTasks');
   const last = await heapUsed(page);
   const over = longTasks.filter((d) => d > TARGETS.longTaskMs);
   console.log(`  long tasks: ${longTasks.length}, over ${TARGETS.longTaskMs} ms: ${over.length}`);
@@ -199,7 +201,9 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await signIn(page);
 
-    const leaf = process.env.BENCH_LEAF ?? 'HP LaserJet P1102';
+    // expo-modules-core's typings widen every variable of process.env to `any`: read them as text.
+    const env: Record<string, string | undefined> = process.env;
+    const leaf = env.BENCH_LEAF ?? 'HP LaserJet P1102';
     const samples: { total: number; server: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
       samples.push(await leafToFirstCard(page, leaf));

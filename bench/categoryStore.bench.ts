@@ -53,7 +53,9 @@ async function time(run: () => Promise<void> | void): Promise<number> {
 
 /** A directory on disk: the system temp dir unless it is a RAM disk. */
 function benchDir(): string {
-  let base = process.env.BENCH_DIR ?? os.tmpdir();
+  // expo-modules-core's typings widen every variable of process.env to `any`: read them as text.
+  const env: Record<string, string | undefined> = process.env;
+  let base = env.BENCH_DIR ?? os.tmpdir();
   const mounts = fs.existsSync('/proc/mounts') ? fs.readFileSync('/proc/mounts', 'utf8') : '';
   const mount = mounts
     .split('\n')
@@ -63,7 +65,7 @@ function benchDir(): string {
         point && (base === point || base.startsWith(point.endsWith('/') ? point : point + '/')),
     )
     .sort((a, b) => (b[1]?.length ?? 0) - (a[1]?.length ?? 0))[0];
-  if (!process.env.BENCH_DIR && mount?.[2] === 'tmpfs') {
+  if (!env.BENCH_DIR && mount?.[2] === 'tmpfs') {
     base = path.resolve(__dirname, '..', 'node_modules', '.cache');
     fs.mkdirSync(base, { recursive: true });
   }

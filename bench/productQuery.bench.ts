@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     db.close();
     throw err;
   }
-  const count = db.prepare('SELECT count(*) FROM products').pluck().get();
+  const count = Number(db.prepare('SELECT count(*) FROM products').pluck().get());
 
   const config = {
     ...loadConfig({}),

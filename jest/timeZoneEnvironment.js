@@ -4,8 +4,6 @@
 // the worker's real environment (Node re-reads TZ when it is assigned) before the file's code runs,
 // and put back when the file is done, so that the next file in the same worker is not affected.
 // The zone is also handed to the file as the global `testTimeZone`, so that it can check it.
-/* global require, module, process */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const NodeEnvironment = require('jest-environment-node').TestEnvironment;
 
 class TimeZoneEnvironment extends NodeEnvironment {

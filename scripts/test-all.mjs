@@ -38,6 +38,8 @@ function readJson(file) {
 }
 
 check('types', 'npx', ['tsc', '--noEmit']);
+// Once more as the web build resolves modules: X.web.ts wins over X.ts.
+check('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
 

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { staysOnGivenHtml, WebBox } from './WebBox';
+import { staysOnGivenHtml } from './staysOnGivenHtml';
+import { WebBox } from './WebBox';
 
 const received: Array<Record<string, unknown>> = [];
 jest.mock('react-native-webview', () => {

@@ -1,27 +1,23 @@
 import React from 'react';
-import { StyleSheet, type DimensionValue } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 
-export interface WebBoxProps {
-  /** The HTML text to show, as the server sent it. */
-  html: string;
-  height: number;
-  width?: DimensionValue;
-  /** What a screen reader calls the box. */
-  title: string;
-  testID?: string;
-}
+import { staysOnGivenHtml } from './staysOnGivenHtml';
+import type { WebBoxProps, WebBoxSeam } from './WebBox.types';
 
-/** The HTML itself is the only page the box may show: every link or redirect is refused. */
-export function staysOnGivenHtml(request: Pick<WebViewNavigation, 'url'>): boolean {
-  return request.url.startsWith('about:');
-}
+export type { WebBoxProps } from './WebBox.types';
 
 /**
  * Server HTML shown for reading only: no script runs, nothing of the phone's files is reachable,
  * and the box never navigates anywhere else, not even to hand a link to the phone's browser.
  */
-export function WebBox({ html, height, width = '100%', title, testID }: WebBoxProps) {
+export const WebBox = function WebBox({
+  html,
+  height,
+  width = '100%',
+  title,
+  testID,
+}: WebBoxProps) {
   return (
     <WebView
       testID={testID}
@@ -44,7 +40,7 @@ export function WebBox({ html, height, width = '100%', title, testID }: WebBoxPr
       scalesPageToFit={false}
     />
   );
-}
+} satisfies WebBoxSeam;
 
 const styles = StyleSheet.create({
   box: { flexGrow: 0, backgroundColor: 'transparent' },

@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import type { BackButtonSeam } from './backButton.types';
+
 /**
  * The phone's back button. A handler returns true when it dealt with the press; the last one
  * subscribed is asked first, and a press nobody handles goes to the phone's own behaviour.
@@ -12,4 +14,4 @@ export const backButton = {
   exitApp(): void {
     BackHandler.exitApp();
   },
-};
+} satisfies BackButtonSeam;

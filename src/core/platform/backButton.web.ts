@@ -1,3 +1,5 @@
+import type { BackButtonSeam } from './backButton.types';
+
 /**
  * The browser's back button stands in for the phone's. While a handler is subscribed the app keeps
  * one extra history entry of its own on top; the browser's back only steps off that entry, which
@@ -40,4 +42,4 @@ export const backButton = {
   },
   /** A page cannot close itself: on the first screen the browser's back stays in the app. */
   exitApp(): void {},
-};
+} satisfies BackButtonSeam;

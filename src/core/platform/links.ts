@@ -2,6 +2,8 @@ import { Linking } from 'react-native';
 
 import { DebugLog } from '@/core/api/DebugLog';
 
+import type { LinksSeam } from './links.types';
+
 /** Opens an outside address (a chat link, a custom page) in the app the phone picks for it. */
 export const links = {
   async open(url: string): Promise<boolean> {
@@ -14,4 +16,4 @@ export const links = {
       return false;
     }
   },
-};
+} satisfies LinksSeam;

@@ -1,5 +1,7 @@
 import { DebugLog } from '@/core/api/DebugLog';
 
+import type { LinksSeam } from './links.types';
+
 /** Schemes a link may have in the browser: pages, mail and phone. Never `javascript:` or `data:`. */
 const ALLOWED = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -26,4 +28,4 @@ export const links = {
       return false;
     }
   },
-};
+} satisfies LinksSeam;

@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import { DebugLog } from '@/core/api/DebugLog';
 
-import type { PushHandlers, PushIds } from './push.types';
+import type { PushHandlers, PushIds, PushSeam } from './push.types';
 
-export type { PushHandlers, PushIds, PushOpened } from './push.types';
+export type { PushHandlers, PushIds, PushOpened, PushSeam } from './push.types';
 
 /**
  * Push notifications on phones, through expo-notifications. The app only listens: it logs what
@@ -117,4 +117,4 @@ export const push = {
       for (const s of subscriptions) s.remove();
     };
   },
-};
+} satisfies PushSeam;

@@ -19,6 +19,14 @@ export interface PushOpened {
   raw: unknown;
 }
 
+/** The push client, as the app drives it. */
+export interface PushSeam {
+  /** Starts the client once for the push service's application `appId`; later calls do nothing. */
+  init(appId: string): void;
+  /** Hands the client's events to `handlers` until the returned function is called. */
+  subscribe(handlers: PushHandlers): () => void;
+}
+
 export interface PushHandlers {
   /** A notification arrived while the app runs in front. */
   onReceived(n: unknown): void;

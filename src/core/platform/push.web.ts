@@ -1,6 +1,6 @@
-import type { PushHandlers } from './push.types';
+import type { PushHandlers, PushSeam } from './push.types';
 
-export type { PushHandlers, PushIds, PushOpened } from './push.types';
+export type { PushHandlers, PushIds, PushOpened, PushSeam } from './push.types';
 
 /**
  * The web build gets no push notifications (web push would need a VAPID key and a service
@@ -11,4 +11,4 @@ export const push = {
   subscribe(_handlers: PushHandlers): () => void {
     return () => undefined;
   },
-};
+} satisfies PushSeam;

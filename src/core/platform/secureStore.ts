@@ -1,11 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** The platform's secure credential storage, reduced to what the app needs. */
-export interface SecureStoreSeam {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStoreSeam } from './secureStore.types';
+
+export type { SecureStoreSeam } from './secureStore.types';
 
 /** Readable only while the device is unlocked, and never copied into a backup for another device. */
 const OPTIONS: SecureStore.SecureStoreOptions = {
@@ -22,7 +19,7 @@ function isAvailable(): Promise<boolean> {
 }
 
 /** Keychain (iOS) / Keystore-backed preferences (Android). */
-export const secureStore: SecureStoreSeam = {
+export const secureStore = {
   async getItem(key) {
     if (!(await isAvailable())) return memory.get(key) ?? null;
     return SecureStore.getItemAsync(key, OPTIONS);
@@ -41,4 +38,4 @@ export const secureStore: SecureStoreSeam = {
     }
     await SecureStore.deleteItemAsync(key, OPTIONS);
   },
-};
+} satisfies SecureStoreSeam;

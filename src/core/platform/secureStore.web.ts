@@ -1,4 +1,6 @@
-import type { SecureStoreSeam } from '@/core/platform/secureStore';
+import type { SecureStoreSeam } from './secureStore.types';
+
+export type { SecureStoreSeam } from './secureStore.types';
 
 /**
  * The browser has no secure credential storage, and localStorage, IndexedDB and OPFS are readable
@@ -7,7 +9,7 @@ import type { SecureStoreSeam } from '@/core/platform/secureStore';
  */
 const memory = new Map<string, string>();
 
-export const secureStore: SecureStoreSeam = {
+export const secureStore = {
   async getItem(key) {
     return memory.get(key) ?? null;
   },
@@ -17,4 +19,4 @@ export const secureStore: SecureStoreSeam = {
   async deleteItem(key) {
     memory.delete(key);
   },
-};
+} satisfies SecureStoreSeam;

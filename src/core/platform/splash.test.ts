@@ -31,8 +31,8 @@ describe('splash on phones', () => {
       },
     ],
   ])('swallows a native call that %s', async (_how, failure) => {
-    mocked.preventAutoHideAsync.mockImplementation(failure as () => Promise<boolean>);
-    mocked.hideAsync.mockImplementation(failure as () => Promise<void>);
+    mocked.preventAutoHideAsync.mockImplementation(failure);
+    mocked.hideAsync.mockImplementation(failure);
     const log = jest.spyOn(DebugLog, 'write').mockImplementation(() => undefined);
 
     expect(() => splash.preventAutoHide()).not.toThrow();

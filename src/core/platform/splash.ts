@@ -2,6 +2,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { DebugLog } from '@/core/api/DebugLog';
 
+import type { SplashSeam } from './splash.types';
+
 function quietly(what: string, run: () => Promise<unknown>): void {
   try {
     run().catch((e: unknown) => DebugLog.write(`Splash ${what} failed: `, e));
@@ -19,4 +21,4 @@ export const splash = {
   hide(): void {
     quietly('hide', () => SplashScreen.hideAsync());
   },
-};
+} satisfies SplashSeam;

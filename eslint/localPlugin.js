@@ -1,0 +1,7 @@
+// This repository's own lint rules, as one plugin for eslint.config.mjs.
+module.exports = {
+  meta: { name: 'kestrova-local' },
+  rules: {
+    'control-has-label': require('./rules/controlHasLabel'),
+  },
+};
