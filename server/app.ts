@@ -1,5 +1,4 @@
 import formbody from '@fastify/formbody';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { installAuthentication } from './auth';
@@ -7,8 +6,9 @@ import type { ServerConfig } from './config';
 import type { AppContext, RouteOptions } from './context';
 import type { Db } from './db/database';
 import { createQueries } from './db/queries';
-import { installErrorHandler } from './http/errors';
+import { installErrorHandler, routerErrorHandler } from './http/errors';
 import { type LogSink, installRequestLog } from './http/requestLog';
+import { setSecurityHeaders } from './http/securityHeaders';
 import { installWebApp } from './http/webApp';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes, tokenRoutes } from './routes/auth';
@@ -19,6 +19,7 @@ import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { pictureRoutes } from './routes/pictures';
 import { LoginThrottle } from './security/loginThrottle';
+import { prepareDecoy } from './security/passwords';
 
 export interface AppOptions {
   /** The opened, migrated database. The app owns it from now on and closes it on close(). */
@@ -63,32 +64,31 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     q: createQueries(db),
     config,
     now,
-    throttle: new LoginThrottle(config.loginMaxFailures, now),
+    throttle: new LoginThrottle(
+      {
+        pairFailures: config.loginMaxFailures,
+        addressFailures: config.loginMaxAddressFailures,
+        accountSuccesses: config.loginMaxSuccesses,
+      },
+      now,
+    ),
     log,
   };
+  await prepareDecoy(config.scryptCost);
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+    frameworkErrors: routerErrorHandler(log),
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
   installRequestLog(app, log);
   installErrorHandler(app, log);
-
-  await app.register(helmet, {
-    crossOriginEmbedderPolicy: { policy: 'credentialless' },
-    crossOriginOpenerPolicy: { policy: 'same-origin' },
-    contentSecurityPolicy: {
-      directives: {
-        'script-src': ["'self'", "'wasm-unsafe-eval'"],
-        'worker-src': ["'self'", 'blob:'],
-        'style-src': ["'self'", "'unsafe-inline'"],
-        'img-src': ["'self'", 'data:', 'blob:'],
-        'font-src': ["'self'", 'data:'],
-        'frame-src': ["'self'"],
-        // Served over plain http on the local network too; upgrading would break those clients.
-        'upgrade-insecure-requests': null,
-      },
-    },
+  app.addHook('onRequest', async (request, reply) => {
+    setSecurityHeaders(request, reply);
   });
   await app.register(formbody);
 

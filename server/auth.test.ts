@@ -62,7 +62,10 @@ describe('dealer in force', () => {
       q: createQueries(s.db),
       config: s.config,
       now: Date.now,
-      throttle: new LoginThrottle(10, Date.now),
+      throttle: new LoginThrottle(
+        { pairFailures: 10, addressFailures: 100, accountSuccesses: 60 },
+        Date.now,
+      ),
       log: () => {},
     };
   });

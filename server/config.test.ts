@@ -19,11 +19,14 @@ describe('loadConfig', () => {
         appToken: true,
         sessionTtlMinutes: 480,
         loginMaxFailures: 10,
+        loginMaxAddressFailures: 100,
+        loginMaxSuccesses: 60,
         apiRateLimit: 600,
         publicOrigin: undefined,
         webRoot: path.join(REPO_ROOT, 'dist'),
         demoDealerPassword: 'Bayi.1234',
         demoRepresentativePassword: 'Temsilci.1234',
+        scryptCost: 131072,
       },
     );
   });
@@ -37,6 +40,10 @@ describe('loadConfig', () => {
         APP_TOKEN: 'abc_DEF-123',
         SESSION_TTL_MINUTES: '0.5',
         PUBLIC_ORIGIN: 'https://bayi.example.com/some/path',
+        LOGIN_MAX_FAILURES: '5',
+        LOGIN_MAX_ADDRESS_FAILURES: '50',
+        LOGIN_MAX_SUCCESSES: '120',
+        SCRYPT_COST: '16384',
       },
       '/srv',
     );
@@ -45,6 +52,15 @@ describe('loadConfig', () => {
     assert.equal(config.appToken, 'abc_DEF-123');
     assert.equal(config.sessionTtlMinutes, 0.5);
     assert.equal(config.publicOrigin, 'https://bayi.example.com');
+    assert.deepEqual(
+      [
+        config.loginMaxFailures,
+        config.loginMaxAddressFailures,
+        config.loginMaxSuccesses,
+        config.scryptCost,
+      ],
+      [5, 50, 120, 16384],
+    );
   });
 
   const invalid: [string, Record<string, string>][] = [
@@ -52,6 +68,11 @@ describe('loadConfig', () => {
     ['a port out of range', { PORT: '70000' }],
     ['a negative lifetime', { SESSION_TTL_MINUTES: '-5' }],
     ['a zero failure limit', { LOGIN_MAX_FAILURES: '0' }],
+    ['a zero address failure limit', { LOGIN_MAX_ADDRESS_FAILURES: '0' }],
+    ['a zero success limit', { LOGIN_MAX_SUCCESSES: '0' }],
+    ['a hashing cost that is no power of two', { SCRYPT_COST: '100000' }],
+    ['a hashing cost below 2^10', { SCRYPT_COST: '512' }],
+    ['a hashing cost above what the memory allows', { SCRYPT_COST: '262144' }],
     ['an origin that is not http', { PUBLIC_ORIGIN: 'ftp://x.example.com' }],
     ['an app token with other characters', { APP_TOKEN: 'abc def' }],
   ];

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_SCRYPT_COST } from './security/passwords';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,14 +17,26 @@ export interface ServerConfig {
   /** The application bearer token that the app sends before anyone has signed in. */
   appToken: string;
   sessionTtlMinutes: number;
-  /** Failed sign-ins allowed per account and per client address within one minute. */
+  /**
+   * Failed sign-ins allowed within one minute per account from one client address: one person's
+   * typos lock that account from that address only, and nobody elsewhere can lock it.
+   */
   loginMaxFailures: number;
+  /** Failed sign-ins allowed within one minute per client address, whatever the accounts. */
+  loginMaxAddressFailures: number;
+  /** Successful sign-ins allowed within one minute per account. */
+  loginMaxSuccesses: number;
   /** Requests per minute and client address on /token and /api. */
   apiRateLimit: number;
   /** Origin for absolute addresses (pictures); when unset, taken from the request's host. */
   publicOrigin: string | undefined;
   /** Folder of the web export served at `/`. */
   webRoot: string;
+  /**
+   * scrypt's N (a power of two) for new password hashes; stored hashes of a lower cost are hashed
+   * again at their owner's next sign-in. Lower values are meant for tests only.
+   */
+  scryptCost: number;
   /** Passwords given to the demo accounts when the database is seeded. */
   demoDealerPassword: string;
   demoRepresentativePassword: string;
@@ -55,6 +68,12 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number`);
   const value = Number(raw);
   if (value < min || value > max) throw new Error(`${name} must lie between ${min} and ${max}`);
+  return value;
+}
+
+function powerOfTwo(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = integer(env, name, fallback, min, max);
+  if ((value & (value - 1)) !== 0) throw new Error(`${name} must be a power of two`);
   return value;
 }
 
@@ -95,9 +114,12 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     appToken,
     sessionTtlMinutes: positiveNumber(env, 'SESSION_TTL_MINUTES', 480),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 10, 1, 1_000_000),
+    loginMaxAddressFailures: integer(env, 'LOGIN_MAX_ADDRESS_FAILURES', 100, 1, 1_000_000),
+    loginMaxSuccesses: integer(env, 'LOGIN_MAX_SUCCESSES', 60, 1, 1_000_000),
     apiRateLimit: integer(env, 'API_RATE_LIMIT', 600, 1, 100_000_000),
     publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
     webRoot: path.resolve(cwd, text(env, 'WEB_ROOT', path.join(REPO_ROOT, 'dist'))),
+    scryptCost: powerOfTwo(env, 'SCRYPT_COST', DEFAULT_SCRYPT_COST, 2 ** 10, 2 ** 17),
     demoDealerPassword: text(env, 'DEMO_DEALER_PASSWORD', DEFAULT_DEALER_PASSWORD),
     demoRepresentativePassword: text(
       env,

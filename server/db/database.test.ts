@@ -11,6 +11,29 @@ import { seedAccounts, seedCategoryTree, seedIfEmpty } from './seed';
 import { USERS } from './seed/accounts';
 
 const passwords = { dealer: 'Bayi.1234', representative: 'Temsilci.1234' };
+/** The hashing cost of the old folders made here: low, for speed. */
+const OLD_COST = 2 ** 10;
+
+/** The tables version 5 rebuilds. */
+const REBUILT = ['cart_lines', 'addresses', 'orders'] as const;
+
+/** Every row of the rebuilt tables and of the lines that refer to them, and their indexes. */
+function snapshot(db: Database.Database) {
+  const rows = (table: string) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all();
+  return {
+    cart_lines: rows('cart_lines'),
+    addresses: rows('addresses'),
+    orders: rows('orders'),
+    order_lines: rows('order_lines'),
+    indexes: db
+      .prepare(
+        `SELECT name, tbl_name FROM sqlite_master
+          WHERE type = 'index' AND tbl_name IN (${REBUILT.map(() => '?').join(', ')})
+          ORDER BY name`,
+      )
+      .all(...REBUILT),
+  };
+}
 
 describe('data folder', () => {
   let dataDir: string;
@@ -56,7 +79,7 @@ describe('data folder', () => {
     old.pragma('foreign_keys = ON');
     migrate(old, 1);
     const users = await Promise.all(
-      USERS.map(async (u) => ({ ...u, hash: await hashPassword(passwords[u.password]) })),
+      USERS.map(async (u) => ({ ...u, hash: await hashPassword(passwords[u.password], OLD_COST) })),
     );
     old.transaction(() => {
       seedAccounts(old, users);
@@ -74,7 +97,7 @@ describe('data folder', () => {
         'bekleyen@ornek.com.tr',
         'Bekleyen Ltd.',
         '',
-        await hashPassword('Bekle.123'),
+        await hashPassword('Bekle.123', OLD_COST),
         1,
       );
     old.close();
@@ -109,7 +132,7 @@ describe('data folder', () => {
     old.pragma('foreign_keys = ON');
     migrate(old, 2);
     const users = await Promise.all(
-      USERS.map(async (u) => ({ ...u, hash: await hashPassword(passwords[u.password]) })),
+      USERS.map(async (u) => ({ ...u, hash: await hashPassword(passwords[u.password], OLD_COST) })),
     );
     old.transaction(() => {
       seedAccounts(old, users);
@@ -284,6 +307,85 @@ describe('data folder', () => {
       assert.equal(await seedIfEmpty(s.db, passwords), false);
     } finally {
       await s.close();
+    }
+  });
+
+  test('upgrades a version 4 folder: rows, references and indexes kept, ids never given twice', async () => {
+    // A folder as the fourth server version left it, with e-mails as members typed them.
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.pragma('foreign_keys = ON');
+    migrate(old, 4);
+    await seedIfEmpty(old, passwords, OLD_COST);
+    old.prepare("UPDATE users SET email = 'Bayi.Ankara@Demo.Test' WHERE id = 3").run();
+    old.prepare("UPDATE users SET email = 'ｂａｙｉ.izmir@demo.test' WHERE id = 4").run();
+    const before = snapshot(old);
+    assert.ok(before.orders.length > 0 && before.order_lines.length > 0);
+    old.close();
+
+    const s = await startTestServer({ dataDir });
+    try {
+      assert.equal(s.db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+      assert.deepEqual(snapshot(s.db), before);
+      assert.deepEqual(s.db.pragma('foreign_key_check'), []);
+      assert.equal(s.db.pragma('foreign_keys', { simple: true }), 1);
+      for (const table of REBUILT) {
+        const sql = s.db
+          .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?")
+          .pluck()
+          .get(table);
+        assert.match(String(sql), /id INTEGER PRIMARY KEY AUTOINCREMENT/, table);
+      }
+      // The references into and out of the rebuilt tables still hold and still cascade.
+      assert.throws(
+        () => s.db.prepare('UPDATE orders SET address_id = 9999 WHERE id = 1').run(),
+        /FOREIGN KEY/,
+      );
+      const newest = Number(s.db.prepare('SELECT max(id) FROM orders').pluck().get());
+      s.db.prepare('DELETE FROM orders WHERE id = ?').run(newest);
+      const lines = s.db.prepare('SELECT count(*) FROM order_lines WHERE order_id = ?');
+      assert.equal(lines.pluck().get(newest), 0);
+
+      // The next order does not take the id of the one that went.
+      const token = await signIn(s.url, DEALER);
+      const placed = await api(s.url, '/payments/cari', {
+        token,
+        method: 'POST',
+        body: { address_id: '1', delivery_option_id: 1, order_note: '' },
+      });
+      assert.equal(placed.status, 201);
+      const code = (placed.body as { data: { id: string } }).data.id;
+      assert.ok(Number(code.slice(2)) > newest, `${code} after ${newest}`);
+
+      // E-mails are kept in their normalised form and sign in as before.
+      const emails = s.db.prepare('SELECT email FROM users WHERE id IN (3, 4) ORDER BY id');
+      assert.deepEqual(emails.pluck().all(), ['bayi.ankara@demo.test', 'bayi.izmir@demo.test']);
+      await signIn(s.url, ANKARA_DEALER);
+      await signIn(s.url, { ...DEALER, email: 'bayi.izmir@demo.test' });
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('leaves a version 4 folder as it was when its references do not hold', async () => {
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.pragma('foreign_keys = ON');
+    migrate(old, 4);
+    await seedIfEmpty(old, passwords, OLD_COST);
+    // An order whose address is gone, as a folder written without foreign keys could hold.
+    old.pragma('foreign_keys = OFF');
+    old.prepare('UPDATE orders SET address_id = 9999 WHERE id = 1').run();
+    const before = snapshot(old);
+    old.close();
+
+    assert.throws(() => openDatabase(dataDir), /references are missing, in orders/);
+    const kept = new Database(path.join(dataDir, DATABASE_FILE));
+    try {
+      assert.equal(kept.pragma('user_version', { simple: true }), 4);
+      assert.deepEqual(snapshot(kept), before);
+      const sql = kept.prepare("SELECT sql FROM sqlite_master WHERE name = 'orders'").pluck().get();
+      assert.doesNotMatch(String(sql), /AUTOINCREMENT/);
+    } finally {
+      kept.close();
     }
   });
 

@@ -2,9 +2,10 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { normalizeEmail } from '../shop/emails';
+import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../shop/membership';
 import { searchColumns } from '../shop/search';
 import { membershipQueries } from './queries/membership';
-import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from './seed/accounts';
 import { brandIdOf } from './seed/catalogue';
 import { productImagePath } from './seed/shop';
 
@@ -16,9 +17,15 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 interface Migration {
   version: number;
-  sql: () => string;
+  sql?: () => string;
   /** Moves existing rows into the new shape, in the same transaction as the SQL. */
   after?: (db: Db) => void;
+  /**
+   * The step rebuilds tables that others refer to: it runs with the foreign keys off (dropping a
+   * table with them on would delete or refuse the rows that refer to it), and every reference is
+   * checked before it commits.
+   */
+  rebuildsTables?: boolean;
 }
 
 function sqlFile(name: string): () => string {
@@ -112,13 +119,65 @@ function reshapeProducts(db: Db): void {
   db.exec('ALTER TABLE products DROP COLUMN brand');
 }
 
+/**
+ * Since version 6 e-mail addresses are stored in their normalised form (NFKC, lower case), the
+ * form sign-in and registration compare. An address whose normalised form another account has
+ * already is left as it is rather than merged.
+ */
+function normaliseEmails(db: Db): void {
+  const users = db
+    .prepare<[], { id: number; email: string }>('SELECT id, email FROM users ORDER BY id')
+    .all();
+  const taken = db
+    .prepare<[string, number], number>('SELECT 1 FROM users WHERE email = ? AND id <> ?')
+    .pluck();
+  const update = db.prepare<[string, number]>('UPDATE users SET email = ? WHERE id = ?');
+  for (const u of users) {
+    const email = normalizeEmail(u.email);
+    if (email !== u.email && taken.get(email, u.id) === undefined) update.run(email, u.id);
+  }
+}
+
 // Each step brings the schema from version - 1 to version. Steps are only ever appended.
 const MIGRATIONS: readonly Migration[] = [
   { version: 1, sql: sqlFile('schema.sql') },
   { version: 2, sql: sqlFile('migrations/0002_shop.sql'), after: admitWaitingApplications },
   { version: 3, sql: sqlFile('migrations/0003_catalogue.sql'), after: reshapeProducts },
   { version: 4, sql: sqlFile('migrations/0004_ordering.sql') },
+  { version: 5, sql: sqlFile('migrations/0005_lasting_ids.sql'), rebuildsTables: true },
+  { version: 6, after: normaliseEmails },
 ];
+
+/** Fails the step when a row refers to one that is not there. */
+function assertForeignKeysHold(db: Db): void {
+  const broken = db.pragma('foreign_key_check') as { table: string }[];
+  if (broken.length > 0) {
+    const tables = [...new Set(broken.map((b) => b.table))].join(', ');
+    throw new Error(`the upgrade left rows whose references are missing, in ${tables}`);
+  }
+}
+
+/** Runs one step in a transaction; a step that rebuilds tables with the foreign keys off. */
+function runStep(db: Db, step: Migration): void {
+  const apply = db.transaction(() => {
+    if (step.sql) db.exec(step.sql());
+    step.after?.(db);
+    if (step.rebuildsTables) assertForeignKeysHold(db);
+    db.pragma(`user_version = ${step.version}`);
+  });
+  if (!step.rebuildsTables) {
+    apply();
+    return;
+  }
+  // The setting cannot change inside a transaction, so it is switched around it.
+  const enforced = Number(db.pragma('foreign_keys', { simple: true })) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    apply();
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
+  }
+}
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1]?.version ?? 0;
 
@@ -132,11 +191,7 @@ export function migrate(db: Db, target: number = SCHEMA_VERSION): void {
   }
   for (const step of MIGRATIONS) {
     if (step.version <= current || step.version > target) continue;
-    db.transaction(() => {
-      db.exec(step.sql());
-      step.after?.(db);
-      db.pragma(`user_version = ${step.version}`);
-    })();
+    runStep(db, step);
   }
 }
 

@@ -1,11 +1,13 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
-import type { LogSink } from './requestLog';
-import { pathOf } from './requestLog';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { performance } from 'node:perf_hooks';
+import { type LogSink, pathOf, requestLine } from './requestLog';
+import { setSecurityHeaders } from './securityHeaders';
 
 export const MESSAGES = {
   sessionExpired: 'Oturum süreniz doldu.',
   notFound: 'Bulunamadı',
   badRequest: 'Geçersiz istek.',
+  badAddress: 'Geçersiz adres.',
   tooManyRequests: 'Çok fazla istek gönderdiniz. Lütfen bir dakika sonra tekrar deneyiniz.',
   tooManyLogins: 'Çok fazla deneme yaptınız. Lütfen bir dakika sonra tekrar deneyiniz.',
   forbidden: 'Bu işlem için yetkiniz bulunmamaktadır.',
@@ -60,4 +62,34 @@ export function installErrorHandler(app: FastifyInstance, log: LogSink): void {
     log(`error ${request.method} ${pathOf(request.url)} ${kind}`);
     return reply.code(500).send({ message: MESSAGES.unexpected });
   });
+}
+
+/**
+ * Answers the errors the router meets before any route or hook runs: an address that does not
+ * decode (a bad percent-encoding: 400 "Geçersiz adres.") and a path part longer than the router
+ * takes (more than 100 characters: 404, as an address no route has). These answers get the same
+ * JSON bodies and security headers as every other one and their line in the request log, which
+ * Fastify's hooks would not give them. Fastify's `frameworkErrors` option.
+ */
+export function routerErrorHandler(log: LogSink) {
+  return (err: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    const started = performance.now();
+    const logLine = (): void => {
+      reply.raw.off('finish', logLine).off('error', logLine);
+      log(requestLine(request, reply.raw.statusCode, performance.now() - started));
+    };
+    reply.raw.once('finish', logLine).once('error', logLine);
+    setSecurityHeaders(request, reply);
+    switch (err.code) {
+      case 'FST_ERR_BAD_URL':
+        reply.code(400).send({ message: MESSAGES.badAddress });
+        return;
+      case 'FST_ERR_MAX_PARAM_LENGTH':
+        reply.code(404).send({ message: MESSAGES.notFound });
+        return;
+      default:
+        log(`error ${request.method} ${pathOf(request.url)} ${err.code || err.name}`);
+        reply.code(500).send({ message: MESSAGES.unexpected });
+    }
+  };
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export type LogSink = (line: string) => void;
 
@@ -11,13 +11,16 @@ export function pathOf(url: string): string {
 }
 
 /**
- * One line per answered request: method, path, status and time taken. Nothing else is written:
- * no query string, header, body, password or token.
+ * The log line of an answered request: method, path, status and time taken. Nothing else is
+ * written: no query string, header, body, password or token.
  */
+export function requestLine(request: FastifyRequest, status: number, elapsedMs: number): string {
+  return `${request.method} ${pathOf(request.url)} ${status} ${elapsedMs.toFixed(1)}ms`;
+}
+
+/** One line per answered request (see requestLine). */
 export function installRequestLog(app: FastifyInstance, log: LogSink): void {
   app.addHook('onResponse', async (request, reply) => {
-    log(
-      `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
-    );
+    log(requestLine(request, reply.statusCode, reply.elapsedTime));
   });
 }

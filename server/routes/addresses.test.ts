@@ -199,6 +199,24 @@ describe('addresses', () => {
     assert.equal((order.body as { message: string }).message, 'Seçilen adres bulunamadı.');
   });
 
+  test('never gives a deleted address id again, so a stale delete removes nothing', async () => {
+    const body = { 'city-id': 34, 'district-id': KADIKOY, type: 1, address: 'Moda Cad. 5' };
+    const first = await create(body);
+    assert.equal(first.status, 201);
+    const newest = (first.body as { data: number }).data;
+    assert.equal(newest, s.db.prepare('SELECT max(id) FROM addresses').pluck().get());
+    assert.equal((await remove(newest)).status, 200);
+
+    const second = await create({ ...body, address: 'Bahariye Cad. 7' });
+    const next = (second.body as { data: number }).data;
+    assert.ok(next > newest, `${next} after ${newest}`);
+    const before = count();
+    assert.equal((await remove(newest)).status, 404);
+    assert.equal(count(), before);
+    const listed = (await addresses(tokens.dealer)).find((a) => a.CustomerAddressID === next);
+    assert.match(listed?.Address ?? '', /^Bahariye Cad\. 7, Kadıköy/);
+  });
+
   test("answers 404 for another dealer's address, a deleted one and an unknown one", async () => {
     const notFound = {
       status: 404,

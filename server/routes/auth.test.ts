@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
+import { DEFAULT_SCRYPT_COST, hashPassword } from '../security/passwords';
 import { hashToken } from '../security/sessionTokens';
 import {
   DEALER,
@@ -154,44 +155,201 @@ describe('session expiry', () => {
 describe('failed sign-in limit', () => {
   let s: TestServer;
   before(async () => {
-    s = await startTestServer();
+    s = await startTestServer({ config: { loginMaxAddressFailures: 25 } });
+  });
+  after(() => s.close());
+  // Each test starts with no counts.
+  afterEach(() => s.clock.advance(60_001));
+
+  const wrong = (username: string) => ({ grant_type: 'password', username, password: 'falsch1' });
+  const right = (account: { email: string; password: string }): Record<string, string> => ({
+    grant_type: 'password',
+    username: account.email,
+    password: account.password,
+  });
+
+  const notPasswordGrants: Record<string, string>[] = [
+    { ...right(DEALER), grant_type: 'client_credentials' },
+    { ...right(DEALER), grant_type: '' },
+    { grant_type: 'password', username: DEALER.email },
+    { grant_type: 'password', password: 'falsch1' },
+    {},
+  ];
+
+  // Each case makes its failures, then checks who may still sign in. The pair limit is 10, the
+  // address limit 25 here.
+  const cases: {
+    name: string;
+    failures: [address: string, fields: Record<string, string>][];
+    then: [address: string, account: typeof DEALER | typeof REPRESENTATIVE, status: number][];
+  }[] = [
+    {
+      name: "a stranger's failures lock the account from his address only",
+      failures: Array.from({ length: 10 }, () => ['127.0.0.10', wrong(DEALER.email)]),
+      then: [
+        ['127.0.0.10', DEALER, 429],
+        ['127.0.0.11', DEALER, 200],
+      ],
+    },
+    {
+      name: "one person's typos lock nobody else behind the same address",
+      failures: Array.from({ length: 10 }, () => ['127.0.0.12', wrong(REPRESENTATIVE.email)]),
+      then: [
+        ['127.0.0.12', REPRESENTATIVE, 429],
+        ['127.0.0.12', DEALER, 200],
+      ],
+    },
+    {
+      name: 'the account counts in every letter case and width as one',
+      failures: Array.from({ length: 10 }, (_, i) => [
+        '127.0.0.13',
+        wrong(['BAYI@DEMO.TEST', 'ｂａｙｉ@demo.test'][i % 2] ?? ''),
+      ]),
+      then: [['127.0.0.13', DEALER, 429]],
+    },
+    {
+      name: 'nine failures leave the right password working',
+      failures: Array.from({ length: 9 }, () => ['127.0.0.14', wrong(DEALER.email)]),
+      then: [['127.0.0.14', DEALER, 200]],
+    },
+    {
+      name: 'failures on many accounts lock the address for every account',
+      failures: Array.from({ length: 25 }, (_, i) => ['127.0.0.15', wrong(`yok${i}@demo.test`)]),
+      then: [
+        ['127.0.0.15', DEALER, 429],
+        ['127.0.0.15', REPRESENTATIVE, 429],
+        ['127.0.0.16', DEALER, 200],
+      ],
+    },
+    {
+      name: 'requests that are no password grant count against nobody',
+      failures: Array.from({ length: 30 }, (_, i) => [
+        '127.0.0.17',
+        notPasswordGrants[i % notPasswordGrants.length] ?? {},
+      ]),
+      then: [['127.0.0.17', DEALER, 200]],
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async () => {
+      for (const [i, [address, fields]] of c.failures.entries()) {
+        const res = await tokenRequestFrom(s.url, address, fields);
+        assert.deepEqual(res, { status: 400, body: INVALID_GRANT }, `attempt ${i + 1}`);
+      }
+      for (const [address, account, status] of c.then) {
+        const res = await tokenRequestFrom(s.url, address, right(account));
+        assert.equal(res.status, status, `${account.email} from ${address}`);
+        if (status === 429) assert.deepEqual(res.body, TOO_MANY);
+      }
+    });
+  }
+
+  test('holds attempts sent all at once to the same limit', async () => {
+    const results = await Promise.all(
+      Array.from({ length: 16 }, () => tokenRequestFrom(s.url, '127.0.0.19', wrong(DEALER.email))),
+    );
+    const statuses = results.map((r) => r.status).sort();
+    assert.deepEqual(statuses, [...Array(10).fill(400), ...Array(6).fill(429)]);
+    assert.equal((await tokenRequestFrom(s.url, '127.0.0.19', right(DEALER))).status, 429);
+  });
+
+  test('opens a locked pair and address again after a minute', async () => {
+    for (let i = 0; i < 25; i++) {
+      await tokenRequestFrom(s.url, '127.0.0.18', wrong(i < 10 ? DEALER.email : `yok${i}@x.co`));
+    }
+    assert.equal((await tokenRequestFrom(s.url, '127.0.0.18', right(DEALER))).status, 429);
+    s.clock.advance(59_000);
+    assert.equal((await tokenRequestFrom(s.url, '127.0.0.18', right(DEALER))).status, 429);
+    s.clock.advance(1_001);
+    assert.equal((await tokenRequestFrom(s.url, '127.0.0.18', right(DEALER))).status, 200);
+  });
+});
+
+describe('successful sign-in limit and sessions per user', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ config: { loginMaxSuccesses: 25 } });
+  });
+  after(() => s.close());
+  afterEach(() => s.clock.advance(60_001));
+
+  const sessionsOf = (userId: number) =>
+    s.db.prepare('SELECT count(*) FROM sessions WHERE user_id = ?').pluck().get(userId);
+
+  test('keeps the 20 newest sessions of a user and ends the older ones', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 22; i++) tokens.push(await signIn(s.url, DEALER));
+    const repToken = await signIn(s.url, REPRESENTATIVE);
+    assert.equal(sessionsOf(1), 20);
+    for (const [i, token] of tokens.entries()) {
+      const res = await api(s.url, '/categories', { token });
+      assert.equal(res.status, i < 2 ? 401 : 200, `session ${i + 1}`);
+    }
+    // Another user's sessions are his own.
+    assert.equal((await api(s.url, '/categories', { token: repToken })).status, 200);
+    assert.equal(sessionsOf(2), 1);
+  });
+
+  test('refuses the 26th sign-in of an account within a minute, from any address', async () => {
+    for (let i = 0; i < 25; i++) {
+      const res = await tokenRequestFrom(s.url, `127.0.0.${20 + (i % 3)}`, {
+        grant_type: 'password',
+        username: DEALER.email,
+        password: DEALER.password,
+      });
+      assert.equal(res.status, 200, `sign-in ${i + 1}`);
+    }
+    const grant = { grant_type: 'password', username: DEALER.email, password: DEALER.password };
+    assert.deepEqual(await tokenRequestFrom(s.url, '127.0.0.23', grant), {
+      status: 429,
+      body: TOO_MANY,
+    });
+    assert.equal((await signIn(s.url, REPRESENTATIVE)).length, 43, 'other accounts sign in');
+    s.clock.advance(60_001);
+    assert.equal((await tokenRequestFrom(s.url, '127.0.0.23', grant)).status, 200);
+  });
+});
+
+describe('password hashes at the current cost', () => {
+  let s: TestServer;
+  before(async () => {
+    // The real cost, not the test runner's lower one.
+    s = await startTestServer({ config: { scryptCost: DEFAULT_SCRYPT_COST } });
   });
   after(() => s.close());
 
-  const wrong = (username: string) => ({ grant_type: 'password', username, password: 'falsch1' });
-  const right = { grant_type: 'password', username: DEALER.email, password: DEALER.password };
+  const hashOf = (email: string) =>
+    String(s.db.prepare('SELECT password_hash FROM users WHERE email = ?').pluck().get(email));
 
-  test('locks an account after 10 failures from different addresses, right password too', async () => {
-    for (let i = 0; i < 10; i++) {
-      const res = await tokenRequestFrom(s.url, `127.0.0.${10 + i}`, wrong(DEALER.email));
-      assert.equal(res.status, 400, `attempt ${i + 1}`);
-    }
-    assert.deepEqual(await tokenRequestFrom(s.url, '127.0.0.30', right), {
-      status: 429,
-      body: TOO_MANY,
+  test('hashes a new member at N = 2^17, r = 8, p = 1', async () => {
+    const res = await api(s.url, '/users', {
+      method: 'POST',
+      token: s.config.appToken,
+      body: { full_name: 'Yeni Üye', email: 'yeni.uye@ornek.com.tr', password: 'Yeni.Uye1' },
     });
-    // Other accounts are not affected from a fresh address.
-    const other = await tokenRequestFrom(s.url, '127.0.0.31', {
-      grant_type: 'password',
-      username: REPRESENTATIVE.email,
-      password: REPRESENTATIVE.password,
-    });
-    assert.equal(other.status, 200);
-
-    s.clock.advance(60_001);
-    assert.equal((await tokenRequestFrom(s.url, '127.0.0.30', right)).status, 200);
+    assert.equal(res.status, 201);
+    assert.match(hashOf('yeni.uye@ornek.com.tr'), /^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{86}$/);
   });
 
-  test('locks an address after 10 failures on different accounts', async () => {
-    for (let i = 0; i < 10; i++) {
-      const res = await tokenRequestFrom(s.url, '127.0.0.40', wrong(`yok${i}@demo.test`));
-      assert.equal(res.status, 400, `attempt ${i + 1}`);
-    }
-    assert.deepEqual(await tokenRequestFrom(s.url, '127.0.0.40', right), {
-      status: 429,
-      body: TOO_MANY,
+  test('upgrades an older hash at its next successful sign-in, and only then', async () => {
+    const old = await hashPassword(DEALER.password, 2 ** 14);
+    s.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(old, DEALER.email);
+
+    const refused = await tokenRequest(s.url, {
+      grant_type: 'password',
+      username: DEALER.email,
+      password: 'falsch1',
     });
-    assert.equal((await tokenRequestFrom(s.url, '127.0.0.41', right)).status, 200);
+    assert.equal(refused.status, 400);
+    assert.equal(hashOf(DEALER.email), old, 'a wrong password changes nothing');
+
+    await signIn(s.url, DEALER);
+    const upgraded = hashOf(DEALER.email);
+    assert.match(upgraded, /^scrypt\$131072\$8\$1\$/);
+    assert.equal(upgraded.includes(DEALER.password), false);
+    // The new hash is of the same password, and stays as it is from now on.
+    await signIn(s.url, DEALER);
+    assert.equal(hashOf(DEALER.email), upgraded);
   });
 });
 

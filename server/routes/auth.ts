@@ -4,12 +4,16 @@ import type { AppContext, RouteOptions } from '../context';
 import type { UserRow } from '../db/queries/users';
 import { HttpError, MESSAGES, apiError } from '../http/errors';
 import { field, isEmailAddress, parseId, textField } from '../http/validation';
-import { loginKeys } from '../security/loginThrottle';
-import { verifyPasswordOrDecoy } from '../security/passwords';
+import type { LoginAttempt, OpenAttempt } from '../security/loginThrottle';
+import { hashPassword, needsRehash, verifyPasswordOrDecoy } from '../security/passwords';
 import { hashToken, newSessionToken } from '../security/sessionTokens';
+import { normalizeEmail } from '../shop/emails';
 
 /** Name of the dealer database the customer list belongs to; it comes back in customer-info. */
 export const DB_NAME = 'KESTROVA_DEMO';
+
+/** The most sessions one user keeps; signing in once more ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20;
 
 const INVALID_GRANT = {
   error: 'invalid_grant',
@@ -26,26 +30,38 @@ const TEXT = {
   customerInfoMissing: 'Müşteri bilgileri eksik.',
 } as const;
 
-/** Refuses an attempt while the account or the client address has used up its failures. */
-function assertNotThrottled(ctx: AppContext, keys: readonly string[]): void {
-  if (ctx.throttle.isBlocked(keys)) throw apiError(429, MESSAGES.tooManyLogins);
+/** Who tries to sign in, as the sign-in limits count him. */
+function attemptOf(email: string, ip: string): LoginAttempt {
+  return { account: normalizeEmail(email), address: ip };
+}
+
+/** Lets an attempt through, or refuses it while its account, address or both are at a limit. */
+function openAttempt(ctx: AppContext, attempt: LoginAttempt): OpenAttempt {
+  const open = ctx.throttle.open(attempt);
+  if (!open) throw apiError(429, MESSAGES.tooManyLogins);
+  return open;
 }
 
 /**
  * Checks an e-mail and password. Unknown accounts cost the same scrypt work as known ones.
- * Returns the user, or null after counting the failure.
+ * Returns the user, or null: the attempt then stays counted as a failure. A hash made at a lower
+ * cost than the current one is replaced by a new hash of the password that was just found right.
  */
 async function checkCredentials(
   ctx: AppContext,
-  email: string,
+  attempt: OpenAttempt,
   password: string,
-  keys: readonly string[],
 ): Promise<UserRow | null> {
-  const user = ctx.q.users.byEmail(email);
-  const ok = await verifyPasswordOrDecoy(password, user?.password_hash);
-  if (ok && user) return user;
-  ctx.throttle.recordFailure(keys);
-  return null;
+  const cost = ctx.config.scryptCost;
+  const user = ctx.q.users.byEmail(attempt.account);
+  const ok = await verifyPasswordOrDecoy(password, user?.password_hash, cost);
+  if (!ok || !user) return null;
+  ctx.throttle.succeeded(attempt);
+  if (needsRehash(user.password_hash, cost)) {
+    const upgraded = await hashPassword(password, cost);
+    ctx.q.users.replacePasswordHash(user.id, user.password_hash, upgraded);
+  }
+  return user;
 }
 
 interface Contact {
@@ -74,21 +90,19 @@ export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const username = textField(field(body, 'username')) ?? '';
     const password = textField(field(body, 'password')) ?? '';
     const grantType = textField(field(body, 'grant_type'));
-
-    const keys = loginKeys(username, request.ip);
-    assertNotThrottled(ctx, keys);
-    if (grantType !== 'password') {
-      ctx.throttle.recordFailure(keys);
+    // Not a password grant: refused without a password check, and counted against nobody.
+    if (grantType !== 'password' || username === '' || password === '') {
       throw new HttpError(400, INVALID_GRANT);
     }
-    const user = await checkCredentials(ctx, username, password, keys);
+
+    const attempt = openAttempt(ctx, attemptOf(username, request.ip));
+    const user = await checkCredentials(ctx, attempt, password);
     if (!user) throw new HttpError(400, INVALID_GRANT);
 
     const now = ctx.now();
     const ttlMs = ctx.config.sessionTtlMinutes * 60_000;
     const token = newSessionToken();
-    ctx.q.sessions.removeExpired(now);
-    ctx.q.sessions.create(hashToken(token), user.id, now, now + ttlMs);
+    ctx.q.sessions.open(hashToken(token), user.id, now, now + ttlMs, MAX_SESSIONS_PER_USER);
 
     const dealer = user.dealer_id === null ? undefined : ctx.q.dealers.byId(user.dealer_id);
     const contact = contactOf(ctx, user);
@@ -125,10 +139,10 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     const email = textField(field(request.body, 'email')) ?? '';
     const password = textField(field(request.body, 'password')) ?? '';
     if (email === '' || password === '') throw apiError(400, TEXT.credentialsRequired);
-    const keys = loginKeys(email, request.ip);
-    assertNotThrottled(ctx, keys);
-    if (email.toLowerCase() !== user.email.toLowerCase()) throw apiError(403, MESSAGES.forbidden);
-    const checked = await checkCredentials(ctx, email, password, keys);
+    const attempt = attemptOf(email, request.ip);
+    if (ctx.throttle.isBlocked(attempt)) throw apiError(429, MESSAGES.tooManyLogins);
+    if (attempt.account !== normalizeEmail(user.email)) throw apiError(403, MESSAGES.forbidden);
+    const checked = await checkCredentials(ctx, openAttempt(ctx, attempt), password);
     if (!checked || checked.id !== user.id) throw apiError(400, TEXT.wrongCredentials);
 
     const served = user.role === 'representative' ? ctx.q.dealers.servedBy(user.id) : [];

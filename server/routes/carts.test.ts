@@ -483,6 +483,25 @@ describe('changing the cart', () => {
     assert.deepEqual(await remove(tokens.dealer, 1), refusal(404, TEXT.lineNotFound));
   });
 
+  test('never gives a deleted line id again, so a stale delete removes nothing', async () => {
+    const lineOf = async (productId: number) =>
+      (await cartOf(tokens.dealer)).cart_items.find((l) => l.product_id === productId)?.id;
+    assert.equal((await add(tokens.dealer, { product_id: 1003, quantity: 1 })).status, 201);
+    const newest = await lineOf(1003);
+    assert.equal(newest, s.db.prepare('SELECT max(id) FROM cart_lines').pluck().get());
+    assert.equal((await remove(tokens.dealer, newest ?? 0)).status, 200);
+
+    assert.equal((await add(tokens.dealer, { product_id: 1005, quantity: 1 })).status, 201);
+    const next = (await lineOf(1005)) ?? 0;
+    assert.ok(next > (newest ?? 0), `${next} after ${newest}`);
+    assert.deepEqual(await remove(tokens.dealer, newest ?? 0), refusal(404, TEXT.lineNotFound));
+    assert.deepEqual(await linesOf(tokens.dealer), [
+      [1001, 2],
+      [1002, 3],
+      [1005, 1],
+    ]);
+  });
+
   test('works on the cart of the customer a representative has switched to', async () => {
     assert.equal((await add(tokens.rep, { product_id: 1003, quantity: 2 }, BASKENT)).status, 201);
     assert.equal((await set(tokens.rep, { product_id: 1005, quantity: 4 }, BASKENT)).status, 200);

@@ -22,6 +22,8 @@ const valid = {
   password: 'Gizli.123',
 };
 
+const HIDDEN = 'E-posta adresi görünmeyen veya kontrol karakterleri içeremez.';
+
 describe('registration checks', () => {
   const cases: [string, Record<string, unknown>, string | null][] = [
     ['a complete form', valid, null],
@@ -33,6 +35,14 @@ describe('registration checks', () => {
     ['a name that is not text', { ...valid, full_name: 42 }, 'Adınızı giriniz.'],
     ['no e-mail', { ...valid, email: '' }, 'Email adresi zorunludur.'],
     ['a malformed e-mail', { ...valid, email: 'hasan@' }, 'Geçerli bir e-posta adresi giriniz.'],
+    ['a NUL in the e-mail', { ...valid, email: 'hasan\u0000@ozturk.com.tr' }, HIDDEN],
+    ['a right-to-left override', { ...valid, email: '\u202Ert.moc.kruzto@nasah' }, HIDDEN],
+    ['a zero-width space', { ...valid, email: 'has\u200Ban@ozturk.com.tr' }, HIDDEN],
+    ['a soft hyphen', { ...valid, email: 'has\u00ADan@ozturk.com.tr' }, HIDDEN],
+    ['a byte order mark', { ...valid, email: '\uFEFFhasan@ozturk.com.tr' }, HIDDEN],
+    ['a line tabulation', { ...valid, email: 'hasan\u000B@ozturk.com.tr' }, HIDDEN],
+    ['half a surrogate pair', { ...valid, email: 'hasan\uD83D@ozturk.com.tr' }, HIDDEN],
+    ['full-width letters', { ...valid, email: 'ｈａｓａｎ@ｏｚｔｕｒｋ.com.tr' }, null],
     [
       'letters in the phone',
       { ...valid, phone: '0532abc' },
@@ -55,6 +65,18 @@ describe('registration checks', () => {
     test(`${name} → ${message ?? 'accepted'}`, () => {
       const result = checkRegistration(body);
       assert.equal(typeof result === 'string' ? result : null, message);
+    });
+  }
+
+  const forms: [string, string][] = [
+    ['Hasan@OzturkBilisim.com.TR', 'hasan@ozturkbilisim.com.tr'],
+    ['ＨＡＳＡＮ@ozturk.com.tr', 'hasan@ozturk.com.tr'],
+    ['ha\uFB01k@ozturk.com.tr', 'hafik@ozturk.com.tr'],
+  ];
+  for (const [typed, stored] of forms) {
+    test(`takes ${JSON.stringify(typed)} in the form ${stored}`, () => {
+      const result = checkRegistration({ ...valid, email: typed });
+      assert.equal(typeof result === 'string' ? result : result.email, stored);
     });
   }
 });
@@ -142,7 +164,10 @@ describe('POST /users', () => {
       .all(valid.email, 'ikinci@ornek.com.tr') as Record<string, unknown>[];
     assert.equal(rows.length, 2);
     for (const row of rows) {
-      assert.match(String(row.password_hash), /^scrypt\$16384\$8\$1\$/);
+      assert.match(
+        String(row.password_hash),
+        new RegExp(`^scrypt\\$${s.config.scryptCost}\\$8\\$1\\$`),
+      );
       assert.ok(!Object.values(row).includes(valid.password), 'password stored in the clear');
     }
     // The highest seeded ids are customer 10815 and company 2004.
@@ -191,6 +216,8 @@ describe('POST /users', () => {
   const duplicates: [string, string][] = [
     ['a seeded account, in other letter case', DEALER.email.toUpperCase()],
     ['a member registered a moment ago, in other letter case', 'Hasan@OzturkBilisim.com.tr'],
+    ['a seeded account, in full-width letters', 'ｂａｙｉ@ｄｅｍｏ.ｔｅｓｔ'],
+    ['a member, in full-width capitals', 'ＨＡＳＡＮ@ozturkbilisim.com.tr'],
   ];
   for (const [name, email] of duplicates) {
     test(`refuses the e-mail of ${name} with error.message only`, async () => {
@@ -207,6 +234,13 @@ describe('POST /users', () => {
     ['no full name', { ...valid, email: 'x2@ornek.com.tr', full_name: '' }, 'Adınızı giriniz.'],
     ['no e-mail', { ...valid, email: undefined }, 'Email adresi zorunludur.'],
     ['a malformed e-mail', { ...valid, email: 'x3@ornek' }, 'Geçerli bir e-posta adresi giriniz.'],
+    [
+      "a dealer's e-mail with a zero-width space",
+      { ...valid, email: 'bayi\u200B@demo.test' },
+      HIDDEN,
+    ],
+    ['an e-mail with a NUL', { ...valid, email: 'x4\u0000@ornek.com.tr' }, HIDDEN],
+    ['an e-mail turned round', { ...valid, email: '\u202Ert.moc.kenro@5x' }, HIDDEN],
   ];
   for (const [name, body, message] of refused) {
     test(`refuses ${name} with 400, the text in error.message only, and opens nothing`, async () => {
@@ -215,6 +249,25 @@ describe('POST /users', () => {
       assert.equal(s.db.prepare('SELECT count(*) FROM users').pluck().get(), before);
     });
   }
+
+  test('stores the address in its normalised form, which signs in however it is typed', async () => {
+    const typed = 'Ｎｏｒｍ.Üye@Ornek.COM.tr';
+    assert.deepEqual(await register({ ...valid, email: typed }), { status: 201, body: CREATED });
+    const stored = s.db
+      .prepare('SELECT email FROM users WHERE id = (SELECT max(id) FROM users)')
+      .pluck()
+      .get();
+    assert.equal(stored, 'norm.üye@ornek.com.tr');
+    for (const username of [typed, 'norm.üye@ornek.com.tr', 'NORM.ÜYE@ORNEK.COM.TR']) {
+      const res = await tokenRequest(s.url, {
+        grant_type: 'password',
+        username,
+        password: valid.password,
+      });
+      assert.equal(res.status, 200, username);
+      assert.equal(((await res.json()) as { email: string }).email, stored);
+    }
+  });
 
   test('is for visitors only', async () => {
     const token = await signIn(s.url, DEALER);

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { forDealerInForce } from '../auth';
 import type { RouteOptions } from '../context';
-import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../db/seed/accounts';
 import { HttpError } from '../http/errors';
 import { field, isEmailAddress, textField } from '../http/validation';
 import { hashPassword } from '../security/passwords';
+import { hasHiddenCharacters, normalizeEmail } from '../shop/emails';
+import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../shop/membership';
 
 const TEXT = {
   created: 'Üyeliğiniz oluşturuldu. E-posta adresiniz ve şifrenizle giriş yapabilirsiniz.',
@@ -12,6 +13,7 @@ const TEXT = {
   nameTooLong: 'Adınız en fazla 100 karakter olabilir.',
   emailRequired: 'Email adresi zorunludur.',
   emailInvalid: 'Geçerli bir e-posta adresi giriniz.',
+  emailHiddenCharacters: 'E-posta adresi görünmeyen veya kontrol karakterleri içeremez.',
   companyTooLong: 'Firma adı en fazla 150 karakter olabilir.',
   phoneInvalid: 'Geçerli bir telefon numarası giriniz.',
   passwordTooShort: 'Şifre minimum 6 karakter olmalıdır.',
@@ -31,6 +33,7 @@ function refuse(message: string): HttpError {
 
 interface Registration {
   fullName: string;
+  /** In its normalised form (see normalizeEmail), as it is stored. */
   email: string;
   companyName: string;
   phone: string;
@@ -40,13 +43,17 @@ interface Registration {
 /** The first failing check of a registration body, in the order the form shows them, or the form. */
 export function checkRegistration(body: unknown): Registration | string {
   const fullName = textField(field(body, 'full_name')) ?? '';
-  const email = textField(field(body, 'email')) ?? '';
+  const typedEmail = textField(field(body, 'email')) ?? '';
+  const email = normalizeEmail(typedEmail);
   const companyName = textField(field(body, 'company_name')) ?? '';
   const phone = textField(field(body, 'phone')) ?? '';
   const password = textField(field(body, 'password')) ?? '';
   if (fullName.trim() === '') return TEXT.nameRequired;
   if (fullName.length > 100) return TEXT.nameTooLong;
   if (email === '') return TEXT.emailRequired;
+  if (hasHiddenCharacters(typedEmail) || hasHiddenCharacters(email)) {
+    return TEXT.emailHiddenCharacters;
+  }
   if (!isEmailAddress(email)) return TEXT.emailInvalid;
   if (companyName.length > 150) return TEXT.companyTooLong;
   if (!PHONE.test(phone)) return TEXT.phoneInvalid;
@@ -62,7 +69,7 @@ export const membershipRoutes: FastifyPluginAsync<RouteOptions> = async (app, { 
     const checked = checkRegistration(request.body);
     if (typeof checked === 'string') throw refuse(checked);
     if (ctx.q.membership.emailTaken(checked.email)) throw refuse(TEXT.emailTaken);
-    const passwordHash = await hashPassword(checked.password);
+    const passwordHash = await hashPassword(checked.password, ctx.config.scryptCost);
     // Checked again inside the transaction: a second registration may have come in meanwhile.
     const created = ctx.q.membership.createMember({
       fullName: checked.fullName,

@@ -10,10 +10,10 @@ import type { DealerRow } from '../db/queries/dealers';
 import type { NewOrder } from '../db/queries/orders';
 import { refusal } from '../http/errors';
 import { chosenId, field, parseId } from '../http/validation';
-import { SINGLE_PAYMENT } from '../db/seed/checkout';
 import { CARD_TEXT, checkCard } from '../shop/card';
 import { installmentCents, installmentRows } from '../shop/installments';
 import { orderCode, priceOrder } from '../shop/orders';
+import { SINGLE_PAYMENT } from '../shop/paymentMethods';
 import { discountPercent } from '../shop/pricing';
 
 export const PAYMENT_TEXT = {

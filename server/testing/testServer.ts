@@ -31,16 +31,18 @@ export interface TestServerOptions {
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'kestrova-server-'));
   const config: ServerConfig = {
-    ...loadConfig({}),
+    // The defaults, but for the hashing cost: the test runner lowers it (see runTests.ts).
+    ...loadConfig({ SCRYPT_COST: process.env.SCRYPT_COST }),
     dataDir,
     webRoot: path.join(dataDir, 'no-web-build'),
     ...options.config,
   };
   const db = openDatabase(dataDir);
-  await seedIfEmpty(db, {
-    dealer: config.demoDealerPassword,
-    representative: config.demoRepresentativePassword,
-  });
+  await seedIfEmpty(
+    db,
+    { dealer: config.demoDealerPassword, representative: config.demoRepresentativePassword },
+    config.scryptCost,
+  );
   const logs: string[] = [];
   const clock = {
     now: Date.now(),

@@ -1,4 +1,5 @@
 // The demo's people and companies. Invented names; e-mail addresses on the reserved .test domain.
+import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../../shop/membership';
 
 export const SEED_TIME = Date.UTC(2024, 0, 15, 9, 0, 0);
 
@@ -150,7 +151,5 @@ export const REPRESENTATIVE_DEALERS = [
 ] as const;
 
 export const DEMO_DEALER_EMAIL = 'bayi@demo.test';
-export const DEMO_REPRESENTATIVE_EMAIL = 'temsilci@demo.test';
-
-/** Every member who registers in the app gets a dealer served by this representative. */
-export const NEW_MEMBER_REPRESENTATIVE_EMAIL = DEMO_REPRESENTATIVE_EMAIL;
+/** The demo representative (user 2) is the one who serves every new member's dealer. */
+export const DEMO_REPRESENTATIVE_EMAIL = NEW_MEMBER_REPRESENTATIVE_EMAIL;

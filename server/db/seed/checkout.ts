@@ -1,5 +1,6 @@
 // What the demo's checkout offers: delivery options, card payment methods with their instalment
 // commissions, the seller's bank accounts for transfers, and the USD rate of the lira totals.
+import { SINGLE_PAYMENT } from '../../shop/paymentMethods';
 import type { Db } from '../database';
 
 export const DELIVERY_OPTIONS = [
@@ -7,9 +8,6 @@ export const DELIVERY_OPTIONS = [
   { id: 2, name: 'Depodan Teslim Alma' },
   { id: 3, name: 'Kurye ile Gönderim' },
 ] as const;
-
-/** "Tek Çekim" is single payment with any card: one instalment, no commission. */
-export const SINGLE_PAYMENT = 'Tek Çekim';
 
 // Commissions in hundredths of a percent for 1, 2, 3, 6, 9 and 12 instalments.
 const COUNTS = [1, 2, 3, 6, 9, 12] as const;

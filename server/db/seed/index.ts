@@ -1,5 +1,5 @@
 import type { Db } from '../database';
-import { hashPassword } from '../../security/passwords';
+import { DEFAULT_SCRYPT_COST, hashPassword } from '../../security/passwords';
 import {
   DEALERS,
   REPRESENTATIVE_DEALERS,
@@ -261,15 +261,22 @@ function seedNotifications(db: Db): void {
 
 /**
  * Puts in the parts of the demo data that the database lacks, in one transaction. Returns false
- * when it had them all.
+ * when it had them all. The demo passwords are hashed at scrypt's N = `scryptCost`.
  */
-export async function seedIfEmpty(db: Db, passwords: SeedPasswords): Promise<boolean> {
+export async function seedIfEmpty(
+  db: Db,
+  passwords: SeedPasswords,
+  scryptCost: number = DEFAULT_SCRYPT_COST,
+): Promise<boolean> {
   if (missingSeedParts(db).length === 0) return false;
   // Hashing is slow, so it happens before the transaction; each user gets a salt of his own, even
   // where the demo passwords coincide.
   const users = missingSeedParts(db).includes('accounts')
     ? await Promise.all(
-        USERS.map(async (u) => ({ ...u, hash: await hashPassword(passwords[u.password]) })),
+        USERS.map(async (u) => ({
+          ...u,
+          hash: await hashPassword(passwords[u.password], scryptCost),
+        })),
       )
     : [];
 
