@@ -4,6 +4,8 @@ import { startDemoServer, type DemoServer } from './support/demoServer';
 export const demo = {
   dealer: { email: 'bayi@demo.test', password: 'Bayi.1234' },
   representative: { email: 'temsilci@demo.test', password: 'Temsilci.1234' },
+  /** Başkent Ofis Çözümleri A.Ş., one of the dealers the representative serves. */
+  ankaraDealer: { email: 'bayi.ankara@demo.test', password: 'Bayi.1234' },
 };
 
 interface ServerSlot {

@@ -55,12 +55,57 @@ test('the account menu leads to its screens and closes', async ({ page }) => {
   await expect(page.getByText('Adres Bilgilerim', { exact: true })).toBeVisible();
 });
 
+interface CampaignRow {
+  id: number;
+  name: string;
+  discount_price: number;
+  currency_token: string;
+}
+
+/** The home screen's campaign query that goes out next: its request and the rows it answered. */
+async function nextCampaigns(page: Page): Promise<{ request: Request; rows: CampaignRow[] }> {
+  const request = await page.waitForRequest(
+    (r) =>
+      r.method() === 'POST' &&
+      new URL(r.url()).pathname === '/api/v1/products' &&
+      (r.postDataJSON() as { type?: unknown }).type === 'campaigns',
+  );
+  const body = (await (await request.response())?.json()) as { data?: CampaignRow[] };
+  return { request, rows: body.data ?? [] };
+}
+
+/** The product card of the home grid: a pressable named after the product. */
+function productCard(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).last();
+}
+
+/** The price line the product detail shows to whoever is signed in, for a card of the grid. */
+async function detailPrice(page: Page, row: CampaignRow): Promise<string> {
+  await productCard(page, row.name).click();
+  const line = page.getByText(/^Size Özel: /).last();
+  await expect(line).toBeVisible();
+  return (await line.textContent()) ?? '';
+}
+
 test('a representative switches customer and later requests carry the dealer’s ids', async ({
   page,
+  browser,
+  baseURL,
 }) => {
+  const own = nextCampaigns(page);
   await signedIn(page, demo.representative);
-  // before a switch the representative's own empty cart shows no badge
+  // before a switch the representative's own empty cart shows no badge, and no dealer band
   await expect(tab(page, 'Sepet')).toHaveAccessibleName('Sepet');
+  await expect(page.getByTestId('customer-band')).toHaveCount(0);
+  const listPrices = (await own).rows;
+
+  // a search is open when the switch comes: afterwards it must be gone, the home alone left
+  const screens = page.locator('[aria-label="Hesap Menüsü"]');
+  const search = page.getByPlaceholder('Ürün adı ile arama yapabilirsiniz').first();
+  await search.fill('toner');
+  await search.press('Enter');
+  await expect(page.getByRole('button', { name: /Toner$/ }).first()).toBeVisible();
+  await expect(screens).toHaveCount(2);
 
   await openMenu(page);
   await page.getByRole('button', { name: 'Müşterilerim' }).click();
@@ -79,14 +124,64 @@ test('a representative switches customer and later requests carry the dealer’s
   expect(new URL((await info).url()).searchParams.get('company-id')).toBe('2002');
   await expect(dialog.getByPlaceholder('Yetkili Kişi')).toHaveValue('Elif Kaya');
   await page.screenshot({ path: '.test-results/screens/customer-dialog.png' });
+  const fresh = nextCampaigns(page);
   await dialog.getByRole('button', { name: 'GİRİŞ YAP' }).click();
   await expect(dialog).toBeHidden();
+
+  // the screens start afresh on the home tab, under the band that names the dealer
+  const band = page.getByTestId('customer-band');
+  await expect(band).toHaveCount(1);
+  await expect(band).toHaveText('Bayi: Başkent Ofis Çözümleri A.Ş.');
+  await expect(band).toBeInViewport();
+  await expect(screens).toHaveCount(1);
+  await expect(tab(page, 'Ana Sayfa')).toHaveAttribute('aria-selected', 'true');
+  const { request: asDealer, rows: dealerPrices } = await fresh;
+  expect(asDealer.headers()['customer-id']).toBe('10687');
+  expect(dealerPrices.length).toBeGreaterThan(0);
+
+  // the home grid shows the dealer's prices, below the list prices the representative saw
+  const product = dealerPrices[0]!;
+  const listed = listPrices.find((r) => r.id === product.id);
+  expect(listed).toBeDefined();
+  expect(product.discount_price).toBeLessThan(listed!.discount_price);
+  const price = `${product.discount_price}${product.currency_token}`;
+  await expect(productCard(page, product.name).getByText(price)).toBeVisible();
+  await page.screenshot({ path: '.test-results/screens/dealer-band.png' });
+
+  // the same product's detail, opened for the dealer, under the band too
+  const forDealer = await detailPrice(page, product);
+  expect(forDealer).toBe(`Size Özel: ${product.discount_price} ${product.currency_token}`);
+  await expect(band.last()).toHaveText('Bayi: Başkent Ofis Çözümleri A.Ş.');
+
+  // and the dealer himself, signed in on his own, sees that price on the detail
+  const dealerContext = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+  });
+  const dealerPage = await dealerContext.newPage();
+  await signedIn(dealerPage, demo.ankaraDealer);
+  await expect(productCard(dealerPage, product.name)).toBeVisible();
+  expect(await detailPrice(dealerPage, product)).toBe(forDealer);
+  await expect(dealerPage.getByTestId('customer-band')).toHaveCount(0);
+  await dealerContext.close();
 
   const carts = page.waitForRequest((r) => r.url().endsWith('/api/v1/carts'));
   await page.getByRole('button', { name: 'Bildirimler' }).last().click();
   const headers = (await carts).headers();
   expect(headers['customer-id']).toBe('10687');
   expect(headers['company-id']).toBe('2002');
+
+  // the detailed search draws a header of its own; the band stands under it as well
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Ürün Arama' }).click();
+  await expect(page.getByRole('button', { name: 'Filtrele' })).toBeVisible();
+  await expect(page.getByTestId('customer-band').last()).toHaveText(
+    'Bayi: Başkent Ofis Çözümleri A.Ş.',
+  );
+  await expect(page.getByTestId('customer-band').last()).toBeInViewport();
 });
 
 test('"Çıkış Yap" signs out; the next session never sends the old token', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { ApiClient, ApiFailure } from '@/core/api/ApiClient';
+import { ApiClient, type Outcome } from '@/core/api/ApiClient';
 import { addToCartRequest, deleteCartLine, getCart, putCart } from './cart';
 import { getProductDetail } from './productDetail';
 
@@ -29,18 +29,52 @@ test.each([
   ['a product', () => getProductDetail(12), 'get', ['/products/12']],
   ['no product id', () => getProductDetail(''), 'get', ['/products/']],
 ] as const)('%s', async (_label, request, method, args) => {
-  const answer = { status: 201, body: { message: 'Ürün sepete eklendi' } };
-  const spy = jest.spyOn(ApiClient, method).mockResolvedValue(answer);
-  await expect(request()).resolves.toBe(answer);
+  const answer: Outcome<unknown> = {
+    kind: 'ok',
+    status: 201,
+    data: { message: 'Ürün sepete eklendi' },
+  };
+  const spy = jest.spyOn(ApiClient, method).mockResolvedValue(answer as never);
+  await expect(request()).resolves.toMatchObject({ kind: 'ok', status: 201 });
   expect(spy).toHaveBeenCalledWith(...args);
 });
 
+test('a cart answer is read: its message, data and the text of its error', async () => {
+  jest.spyOn(ApiClient, 'post').mockResolvedValue({
+    kind: 'ok',
+    status: 200,
+    data: { message: 'Tamam', data: { id: 4 }, error: { message: 'Stok yetersiz' } },
+  });
+  const outcome = await addToCartRequest(12, 1);
+  expect(outcome).toEqual({
+    kind: 'ok',
+    status: 200,
+    data: {
+      body: { message: 'Tamam', data: { id: 4 }, error: { message: 'Stok yetersiz' } },
+      data: { id: 4 },
+      message: 'Tamam',
+      errorText: 'Stok yetersiz',
+    },
+  });
+});
+
+test('an empty answer reads as nothing at all', async () => {
+  jest.spyOn(ApiClient, 'delete').mockResolvedValue({ kind: 'ok', status: 204, data: undefined });
+  await expect(deleteCartLine(31)).resolves.toEqual({
+    kind: 'ok',
+    status: 204,
+    data: { body: {}, data: undefined, message: '', errorText: '' },
+  });
+});
+
 test('a failed add reaches the caller as the client failure', async () => {
-  const failure = new ApiFailure(
-    'HTTP 422',
-    { status: 422, body: { message: 'Stok yetersiz' } },
-    true,
-  );
-  jest.spyOn(ApiClient, 'post').mockRejectedValue(failure);
-  await expect(addToCartRequest(12, 1)).rejects.toBe(failure);
+  const failure: Outcome<unknown> = {
+    kind: 'refused',
+    status: 422,
+    message: 'Stok yetersiz',
+    body: { message: 'Stok yetersiz' },
+    dialogShown: true,
+  };
+  jest.spyOn(ApiClient, 'post').mockResolvedValue(failure);
+  await expect(addToCartRequest(12, 1)).resolves.toBe(failure);
 });

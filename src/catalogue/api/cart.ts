@@ -1,4 +1,11 @@
-import { ApiClient, type ApiAnswer } from '@/core/api/ApiClient';
+import {
+  ApiClient,
+  mapOutcome,
+  type ApiEnvelope,
+  type Body,
+  type Outcome,
+} from '@/core/api/ApiClient';
+import { readRecord, readText } from '@/core/api/readers';
 import type { CartObject } from './types';
 
 /** The body of POST and PUT /carts. */
@@ -7,34 +14,60 @@ export interface CartLineRequest {
   quantity: number | string;
 }
 
+/** An answer of /carts, read. */
+export interface CartReply<T = unknown> {
+  /** The whole body as it came; an empty body reads as an empty object. */
+  body: ApiEnvelope<T>;
+  /** `data` as it came (null stays null). */
+  data: T | null | undefined;
+  /** The server's `message`; "" without one. */
+  message: string;
+  /** `message` of the body's `error`, where some answers explain a refusal; "" without one. */
+  errorText: string;
+}
+
+/** Reads the body of a /carts answer, or of a refused one. */
+export function readCartReply<T = unknown>(body: Body<T> | ApiEnvelope<unknown>): CartReply<T> {
+  const envelope = (readRecord(body) ?? {}) as ApiEnvelope<T>;
+  return {
+    body: envelope,
+    data: envelope.data,
+    message: readText(envelope.message),
+    errorText: readText(readRecord(envelope.error)?.message),
+  };
+}
+
+const read = <T>(outcome: Outcome<Body<T>>): Outcome<CartReply<T>> =>
+  mapOutcome(outcome, (body) => readCartReply<T>(body));
+
 /**
  * POST /carts: adds `quantity` pieces of the product to the dealer's cart. The server answers 201
  * on success; the client has already shown its `message` as a toast. The product card and the
  * detail screen send this themselves, without the store.
  */
-export function addToCartRequest(
+export async function addToCartRequest(
   productId: number,
   quantity: number | string,
-): Promise<ApiAnswer<unknown>> {
+): Promise<Outcome<CartReply>> {
   const body: CartLineRequest = { product_id: productId, quantity };
-  return ApiClient.post<unknown>('/carts', body);
+  return read(await ApiClient.post<unknown>('/carts', body));
 }
 
 /** GET /carts: the cart object under `data`. */
-export function getCart(): Promise<ApiAnswer<CartObject>> {
-  return ApiClient.get<CartObject>('/carts');
+export async function getCart(): Promise<Outcome<CartReply<CartObject>>> {
+  return read(await ApiClient.get<CartObject>('/carts'));
 }
 
 /** PUT /carts: sets the quantity of the line that holds this product. */
-export function putCart(
+export async function putCart(
   productId: number | string,
   quantity: number | string,
-): Promise<ApiAnswer<unknown>> {
+): Promise<Outcome<CartReply>> {
   const body: CartLineRequest = { product_id: productId, quantity };
-  return ApiClient.put<unknown>('/carts', body);
+  return read(await ApiClient.put<unknown>('/carts', body));
 }
 
 /** DELETE /carts/<line id>. The id is encoded, so it can only ever name a line. */
-export function deleteCartLine(lineId: number | string): Promise<ApiAnswer<unknown>> {
-  return ApiClient.delete<unknown>(`/carts/${encodeURIComponent(String(lineId))}`);
+export async function deleteCartLine(lineId: number | string): Promise<Outcome<CartReply>> {
+  return read(await ApiClient.delete<unknown>(`/carts/${encodeURIComponent(String(lineId))}`));
 }

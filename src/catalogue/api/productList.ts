@@ -1,5 +1,5 @@
-import { ApiClient, queryString } from '@/core/api/ApiClient';
-import { readList } from '@/core/api/readers';
+import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
+import { readRecords } from '@/core/api/readers';
 import type { ProductQueryValues } from '@/catalogue/logic/ProductGridLogic';
 import type { ProductListQuery, ProductRow } from './types';
 
@@ -40,14 +40,17 @@ export function productListPath(values: ProductQueryValues, page: number): strin
   );
 }
 
-/** One page of products; an answer without a list is an empty page. Rejects when the request fails. */
+/**
+ * One page of products, in the server's order; an answer without a list is an empty page, and
+ * entries that are no records are left out.
+ */
 export async function requestProductPage(
   values: ProductQueryValues,
   page: number,
   choiceForm: boolean,
-): Promise<ProductRow[]> {
-  const answer = choiceForm
+): Promise<Outcome<ProductRow[]>> {
+  const outcome = choiceForm
     ? await ApiClient.get<unknown>(productListPath(values, page))
     : await ApiClient.post<unknown>('/products', productListBody(values, page));
-  return readList<ProductRow>(answer.body?.data);
+  return mapOutcome(outcome, (body) => readRecords(body?.data) as unknown as ProductRow[]);
 }

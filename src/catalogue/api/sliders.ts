@@ -1,16 +1,13 @@
-import { ApiClient } from '@/core/api/ApiClient';
+import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import { readRecords } from '@/core/api/readers';
 import type { Slide } from './types';
 
 /**
- * GET /sliders: the promotion slides, or none when the request fails or the answer holds no list
- * (the caller then keeps what it shows).
+ * GET /sliders: the promotion slides; none (undefined) when the answer holds no list, so the
+ * caller keeps what it shows.
  */
-export async function requestSliders(): Promise<Slide[] | undefined> {
-  try {
-    const answer = await ApiClient.get<unknown>('/sliders');
-    const data = answer.body?.data;
-    return Array.isArray(data) ? (data as Slide[]) : undefined;
-  } catch {
-    return undefined;
-  }
+export async function requestSliders(): Promise<Outcome<Slide[] | undefined>> {
+  return mapOutcome(await ApiClient.get<unknown>('/sliders'), (body) =>
+    Array.isArray(body?.data) ? (readRecords(body.data) as unknown as Slide[]) : undefined,
+  );
 }

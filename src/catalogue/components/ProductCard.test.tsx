@@ -3,8 +3,9 @@ import { Alert, StyleSheet, type StyleProp, type TextStyle } from 'react-native'
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ProductListType, ProductRow } from '@/catalogue/api/types';
 import { cartCountOfState, getShopStore } from '@/catalogue/state/ShopStore';
-import { ApiClient } from '@/core/api/ApiClient';
+import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
+import { dialogs } from '@/core/dialogs/dialogs';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { colors } from '@/core/theme';
 import { ProductGrid } from './ProductGrid';
@@ -95,6 +96,7 @@ beforeEach(() => {
 
 afterEach(() => {
   alertSpy.mockRestore();
+  dialogs.clearAll();
   jest.useRealTimers();
 });
 
@@ -106,7 +108,7 @@ describe('what a card shows', () => {
     [undefined, '0', colors.stockGreen],
     [120, '100+', colors.stockGreen],
   ])('stock %j shows %j in its colour', async (stock, label, colour) => {
-    rowsToServe = [row({ name: 'Toner', stock: stock as ProductRow['stock'] })];
+    rowsToServe = [row({ name: 'Toner', stock })];
     await showGrid();
     const stockLabel = within(card('Toner')).getByTestId('stock-label');
     expect(stockLabel).toHaveTextContent(label, { exact: true });
@@ -148,7 +150,7 @@ describe('"SEPETİME EKLE"', () => {
     ['absent', undefined],
     ['null', null],
   ])('stock %s: the alert, and nothing is sent', async (_case, stock) => {
-    rowsToServe = [row({ name: 'Yok', stock: stock as ProductRow['stock'] })];
+    rowsToServe = [row({ name: 'Yok', stock })];
     await showGrid();
     fireEvent.press(within(card('Yok')).getByLabelText('SEPETİME EKLE'));
     await settle();
@@ -181,6 +183,23 @@ describe('"SEPETİME EKLE"', () => {
     await showGrid();
     fireEvent.press(within(card('Samsung')).getByLabelText('SEPETİME EKLE'));
     await settle();
+    expect(cartRequests().map((s) => s.method)).toEqual(['POST']);
+    // The client showed the server's text: no second dialog.
+    expect(dialogs.current()).toBeUndefined();
+  });
+
+  test('without a connection "Hata" says so, and the cart is not reloaded', async () => {
+    const serve = ApiClient.fetchImpl;
+    ApiClient.fetchImpl = async (input, init) => {
+      if (init?.method !== 'POST' || !String(input).endsWith('/carts')) return serve(input, init);
+      sent.push({ method: 'POST', path: '/carts', raw: init.body as string });
+      throw new TypeError('Network request failed');
+    };
+    rowsToServe = [row({ id: 1004, name: 'Samsung', stock: 3 })];
+    await showGrid();
+    fireEvent.press(within(card('Samsung')).getByLabelText('SEPETİME EKLE'));
+    await settle();
+    expect(dialogs.current()).toMatchObject({ title: 'Hata', text: FAILURE_TEXTS.offline });
     expect(cartRequests().map((s) => s.method)).toEqual(['POST']);
   });
 });

@@ -12,6 +12,7 @@ import {
   refusesAddToCart,
   stockToneOf,
 } from '@/catalogue/logic/ProductGridLogic';
+import { AlertHelper } from '@/core/components/AlertHelper';
 import { pictureAddress } from '@/core/config/pictureAddress';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { colors, fontFamily } from '@/core/theme';
@@ -19,19 +20,17 @@ import { catalogueImages } from '@/image';
 
 /**
  * "SEPETİME EKLE": a product without stock is refused with an alert; otherwise one piece goes to
- * the server, which shows its own message. `onAdded` runs only when the server took the line.
+ * the server, which shows its own message. A failure the client did not show ("Hata" with its
+ * Turkish text) leaves the card as it is; `onAdded` runs only when the server took the line.
  */
 export async function addToCart(row: ProductRow, onAdded: () => void): Promise<void> {
   if (refusesAddToCart(row.stock)) {
     plainAlert.alert(OUT_OF_STOCK_TITLE, OUT_OF_STOCK_TEXT);
     return;
   }
-  try {
-    const answer = await addToCartRequest(row.id, 1);
-    if (answer.status === 201) onAdded();
-  } catch {
-    // The client has shown the server's message; the card stays as it is.
-  }
+  const outcome = await addToCartRequest(row.id, 1);
+  if (AlertHelper.showFailure(outcome)) return;
+  if (outcome.kind === 'ok' && outcome.status === 201) onAdded();
 }
 
 export interface ProductCardProps {

@@ -1,11 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ProductRow } from '@/catalogue/api/types';
 import { HomeScreen } from '@/catalogue/screens/HomeScreen';
 import { ProductListScreen } from '@/catalogue/screens/ProductListScreen';
-import { ApiClient } from '@/core/api/ApiClient';
+import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
-import type { AppNavigator, RouteParams } from '@/core/navigation/routes';
+import type { AppNavigator, ReceivedParams } from '@/core/navigation/routes';
+import { LIST_TEXTS } from '@/core/screen/ListState';
 import { ProductGrid } from './ProductGrid';
 
 // Icons draw at once instead of after their font loads.
@@ -30,7 +31,9 @@ interface Reply {
 let sent: Sent[];
 let pending: Array<(reply: Reply) => void>;
 
-function fakeNavigator(params: RouteParams = {}): jest.Mocked<AppNavigator> {
+function fakeNavigator(
+  params: ReceivedParams<'Product'> = {},
+): jest.Mocked<AppNavigator<'Product'>> {
   return {
     params,
     push: jest.fn(),
@@ -152,13 +155,16 @@ describe('the first page', () => {
   test('rows show 500 ms after the answer, and the busy mark goes with them', async () => {
     render(<ProductGrid navigator={fakeNavigator()} loadMore />);
     await settle();
-    expect(screen.getByTestId('product-grid-busy')).toBeTruthy();
+    // The first page's busy mark is the list's own loading state.
+    expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
     await answerProducts({ status: 200, body: { data: rows(3) } });
     wait(499);
     expect(shownRows()).toBe(0);
+    expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
     wait(1);
     expect(shownRows()).toBe(3);
     expect(screen.getByText('Ürün 1')).toBeTruthy();
+    expect(screen.queryByText(LIST_TEXTS.loading)).toBeNull();
     expect(screen.queryByTestId('product-grid-busy')).toBeNull();
   });
 
@@ -216,6 +222,7 @@ describe('paging', () => {
     await settle();
     await answerProducts({ status: 200, body: { data: [] } });
     wait(500);
+    expect(screen.getByText('Ürün bulunamadı.')).toBeTruthy();
     fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
     fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
     expect(pages()).toEqual([1]);
@@ -261,24 +268,40 @@ describe('a failed query', () => {
     expect(shownRows()).toBe(20);
   });
 
-  test('of the first page: a pull on the empty list loads it again', async () => {
+  test('of the first page: "Tekrar Dene" loads it again; the end of the list does not', async () => {
     render(<ProductGrid navigator={fakeNavigator()} loadMore />);
     await settle();
-    await answerProducts({ status: 0 });
+    await answerProducts({ status: 503 });
     expect(screen.queryByTestId('product-grid-busy')).toBeNull();
+    expect(screen.getByText(FAILURE_TEXTS.unavailable)).toBeTruthy();
+    expect(screen.queryByText('Ürün bulunamadı.')).toBeNull();
+    // A failed list that keeps asking by itself would ask for ever while the server is down.
+    fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
+    expect(pages()).toEqual([1]);
 
-    const list = screen.getByTestId('product-grid');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    fireEvent.press(screen.getByRole('button', { name: LIST_TEXTS.retry }));
     expect(pages()).toEqual([1, 1]);
+    expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
     await answerProducts({ status: 200, body: { data: rows(2) } });
     wait(500);
     expect(shownRows()).toBe(2);
+  });
 
-    // With rows shown a pull reloads nothing.
-    await act(async () =>
-      screen.getByTestId('product-grid').props.refreshControl.props.onRefresh(),
-    );
-    expect(pages()).toEqual([1, 1]);
+  test('of a later page: the rows stay and "Tekrar Dene" below them asks for it again', async () => {
+    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
+    await settle();
+    await answerProducts({ status: 200, body: { data: rows(10) } });
+    wait(500);
+    fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
+    await answerProducts({ status: 0 });
+    const footer = within(screen.getByTestId('product-grid-footer'));
+    expect(footer.getByText(FAILURE_TEXTS.refused)).toBeTruthy();
+    expect(shownRows()).toBe(10);
+
+    fireEvent.press(footer.getByRole('button', { name: LIST_TEXTS.retry }));
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(screen.getByTestId('product-grid-busy')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TEXTS.refused)).toBeNull();
   });
 
   test('a connection failure counts as a failure too', async () => {
@@ -288,6 +311,53 @@ describe('a failed query', () => {
     render(<ProductGrid navigator={fakeNavigator()} loadMore />);
     await settle();
     expect(screen.queryByTestId('product-grid-busy')).toBeNull();
+    expect(screen.getByText(FAILURE_TEXTS.offline)).toBeTruthy();
+  });
+});
+
+describe('a refresh', () => {
+  const refresh = () =>
+    act(async () => screen.getByTestId('product-grid').props.refreshControl.props.onRefresh());
+
+  test('with rows shown loads page 1 again; its rows replace every page shown', async () => {
+    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
+    await settle();
+    await answerProducts({ status: 200, body: { data: rows(10) } });
+    wait(500);
+    fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
+    await answerProducts({ status: 200, body: { data: rows(10, 11) } });
+    wait(500);
+    expect(shownRows()).toBe(20);
+
+    await refresh();
+    expect(pages()).toEqual([1, 2, 1]);
+    // The rows stay in view while the refresh runs.
+    expect(screen.getByTestId('product-grid').props.refreshControl.props.refreshing).toBe(true);
+    expect(shownRows()).toBe(20);
+    await answerProducts({ status: 200, body: { data: rows(3, 100) } });
+    wait(500);
+    expect(shownRows()).toBe(3);
+    expect(screen.getByText('Ürün 100')).toBeTruthy();
+
+    // Paging goes on from the refreshed first page.
+    fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
+    expect(pages()).toEqual([1, 2, 1, 2]);
+  });
+
+  test('drops the answer of a page asked for before it', async () => {
+    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
+    await settle();
+    await answerProducts({ status: 200, body: { data: rows(10) } });
+    wait(500);
+    fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
+    await refresh();
+    expect(pages()).toEqual([1, 2, 1]);
+    // Page 2 answers late, after the refresh went out: its rows never show.
+    await answerProducts({ status: 200, body: { data: rows(10, 11) } });
+    await answerProducts({ status: 200, body: { data: rows(4, 50) } });
+    wait(500);
+    expect(shownRows()).toBe(4);
+    expect(screen.queryByText('Ürün 11')).toBeNull();
   });
 });
 

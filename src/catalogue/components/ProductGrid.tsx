@@ -1,59 +1,67 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { requestProductPage } from '@/catalogue/api/productList';
 import type { ProductRow } from '@/catalogue/api/types';
 import {
-  mayLoadNextPage,
   PAGE_SHOW_DELAY_MS,
+  PRODUCTS_EMPTY,
   queryValuesOf,
   rowKeyOf,
-  showsFooterBusy,
   stockLabelOf,
   usesChoiceForm,
   type ProductGridInputs,
   type ProductQueryValues,
 } from '@/catalogue/logic/ProductGridLogic';
+import {
+  initialPages,
+  listLoadOf,
+  pageAtEnd,
+  pageFooterOf,
+  pagesReducer,
+  type Pages,
+  type PagesAction,
+} from '@/catalogue/logic/ProductPages';
 import { FetchCart } from '@/catalogue/state/cartActions';
 import { getShopStore } from '@/catalogue/state/ShopStore';
 import type { AppNavigator } from '@/core/navigation/routes';
+import { ListState, LoadFailure, type ListScrollProps } from '@/core/screen/ListState';
 import { colors } from '@/core/theme';
 import { addToCart, ProductCard } from './ProductCard';
 
 export interface ProductGridProps extends ProductGridInputs {
-  /** The holding screen's navigator: its route parameters take part in the query. */
-  navigator: AppNavigator;
   /**
-   * The grid sits inside its screen's own scrolling column: its rows are drawn there at once,
-   * without a scrolling list of its own.
+   * The holding screen's navigator: its route parameters take part in the query. Those are a
+   * product list's; the home screen's route has none.
    */
-  embedded?: boolean;
+  navigator: AppNavigator<'Product'>;
+  /** What stands above the cards, scrolling with them (the home screen's column). */
+  header?: React.ReactElement;
+  /** The text of a list without products. */
+  emptyText?: string;
+  /**
+   * Every card is drawn at once instead of only those near the screen: for a short list that is
+   * complete in itself (the home screen's campaign products).
+   */
+  drawAll?: boolean;
+  /** False holds the list still (while a slide of the home screen settles). */
+  scrollEnabled?: boolean;
+  testID?: string;
 }
 
 interface ProductGridState {
-  data: ProductRow[];
-  /** The last page asked for. */
-  page: number;
-  isLoading: boolean;
-  /** The last page asked for failed; it is asked for again when the user tries once more. */
-  failed: boolean;
+  pages: Pages<ProductRow>;
 }
 
 /**
- * A list of product cards, filled page by page from the product list query. Its query values are
- * fixed when it is created; every page it loaded stays for its lifetime.
+ * A list of product cards, filled page by page from the product list query, through the list
+ * state of the frame: loading, failed with "Tekrar Dene", empty, or the cards with a refresh. Its
+ * query values are fixed when it is created; every page it loaded stays for its lifetime.
  */
 export class ProductGrid extends React.Component<ProductGridProps, ProductGridState> {
   private readonly values: ProductQueryValues;
   private readonly choiceForm: boolean;
-  /** Set as a request goes out, so two end-of-list events in one moment ask only once. */
-  private busy = false;
+  /** The pages as they stand at this moment: two end-of-list events in one moment ask once. */
+  private pages: Pages<ProductRow> = initialPages();
   private alive = false;
   private showTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -61,7 +69,7 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
     super(props);
     this.values = queryValuesOf(props, props.navigator.params);
     this.choiceForm = usesChoiceForm(this.values);
-    this.state = { data: [], page: 1, isLoading: true, failed: false };
+    this.state = { pages: this.pages };
   }
 
   componentDidMount(): void {
@@ -71,55 +79,53 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
 
   componentWillUnmount(): void {
     this.alive = false;
+    this.clearShowTimer();
+  }
+
+  private apply(action: PagesAction<ProductRow>): void {
+    const next = pagesReducer(this.pages, action);
+    if (next === this.pages) return;
+    this.pages = next;
+    if (this.alive) this.setState({ pages: next });
+  }
+
+  private clearShowTimer(): void {
     if (this.showTimer !== undefined) clearTimeout(this.showTimer);
+    this.showTimer = undefined;
   }
 
   /** Asks for one page; its rows show a short moment after the answer. */
-  getProducts(page: number = this.state.page): void {
-    this.busy = true;
-    this.setState({ page, isLoading: true, failed: false });
-    requestProductPage(this.values, page, this.choiceForm).then(
-      (rows) => {
-        if (!this.alive) return;
-        this.showTimer = setTimeout(() => {
-          this.showTimer = undefined;
-          if (!this.alive) return;
-          this.busy = false;
-          this.setState((s) => ({
-            data: page === 1 ? rows : [...s.data, ...rows],
-            isLoading: false,
-          }));
-        }, PAGE_SHOW_DELAY_MS);
-      },
-      () => {
-        // The client has shown the server's message. The busy mark goes, and the page is asked
-        // for again when the user pulls the empty list or reaches its end once more.
-        if (!this.alive) return;
-        this.busy = false;
-        this.setState({ isLoading: false, failed: true });
-      },
-    );
+  getProducts(page: number): void {
+    this.clearShowTimer();
+    this.apply({ type: 'requested', page });
+    const { request } = this.pages;
+    void requestProductPage(this.values, page, this.choiceForm).then((outcome) => {
+      if (!this.alive || request !== this.pages.request) return;
+      if (outcome.kind !== 'ok') {
+        this.apply({ type: 'failed', request, failure: outcome });
+        return;
+      }
+      this.showTimer = setTimeout(() => {
+        this.showTimer = undefined;
+        this.apply({ type: 'shown', request, rows: outcome.data });
+      }, PAGE_SHOW_DELAY_MS);
+    });
   }
 
   /** The end of the list was reached: the next page, or the failed one once more. */
   handleLoadMore = (): void => {
-    if (this.busy) return;
-    if (this.state.failed) {
-      this.getProducts(this.state.page);
-      return;
-    }
-    const may = mayLoadNextPage({
-      isLoading: this.state.isLoading,
-      rowCount: this.state.data.length,
-      paging: this.values.paging,
-    });
-    if (may) this.getProducts(this.state.page + 1);
+    const page = pageAtEnd(this.pages, this.values.paging);
+    if (page !== undefined) this.getProducts(page);
   };
 
-  /** A pull on a list that shows nothing loads its first page again. */
+  /** Loads the first page again; the cards shown stay until its answer replaces them. */
   refresh = (): void => {
-    if (this.busy || this.state.data.length > 0) return;
     this.getProducts(1);
+  };
+
+  /** "Tekrar Dene" after a failed page asks for that page again. */
+  private retry = (): void => {
+    if (!this.pages.loading) this.getProducts(this.pages.page);
   };
 
   openDetail = (row: ProductRow): void => {
@@ -133,64 +139,76 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
 
   getStock = (row: ProductRow): string => stockLabelOf(row.stock);
 
-  private renderCard(row: ProductRow): React.ReactElement {
-    return (
-      <ProductCard
-        row={row}
-        type={this.values.type}
-        stockLabel={this.getStock(row)}
-        onOpen={this.openDetail}
-        onAddToCart={this.addToCart}
-      />
-    );
-  }
+  private renderCard = (row: ProductRow): React.ReactElement => (
+    <ProductCard
+      row={row}
+      type={this.values.type}
+      stockLabel={this.getStock(row)}
+      onOpen={this.openDetail}
+      onAddToCart={this.addToCart}
+    />
+  );
 
-  private renderItem: ListRenderItem<ProductRow> = ({ item }) => this.renderCard(item);
+  private renderAll = (rows: readonly ProductRow[]): React.ReactElement => (
+    <View>
+      {rows.map((row, index) => (
+        <React.Fragment key={rowKeyOf(row, index)}>{this.renderCard(row)}</React.Fragment>
+      ))}
+    </View>
+  );
 
   private footer(): React.ReactElement | null {
-    // A list that pages keeps the mark's room even when idle: the list's length then stays the
-    // same after an empty or failed page, so only the user's own return to the end asks again.
+    // A list that pages keeps the same room below its rows whatever the footer shows: the list's
+    // length then stays the same after an empty or failed page, so only the user's own return to
+    // the end asks again.
     if (this.values.paging === false) return null;
+    const footer = pageFooterOf(this.state.pages);
     return (
       <View style={styles.footer} testID="product-grid-footer">
-        {showsFooterBusy(this.state.isLoading, this.values.paging) ? (
+        {footer.kind === 'busy' ? (
           <ActivityIndicator size="large" color={colors.brand} testID="product-grid-busy" />
+        ) : null}
+        {footer.kind === 'failed' ? (
+          <LoadFailure text={footer.text} onRetry={this.retry} compact />
         ) : null}
       </View>
     );
   }
 
+  private listProps(): ListScrollProps<ProductRow> {
+    const scroll: ListScrollProps<ProductRow> = { showsVerticalScrollIndicator: false };
+    if (this.props.scrollEnabled === false) scroll.scrollEnabled = false;
+    // A list of its own pages at its end and does not bounce there; the rows drawn at once stand
+    // in their holder's column, which scrolls as a column does.
+    if (this.props.drawAll) return scroll;
+    return {
+      ...scroll,
+      onEndReached: this.handleLoadMore,
+      onEndReachedThreshold: 0.01,
+      bounces: false,
+      overScrollMode: 'never',
+    };
+  }
+
   render(): React.ReactNode {
-    if (this.props.embedded) {
-      return (
-        <View testID="product-grid">
-          {this.state.data.map((row, index) => (
-            <React.Fragment key={rowKeyOf(row, index)}>{this.renderCard(row)}</React.Fragment>
-          ))}
-          {this.footer()}
-        </View>
-      );
-    }
     return (
-      <FlatList
-        testID="product-grid"
-        data={this.state.data}
-        keyExtractor={rowKeyOf}
-        renderItem={this.renderItem}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
-        overScrollMode="never"
-        onEndReached={this.handleLoadMore}
-        onEndReachedThreshold={0.01}
-        ListFooterComponent={this.footer()}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={this.refresh} />}
-        contentContainerStyle={styles.content}
+      <ListState
+        testID={this.props.testID ?? 'product-grid'}
+        load={listLoadOf(this.state.pages)}
+        emptyText={this.props.emptyText ?? PRODUCTS_EMPTY}
+        header={this.props.header}
+        renderRow={this.renderCard}
+        renderRows={this.props.drawAll ? this.renderAll : undefined}
+        keyOf={rowKeyOf}
+        onRetry={this.retry}
+        onRefresh={this.refresh}
+        footer={this.footer()}
+        listProps={this.listProps()}
       />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 4 },
-  footer: { height: 64, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 104, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { readText } from '@/core/api/readers';
 import type { User } from '@/core/db/records';
 import { colors, fontFamily } from '@/core/theme';
 import { catalogueImages } from '@/image';
@@ -11,14 +12,6 @@ type Representative = Pick<
   User,
   'representativeFullName' | 'representativePhone' | 'representativeEmail'
 >;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : value === undefined || value === null
-      ? ''
-      : String(value);
-}
 
 /** The dealer's sales representative, on the app's purple. Nothing on it can be tapped. */
 export function RepresentativeCard({
@@ -37,13 +30,13 @@ export function RepresentativeCard({
         />
         <View style={styles.lines}>
           <Text style={[styles.text, styles.title]}>{REPRESENTATIVE_TITLE}</Text>
-          <Text style={styles.text}>{textOf(user?.representativeFullName)}</Text>
-          <Text style={styles.text}>{textOf(user?.representativePhone)}</Text>
+          <Text style={styles.text}>{readText(user?.representativeFullName)}</Text>
+          <Text style={styles.text}>{readText(user?.representativePhone)}</Text>
         </View>
       </View>
       <View style={styles.mail}>
         <MaterialCommunityIcons name="email-outline" size={20} color={colors.white} />
-        <Text style={[styles.text, styles.mailText]}>{textOf(user?.representativeEmail)}</Text>
+        <Text style={[styles.text, styles.mailText]}>{readText(user?.representativeEmail)}</Text>
       </View>
     </View>
   );

@@ -108,7 +108,7 @@ export function SlideShow({ slides, onSettling }: SlideShowProps): React.ReactEl
     <FlatList
       ref={list}
       testID="slide-show"
-      data={slides as Slide[]}
+      data={slides}
       horizontal
       pagingEnabled
       snapToInterval={width}

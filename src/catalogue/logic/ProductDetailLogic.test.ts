@@ -56,11 +56,7 @@ test.each<[string, ProductDetail['stockNumber'] | undefined, boolean]>([
   ['the empty text', '', false],
   ['12', 12, false],
 ])('a stock of %s refuses the add: %s', (_label, stockNumber, refused) => {
-  expect(
-    ProductDetailLogic.refusesAdd(
-      product({ stockNumber: stockNumber as ProductDetail['stockNumber'] }),
-    ),
-  ).toBe(refused);
+  expect(ProductDetailLogic.refusesAdd(product({ stockNumber }))).toBe(refused);
 });
 
 test.each<[number | string, string]>([

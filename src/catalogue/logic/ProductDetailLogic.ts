@@ -1,7 +1,7 @@
 import type { ProductHistoryEntry } from '@/catalogue/api/types';
 import type { ProductDetail } from '@/catalogue/state/states';
 import { DateHelper } from '@/core/dates';
-import type { RouteParams } from '@/core/navigation/routes';
+import type { ReceivedParams } from '@/core/navigation/routes';
 
 export const DETAIL_TEXTS = {
   title: 'Ürün Detayı',
@@ -31,7 +31,7 @@ function shown(value: unknown): string {
 
 export class ProductDetailLogic {
   /** The product to load: the route's `productId`; absent or null gives the empty text. */
-  static productIdOf(params: RouteParams): number | string {
+  static productIdOf(params: ReceivedParams<'ProductDetail'>): number | string {
     const id = params.productId;
     if (typeof id === 'number' || typeof id === 'string') return id;
     return '';
@@ -81,7 +81,8 @@ export class ProductDetailLogic {
   /** The past-order table's cells, row by row in the server's order; the date as dd.MM.yyyy. */
   static oldOrderRows(oldOrders: readonly ProductHistoryEntry[] | null | undefined): string[][] {
     if (!Array.isArray(oldOrders)) return [];
-    return oldOrders.map((order) => [
+    // Array.isArray makes a readonly list's elements `any`: name the element's type again.
+    return oldOrders.map((order: ProductHistoryEntry | null | undefined) => [
       DateHelper.sqlToTurkishDateAsString(order?.tarih),
       shown(order?.urun_adi),
       shown(order?.adet),

@@ -67,6 +67,12 @@ describe('query values', () => {
       { type: 'default', total: 10, orderBy: 1, paging: false, categoryId: '' },
     ],
     [
+      'route parameters of the wrong kind (a link may name anything) leave the defaults',
+      { type: 'filter', total: 12 },
+      { type: 'everything', total: 'many' },
+      { type: 'filter', total: 12 },
+    ],
+    [
       'the route parameter loadMore wins over the input',
       { loadMore: true },
       { loadMore: false },

@@ -1,5 +1,6 @@
 import type { ProductListType, ProductRow } from '@/catalogue/api/types';
-import type { RouteParams } from '@/core/navigation/routes';
+import { readNumber } from '@/core/api/readers';
+import type { ReceivedParams } from '@/core/navigation/routes';
 import { ProductHelper } from './ProductHelper';
 
 /** What a holder may hand to a product grid; each may be absent. */
@@ -39,6 +40,8 @@ export const STOCK_NONE = 'Stok Yok';
 export const ADD_TO_CART = 'SEPETİME EKLE';
 export const OUT_OF_STOCK_TITLE = 'Hata';
 export const OUT_OF_STOCK_TEXT = 'Ürün stokta bulunmamaktadır!';
+/** What a product list without products says. */
+export const PRODUCTS_EMPTY = 'Ürün bulunamadı.';
 
 /** The time an answer waits before its rows are shown. */
 export const PAGE_SHOW_DELAY_MS = 500;
@@ -48,13 +51,24 @@ function present<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null;
 }
 
+const LIST_TYPES: readonly unknown[] = [
+  'default',
+  'campaigns',
+  'filter',
+] satisfies ProductListType[];
+
+/** A kind of list the server knows, or none for anything else a route may hold. */
+function listTypeOf(value: unknown): ProductListType | undefined {
+  return LIST_TYPES.includes(value) ? (value as ProductListType) : undefined;
+}
+
 /**
  * The grid's query values: its own inputs first, then, for the kind of list, the page size and
  * paging, the parameters of the route that holds it, which win when present.
  */
 export function queryValuesOf(
   inputs: ProductGridInputs,
-  routeParams: RouteParams = {},
+  routeParams: ReceivedParams<'Product'> = {},
 ): ProductQueryValues {
   const values: ProductQueryValues = {
     type: 'default',
@@ -70,9 +84,9 @@ export function queryValuesOf(
     campaigns: 0,
   };
   if (present(inputs.type)) values.type = inputs.type;
-  if (present(routeParams.type)) values.type = routeParams.type as ProductListType;
+  values.type = listTypeOf(routeParams.type) ?? values.type;
   if (present(inputs.total)) values.total = inputs.total;
-  if (present(routeParams.total)) values.total = routeParams.total as number;
+  values.total = readNumber(routeParams.total) ?? values.total;
   if (present(inputs.categoryId)) values.categoryId = inputs.categoryId;
   if (present(inputs.query)) {
     values.query = inputs.query;

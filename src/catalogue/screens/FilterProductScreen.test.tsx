@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient, ApiFailure } from '@/core/api/ApiClient';
+import { ApiClient, FAILURE_TEXTS, type Failure } from '@/core/api/ApiClient';
 import { CategoryHelper } from '@/core/db/CategoryHelper';
 import { LocalStore } from '@/core/db/LocalStore';
+import { dialogs } from '@/core/dialogs/dialogs';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
 import type { AppNavigator } from '@/core/navigation/routes';
 
@@ -41,10 +42,13 @@ let get: jest.SpyInstance;
 beforeEach(async () => {
   store = await openTestStore();
   await LocalStore.replace('Category', CategoryHelper.buildCategories(TREE));
-  get = jest.spyOn(ApiClient, 'get').mockResolvedValue({ status: 200, body: { data: BRANDS } });
+  get = jest
+    .spyOn(ApiClient, 'get')
+    .mockResolvedValue({ kind: 'ok', status: 200, data: { data: BRANDS } });
 });
 afterEach(async () => {
   get.mockRestore();
+  dialogs.clearAll();
   await store.dispose();
 });
 
@@ -151,22 +155,39 @@ test.each([
   expect(navigator.push).toHaveBeenCalledWith('Product', params);
 });
 
-test('a failed brand request leaves "MARKALAR" alone and the rest working; "Filtrele" goes back', async () => {
-  get.mockRejectedValue(new ApiFailure('HTTP 500'));
-  const navigator = await show();
-  fireEvent.press(screen.getByRole('button', { name: 'MARKALAR' }));
-  expect(optionsOf('MARKALAR')).toEqual(['MARKALAR']);
-  fireEvent.press(
-    within(screen.getByTestId('choice-dialog')).getByRole('button', { name: 'MARKALAR' }),
-  );
-  await choose('KATEGORİLER', 'Toner Kartuşları');
-  fireEvent.press(screen.getByRole('button', { name: 'DETAYLI ARA' }));
-  expect(navigator.push).toHaveBeenCalledWith('Product', {
-    name: '',
-    code: '',
-    categoryId: 3,
-    loadMore: true,
-  });
-  fireEvent.press(screen.getByRole('button', { name: 'Filtrele' }));
-  expect(navigator.goBack).toHaveBeenCalledTimes(1);
-});
+test.each<[string, Failure, string | undefined]>([
+  [
+    'without a text of the server’s: "Hata" says why',
+    { kind: 'refused', status: 500, message: undefined, body: {}, dialogShown: false },
+    FAILURE_TEXTS.refused,
+  ],
+  ['without a connection: "Hata" says so', { kind: 'offline', reason: 'x' }, FAILURE_TEXTS.offline],
+  [
+    'whose text the client has shown: nothing more',
+    { kind: 'refused', status: 500, message: 'Bakımda', body: {}, dialogShown: true },
+    undefined,
+  ],
+])(
+  'a failed brand request %s; "MARKALAR" alone, the rest working; "Filtrele" goes back',
+  async (_case, failure, told) => {
+    get.mockResolvedValue(failure);
+    const navigator = await show();
+    await waitFor(() => expect(dialogs.current()?.text).toBe(told));
+    if (told) expect(dialogs.current()?.title).toBe('Hata');
+    fireEvent.press(screen.getByRole('button', { name: 'MARKALAR' }));
+    expect(optionsOf('MARKALAR')).toEqual(['MARKALAR']);
+    fireEvent.press(
+      within(screen.getByTestId('choice-dialog')).getByRole('button', { name: 'MARKALAR' }),
+    );
+    await choose('KATEGORİLER', 'Toner Kartuşları');
+    fireEvent.press(screen.getByRole('button', { name: 'DETAYLI ARA' }));
+    expect(navigator.push).toHaveBeenCalledWith('Product', {
+      name: '',
+      code: '',
+      categoryId: 3,
+      loadMore: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Filtrele' }));
+    expect(navigator.goBack).toHaveBeenCalledTimes(1);
+  },
+);

@@ -7,7 +7,9 @@ import { requestBrands } from '@/catalogue/api/brands';
 import type { Brand } from '@/catalogue/api/types';
 import { ChoiceField } from '@/catalogue/components/ChoiceField';
 import { FILTER_TEXTS, FilterLogic, type FilterForm } from '@/catalogue/logic/FilterLogic';
+import { AlertHelper } from '@/core/components/AlertHelper';
 import { CategoryHelper, type Category } from '@/core/db/CategoryHelper';
+import { CustomerBand } from '@/core/menu/CustomerBand';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
 import { colors, fontFamily } from '@/core/theme';
 
@@ -48,9 +50,11 @@ export class FilterProductScreen extends React.Component<ScreenProps, State> {
     });
   }
 
+  /** A failure leaves only "MARKALAR"; "Hata" tells why unless the client already has. */
   async initBrands(): Promise<void> {
-    const brands = await requestBrands();
-    if (this.alive) this.setState({ brands });
+    const outcome = await requestBrands();
+    if (!this.alive || AlertHelper.showFailure(outcome) || outcome.kind !== 'ok') return;
+    this.setState({ brands: outcome.data });
   }
 
   onBrandChange = (brand: Brand | 0): void => this.setState({ selectedBrand: brand });
@@ -86,6 +90,7 @@ export class FilterProductScreen extends React.Component<ScreenProps, State> {
             <Text style={styles.title}>{FILTER_TEXTS.title}</Text>
           </Pressable>
         </View>
+        <CustomerBand />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <TextInput
             style={styles.input}

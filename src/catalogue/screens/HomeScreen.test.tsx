@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, FlatList } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ApiClient } from '@/core/api/ApiClient';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { LoginHelper, type User } from '@/core/db/LoginHelper';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
@@ -141,8 +141,12 @@ test('the column: representative, slides, title and campaign products, loaded on
     expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getByText('KAMPANYALI ÜRÜNLER')).toBeTruthy();
   expect(screen.getByText('9.9$')).toBeTruthy();
-  // The campaign list is complete in itself: it has no list of its own and asks for no page 2.
-  expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(1);
+  // The campaign list is complete in itself: it has no list of its own (its cards stand in the
+  // column's list, beside the slide show's sideways one) and asks for no page 2.
+  const lists = screen.UNSAFE_queryAllByType(FlatList);
+  expect(lists.map((list) => list.props.horizontal === true)).toEqual([false, true]);
+  expect(lists[0]?.props.testID).toBe('home-column');
+  expect(within(screen.getByTestId('home-column')).getByLabelText('HP 85A')).toBeTruthy();
 
   const count = sent.length;
   view.rerender(<HomeScreen navigator={navigator} />);
@@ -223,4 +227,15 @@ test('a failed campaign query is asked again by a pull on the column', async () 
   act(() => jest.advanceTimersByTime(500));
   expect(sent.filter((s) => s.path === '/products')).toHaveLength(2);
   expect(screen.getByLabelText('Yeniden')).toBeTruthy();
+});
+
+test.each([
+  ['failing', { status: 503, body: {} }, [FAILURE_TEXTS.unavailable, 'Tekrar Dene']],
+  ['without products', { status: 200, body: { data: [] } }, ['Kampanyalı ürün bulunamadı.']],
+])('campaign products %s: the grid says so under the slides', async (_case, reply, texts) => {
+  replies['/products'] = reply;
+  await showHome();
+  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getAllByTestId('slide')).toHaveLength(3);
+  expect(screen.getByText('KAMPANYALI ÜRÜNLER')).toBeTruthy();
 });

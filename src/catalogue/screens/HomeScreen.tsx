@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { requestSliders } from '@/catalogue/api/sliders';
 import type { Slide } from '@/catalogue/api/types';
 import { ProductGrid } from '@/catalogue/components/ProductGrid';
@@ -18,6 +18,7 @@ import {
 import { commonStyles } from '@/core/theme';
 
 export const CAMPAIGN_TITLE = 'KAMPANYALI ÜRÜNLER';
+export const CAMPAIGNS_EMPTY = 'Kampanyalı ürün bulunamadı.';
 
 interface HomeState extends FrameState {
   sliders: Slide[];
@@ -29,11 +30,10 @@ interface HomeState extends FrameState {
 
 /**
  * The first tab: the search field, the dealer's representative, the promotion slides and the
- * campaign products, all in one scrolling column. Everything loads once, on first show.
+ * campaign products, all in one scrolling column: the campaign grid's list, with the rest above
+ * its cards. Everything loads once, on first show; a refresh loads the campaign products again.
  */
 export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
-  private readonly grid = React.createRef<ProductGrid>();
-
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
@@ -52,8 +52,10 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
   }
 
   private async loadSliders(): Promise<void> {
-    const sliders = await requestSliders();
-    if (sliders === undefined || !this.isAlive) return;
+    const outcome = await requestSliders();
+    // A failure leaves the slide area empty: the client has shown what the server said.
+    if (outcome.kind !== 'ok' || outcome.data === undefined || !this.isAlive) return;
+    const sliders = outcome.data;
     this.setState((s) => ({ ...s, sliders }));
   }
 
@@ -71,27 +73,24 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
 
   content(): React.ReactNode {
     return (
-      <ScrollView
+      <ProductGrid
         testID="home-column"
-        showsVerticalScrollIndicator={false}
+        navigator={this.navigator}
+        type="campaigns"
+        total={12}
+        drawAll
+        emptyText={CAMPAIGNS_EMPTY}
         scrollEnabled={!this.state.slideSettling}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => this.grid.current?.refresh()} />
+        header={
+          <>
+            <RepresentativeCard user={this.state.user} />
+            <SlideShow slides={this.state.sliders} onSettling={this.setSlideSettling} />
+            <Text style={[commonStyles.defaultCss, styles.title]} accessibilityRole="header">
+              {CAMPAIGN_TITLE}
+            </Text>
+          </>
         }
-      >
-        <RepresentativeCard user={this.state.user} />
-        <SlideShow slides={this.state.sliders} onSettling={this.setSlideSettling} />
-        <Text style={[commonStyles.defaultCss, styles.title]} accessibilityRole="header">
-          {CAMPAIGN_TITLE}
-        </Text>
-        <ProductGrid
-          ref={this.grid}
-          navigator={this.navigator}
-          type="campaigns"
-          total={12}
-          embedded
-        />
-      </ScrollView>
+      />
     );
   }
 }

@@ -3,8 +3,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { cartCountOfState, createShopStore } from '@/catalogue/state/ShopStore';
-import { ApiClient } from '@/core/api/ApiClient';
+import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
+import { dialogs } from '@/core/dialogs/dialogs';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { plainAlert } from '@/core/platform/plainAlert';
 
@@ -42,7 +43,9 @@ const HISTORY = [
 let sent: Sent[];
 let product: Record<string, unknown>;
 let histories: unknown[];
-let cartPost: { status: number; body: unknown };
+/** The answer to the add-to-cart request; `undefined` status: no connection. */
+let cartPost: { status: number | undefined; body: unknown };
+let productReply: { status: number; body: unknown } | undefined;
 let productAnswer: Promise<void> | undefined;
 let cartLines: { id: number; quantity: number }[];
 let log: string[];
@@ -64,6 +67,7 @@ beforeEach(() => {
   product = { ...PRODUCT };
   histories = HISTORY;
   productAnswer = undefined;
+  productReply = undefined;
   cartLines = [{ id: 1, quantity: 5 }];
   cartPost = { status: 201, body: { message: 'Ürün sepete eklendi' } };
   DebugLog.enabled = true;
@@ -82,9 +86,13 @@ beforeEach(() => {
     let reply: { status: number; body: unknown };
     if (path.startsWith('/products/')) {
       await productAnswer;
-      reply = { status: 200, body: { data: { product, product_histories: histories } } };
+      reply = productReply ?? {
+        status: 200,
+        body: { data: { product, product_histories: histories } },
+      };
     } else if (method === 'POST' && path === '/carts') {
-      reply = cartPost;
+      if (cartPost.status === undefined) throw new TypeError('Network request failed');
+      reply = { status: cartPost.status, body: cartPost.body };
       if (cartPost.status === 201) cartLines = [...cartLines, { id: 9, quantity: 3 }];
     } else reply = { status: 200, body: { data: { cart_items: cartLines } } };
     const text = JSON.stringify(reply.body);
@@ -92,7 +100,10 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  dialogs.clearAll();
+});
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -185,20 +196,36 @@ test('a typed 5 goes as the text "5"; after the success the field empties and 1 
   expect(cartPosts()[1]?.body).toStrictEqual({ product_id: 1005, quantity: 1 });
 });
 
-test('a failed add is logged and leaves the typed quantity for the next press', async () => {
-  cartPost = { status: 422, body: { message: 'Geçersiz adet' } };
-  await show();
-  fireEvent.changeText(screen.getByLabelText('Adet'), '7');
-  press('Sepete Ekle');
-  await settle();
-  expect(log.some((line) => line.startsWith('Add to cart failed: '))).toBe(true);
-  expect(screen.getByLabelText('Adet').props.value).toBe('7');
-  expect(sent.filter((s) => s.path === '/carts' && s.method === 'GET')).toHaveLength(1);
+test.each<[string, typeof cartPost, string | undefined]>([
+  [
+    'refused with the server’s text, shown by the client',
+    { status: 422, body: { message: 'Geçersiz adet' } },
+    undefined,
+  ],
+  ['without a connection', { status: undefined, body: undefined }, FAILURE_TEXTS.offline],
+  ['refused without a text', { status: 500, body: {} }, FAILURE_TEXTS.refused],
+])(
+  'a failed add (%s) is logged, told, and leaves the typed quantity for the next press',
+  async (_case, reply, told) => {
+    cartPost = reply;
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Adet'), '7');
+    press('Sepete Ekle');
+    await settle();
+    // The client writes the failed request to the debug log.
+    expect(log.some((line) => line.endsWith('/carts') && !line.startsWith('Starting'))).toBe(true);
+    // "Hata" only where the client showed nothing itself; never a second dialog.
+    expect(dialogs.current()?.text).toBe(told);
+    if (told) expect(dialogs.current()?.title).toBe('Hata');
+    dialogs.clearAll();
+    expect(screen.getByLabelText('Adet').props.value).toBe('7');
+    expect(sent.filter((s) => s.path === '/carts' && s.method === 'GET')).toHaveLength(1);
 
-  press('Sepete Ekle');
-  await settle();
-  expect(cartPosts().map((p) => p.body?.quantity)).toEqual(['7', '7']);
-});
+    press('Sepete Ekle');
+    await settle();
+    expect(cartPosts().map((p) => p.body?.quantity)).toEqual(['7', '7']);
+  },
+);
 
 test('"Sipariş Geçmişi" shows the past invoices with the date as dd.MM.yyyy', async () => {
   await show();
@@ -227,9 +254,25 @@ test('a route without a product id asks for "/products/" and adds nothing after 
   product = undefined as unknown as Record<string, unknown>;
   await show({});
   expect(sent.map((s) => s.path)).toEqual(['/carts', '/products/']);
-  expect(screen.getByText('Ürün Kodu: ')).toBeTruthy();
+  // The answer holds no product: the screen says so, and offers no card to add from.
+  expect(screen.getByText(FAILURE_TEXTS.unreadable)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeTruthy();
+  expect(screen.queryByText('Ürün Kodu: ')).toBeNull();
   expect(screen.queryAllByTestId('pagination-active')).toHaveLength(0);
-  press('Sepete Ekle');
-  await settle();
+  expect(screen.queryByRole('button', { name: 'Sepete Ekle' })).toBeNull();
   expect(cartPosts()).toHaveLength(0);
+});
+
+test('a failed load shows why with "Tekrar Dene", which loads the product again', async () => {
+  productReply = { status: 503, body: {} };
+  await show();
+  expect(screen.getByText(FAILURE_TEXTS.unavailable)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Sepete Ekle' })).toBeNull();
+
+  productReply = undefined;
+  press('Tekrar Dene');
+  await settle();
+  expect(sent.filter((s) => s.path === '/products/1005')).toHaveLength(2);
+  expect(screen.getByText('Ürün Kodu: CF259A')).toBeTruthy();
+  expect(screen.queryByText(FAILURE_TEXTS.unavailable)).toBeNull();
 });

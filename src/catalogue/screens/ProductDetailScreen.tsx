@@ -10,25 +10,29 @@ import { FetchCart } from '@/catalogue/state/cartActions';
 import { changeCarouselIndex, FetchProductDetail } from '@/catalogue/state/productActions';
 import { connectShop, type ShopDispatchProps } from '@/catalogue/state/ShopStore';
 import type { ProductDetailState } from '@/catalogue/state/states';
+import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
+import { AlertHelper } from '@/core/components/AlertHelper';
 import { LoadingIndicator } from '@/core/components/LoadingIndicator';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { LoadFailure } from '@/core/screen/ListState';
 import { colors, commonStyles, fontFamily } from '@/core/theme';
 import { catalogueImages } from '@/image';
 
 interface StoreProps {
   productDetail: ProductDetailState;
   isAddingToCart: boolean;
-  /** The pieces in the cart as the store last loaded it; none before a load. */
 }
 
-type Props = ScreenProps & StoreProps & ShopDispatchProps;
+type Props = ScreenProps<'ProductDetail'> & StoreProps & ShopDispatchProps;
 
 interface State extends FrameState {
   /** The quantity to add: the number 1 until the user types, then the field's text as typed. */
   quantity: number | string;
+  /** What to tell the user about this screen's failed product load, in Turkish. */
+  loadFailure: string | undefined;
 }
 
 /**
@@ -38,7 +42,7 @@ interface State extends FrameState {
 export class ProductDetailView extends BaseScreen<Props, State> {
   constructor(props: Props) {
     super(props);
-    this.state = { ...this.state, quantity: 1 };
+    this.state = { ...this.state, quantity: 1, loadFailure: undefined };
   }
 
   showBackButton(): boolean {
@@ -50,10 +54,19 @@ export class ProductDetailView extends BaseScreen<Props, State> {
   }
 
   protected screenDidShow(): void {
-    void this.props.dispatch(
-      FetchProductDetail(ProductDetailLogic.productIdOf(this.navigator.params)),
-    );
+    this.loadProduct();
   }
+
+  /** Loads the product of the route into the store; "Tekrar Dene" loads it again. */
+  private loadProduct = (): void => {
+    const productId = ProductDetailLogic.productIdOf(this.navigator.params);
+    if (this.state.loadFailure !== undefined) this.setState({ loadFailure: undefined });
+    void this.props.dispatch(FetchProductDetail(productId, this.loadFailed));
+  };
+
+  private loadFailed = (text: string): void => {
+    if (this.isAlive) this.setState({ loadFailure: text });
+  };
 
   addToCart = async (): Promise<void> => {
     const detail = this.props.productDetail.data;
@@ -66,14 +79,9 @@ export class ProductDetailView extends BaseScreen<Props, State> {
       DebugLog.write('Add to cart skipped: no product loaded');
       return;
     }
-    try {
-      await addToCartRequest(productId, this.state.quantity);
-    } catch (failure) {
-      // The client has shown the server's message; the field keeps what was typed.
-      DebugLog.write('Add to cart failed: ', failure);
-      return;
-    }
-    if (!this.isAlive) return;
+    const outcome = await addToCartRequest(productId, this.state.quantity);
+    // On a failure the field keeps what was typed for the next press.
+    if (AlertHelper.showFailure(outcome) || !this.isAlive) return;
     this.setState({ quantity: 1 });
     void this.props.dispatch(FetchCart());
   };
@@ -81,6 +89,15 @@ export class ProductDetailView extends BaseScreen<Props, State> {
   content(): React.ReactNode {
     const { productDetail, isAddingToCart } = this.props;
     if (productDetail.isProcessing) return <LoadingIndicator loading />;
+    if (productDetail.hasError) {
+      // The store holds one product: a load that failed on another detail screen shows here too.
+      const text = this.state.loadFailure ?? FAILURE_TEXTS.refused;
+      return (
+        <View style={styles.failed}>
+          <LoadFailure text={text} onRetry={this.loadProduct} />
+        </View>
+      );
+    }
     const detail = productDetail.data;
     const images = Array.isArray(detail?.images) ? detail.images : [];
     const lines = ProductDetailLogic.cardLines(detail);
@@ -146,12 +163,15 @@ function Badge({ picture, text }: { picture: number; text: string }) {
 }
 
 /** The detail screen as the navigator shows it: connected to the shop store. */
-export const ProductDetailScreen = connectShop<StoreProps, ScreenProps>((state) => ({
-  productDetail: state.productDetail,
-  isAddingToCart: state.addToCart.isAddingToCart,
-}))(ProductDetailView);
+export const ProductDetailScreen = connectShop<StoreProps, ScreenProps<'ProductDetail'>>(
+  (state) => ({
+    productDetail: state.productDetail,
+    isAddingToCart: state.addToCart.isAddingToCart,
+  }),
+)(ProductDetailView);
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center' },
   name: { marginVertical: 10, paddingHorizontal: 10 },
   card: {
     margin: 10,

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
-import type { AppNavigator, RouteParams } from '@/core/navigation/routes';
+import type { AppNavigator, ReceivedParams } from '@/core/navigation/routes';
 import { productListParamsOf, ProductListScreen } from './ProductListScreen';
 
 // Icons draw at once instead of after their font loads.
@@ -11,7 +11,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const BASE = 'http://demo.test/api/v1';
 let bodies: string[];
 
-function fakeNavigator(params: RouteParams): jest.Mocked<AppNavigator> {
+function fakeNavigator(params: ReceivedParams<'Product'>): jest.Mocked<AppNavigator<'Product'>> {
   return {
     params,
     push: jest.fn(),
@@ -43,6 +43,11 @@ test.each([
     { categoryId: '', query: '', brandId: 7, categoryName: 'HP', newProducts: 0, campaigns: 0 },
   ],
   [{ campaigns: 1 }, { campaigns: 1, newProducts: 0 }],
+  // what a link opened in the browser may hold
+  [
+    { categoryId: { id: 4 }, query: true, brandId: '', name: 12, newProducts: [] },
+    { categoryId: '', query: '', brandId: '', name: '12', newProducts: 0 },
+  ],
 ])('route parameters %j are read as %j', (params, expected) => {
   expect(productListParamsOf(params)).toMatchObject(expected);
 });

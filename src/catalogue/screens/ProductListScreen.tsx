@@ -2,8 +2,9 @@ import React from 'react';
 import { ProductGrid } from '@/catalogue/components/ProductGrid';
 import { SearchField } from '@/catalogue/components/SearchField';
 import { searchRouteParams } from '@/catalogue/logic/ProductGridLogic';
-import type { RouteParams } from '@/core/navigation/routes';
-import { BaseScreen } from '@/core/screen/BaseScreen';
+import { readId, readText } from '@/core/api/readers';
+import type { ReceivedParams } from '@/core/navigation/routes';
+import { BaseScreen, type ScreenProps } from '@/core/screen/BaseScreen';
 
 /** The route parameters of a product list, as the screen reads them once when it is created. */
 export interface ProductListParams {
@@ -17,21 +18,20 @@ export interface ProductListParams {
   campaigns: number | string;
 }
 
-function given<T>(value: unknown, fallback: T): T {
-  return value === undefined || value === null ? fallback : (value as T);
-}
-
-/** Absent or null parameters take their defaults. */
-export function productListParamsOf(params: RouteParams): ProductListParams {
+/**
+ * Absent or null parameters take their defaults, and so does a value of the wrong kind (a link
+ * opened in the browser may name anything): ids as they came, texts as texts.
+ */
+export function productListParamsOf(params: ReceivedParams<'Product'>): ProductListParams {
   return {
-    categoryId: given(params.categoryId, ''),
-    query: given(params.query, ''),
-    code: given(params.code, ''),
-    name: given(params.name, ''),
-    brandId: given(params.brandId, ''),
-    categoryName: given(params.categoryName, ''),
-    newProducts: given(params.newProducts, 0),
-    campaigns: given(params.campaigns, 0),
+    categoryId: readId(params.categoryId) ?? '',
+    query: readText(params.query),
+    code: readText(params.code),
+    name: readText(params.name),
+    brandId: readId(params.brandId) ?? '',
+    categoryName: readText(params.categoryName),
+    newProducts: readId(params.newProducts) ?? 0,
+    campaigns: readId(params.campaigns) ?? 0,
   };
 }
 
@@ -39,7 +39,7 @@ export function productListParamsOf(params: RouteParams): ProductListParams {
  * The list of products of a category, a search or the filter screen. Each search or filter opens
  * a new list on top; going back finds this one as it was left.
  */
-export class ProductListScreen extends BaseScreen {
+export class ProductListScreen extends BaseScreen<ScreenProps<'Product'>> {
   private readonly params: ProductListParams = productListParamsOf(this.props.navigator.params);
 
   private search = (text: string): void => {

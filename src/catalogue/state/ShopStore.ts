@@ -4,9 +4,11 @@ import { connect, useDispatch, useSelector } from 'react-redux';
 import { createLogger } from 'redux-logger';
 import { DebugLog } from '@/core/api/DebugLog';
 import { Config } from '@/core/config/Config';
-import { cartCountOf } from '@/core/screen/cartRequest';
+import { frameCart } from '@/core/screen/frameCart';
 import { shopReducers } from './reducers';
-import { isCartObject } from './states';
+import { shopCartSource } from './shopCart';
+
+export { cartCountOfState } from './shopCart';
 
 /** Where the remote state debugger listens during development. */
 export const REMOTE_DEBUGGER = { hostname: '127.0.0.1', port: 5678 } as const;
@@ -101,7 +103,7 @@ export const shopStore: ShopStoreType = new Proxy({} as ShopStoreType, {
   get(_target, key) {
     const store = getShopStore();
     const value: unknown = Reflect.get(store, key);
-    return typeof value === 'function' ? value.bind(store) : value;
+    return typeof value === 'function' ? (value as () => unknown).bind(store) : value;
   },
 });
 
@@ -125,9 +127,6 @@ export function connectShop<TStateProps, TOwnProps = object>(
   }));
 }
 
-/** The number of pieces in the loaded cart; undefined while no cart object is loaded. */
-export function cartCountOfState(state: RootState): number | undefined {
-  const cart = state.cart.data;
-  if (!isCartObject(cart)) return undefined;
-  return cartCountOf(cart.cart_items);
-}
+// The frame of every screen and the cart tab count the pieces in this store's cart, and load it
+// through FetchCart: the app keeps the cart nowhere else.
+frameCart.register(shopCartSource(getShopStore));

@@ -1,5 +1,11 @@
 import type { Dispatch } from 'redux';
-import { ApiClient, ApiFailure, type ApiAnswer } from '@/core/api/ApiClient';
+import {
+  ApiClient,
+  type ApiEnvelope,
+  type Body,
+  type Failure,
+  type Outcome,
+} from '@/core/api/ApiClient';
 import type { CartObject } from '@/catalogue/api/types';
 import type { ShopAction } from './actionTypes';
 import { AddToCart, DeleteCart, FetchCart, UpdateCart, type ShopThunk } from './cartActions';
@@ -24,14 +30,16 @@ const cart: CartObject = {
 };
 
 type Method = 'get' | 'post' | 'put' | 'delete';
-/** What the mocked client does: answer with a status and body, or throw this failure. */
-type Outcome = ApiAnswer<unknown> | ApiFailure;
+/** What the mocked client ends in: a 2xx answer with its status and body, or this failure. */
+type Reply = { status: number; body: ApiEnvelope | undefined } | Failure;
 
-function mockClient(method: Method, outcome: Outcome) {
+function outcomeOf(reply: Reply): Outcome<Body<unknown>> {
+  return 'kind' in reply ? reply : { kind: 'ok', status: reply.status, data: reply.body };
+}
+
+function mockClient(method: Method, reply: Reply) {
   const spy = jest.spyOn(ApiClient, method) as unknown as jest.Mock;
-  spy.mockImplementation(() =>
-    outcome instanceof ApiFailure ? Promise.reject(outcome) : Promise.resolve(outcome),
-  );
+  spy.mockImplementation(() => Promise.resolve(outcomeOf(reply)));
   return spy;
 }
 
@@ -47,14 +55,26 @@ async function run(operation: ShopThunk) {
   return { sent, state: store.getState() };
 }
 
-const errorAnswer = (status: number, body: ApiAnswer<unknown>['body']) =>
-  new ApiFailure(`HTTP ${status}`, { status, body }, true);
-const noConnection = new ApiFailure('Network request failed');
-const sessionOver = new ApiFailure('Unauthorized', undefined, true);
+/** An error answer as the client ends it: the server's message, which its dialog showed. */
+const errorAnswer = (status: number, body: ApiEnvelope): Failure => ({
+  kind: 'refused',
+  status,
+  message: body.message,
+  body,
+  dialogShown: body.message !== undefined,
+});
+const noConnection: Failure = { kind: 'offline', reason: 'Network request failed' };
+const sessionOver: Failure = {
+  kind: 'refused',
+  status: 401,
+  message: undefined,
+  body: undefined,
+  dialogShown: true,
+};
 
 afterEach(() => jest.restoreAllMocks());
 
-test.each<[string, () => ShopThunk, Method, Outcome, ShopAction[]]>([
+test.each<[string, () => ShopThunk, Method, Reply, ShopAction[]]>([
   // FetchCart: any 2xx with a cart counts; the failure text is the failure body's error.message
   [
     'FetchCart 200 with a cart',
@@ -260,7 +280,7 @@ describe('through the store', () => {
     let cartAtRequest: unknown;
     jest.spyOn(ApiClient, 'get').mockImplementation(async () => {
       cartAtRequest = store.getState().cart;
-      return { status: 200, body: { data: cart } };
+      return outcomeOf({ status: 200, body: { data: cart } });
     });
     await store.dispatch(FetchCart());
     expect(cartAtRequest).toMatchObject({ isProcessing: true, data: [], errorMessage: null });
@@ -300,7 +320,7 @@ describe('through the store', () => {
     let during: ReturnType<typeof store.getState> | undefined;
     jest.spyOn(ApiClient, 'put').mockImplementation(async () => {
       during = store.getState();
-      throw errorAnswer(400, { message: 'Miktar geçersiz' });
+      return errorAnswer(400, { message: 'Miktar geçersiz' });
     });
     await store.dispatch(UpdateCart(31, 12, -1, 3));
 
@@ -335,15 +355,15 @@ describe('through the store', () => {
   test('the last answer applied wins when two loads overlap', async () => {
     const store = createShopStore({ debugTools: false });
     const second: CartObject = { ...emptyCartObject(), total_price: 1 };
-    const answers: ((a: ApiAnswer<CartObject>) => void)[] = [];
+    const answers: ((a: Outcome<Body<unknown>>) => void)[] = [];
     jest
       .spyOn(ApiClient, 'get')
-      .mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)));
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const first = store.dispatch(FetchCart());
     const later = store.dispatch(FetchCart());
-    answers[1]?.({ status: 200, body: { data: second } });
+    answers[1]?.(outcomeOf({ status: 200, body: { data: second } }));
     await later;
-    answers[0]?.({ status: 200, body: { data: cart } });
+    answers[0]?.(outcomeOf({ status: 200, body: { data: cart } }));
     await first;
     expect(store.getState().cart.data).toBe(cart);
   });

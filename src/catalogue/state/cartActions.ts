@@ -1,7 +1,13 @@
 import type { Dispatch } from 'redux';
-import { ApiFailure, type ApiEnvelope } from '@/core/api/ApiClient';
-import { addToCartRequest, deleteCartLine, getCart, putCart } from '@/catalogue/api/cart';
-import type { CartObject } from '@/catalogue/api/types';
+import type { Outcome } from '@/core/api/ApiClient';
+import {
+  addToCartRequest,
+  deleteCartLine,
+  getCart,
+  putCart,
+  readCartReply,
+  type CartReply,
+} from '@/catalogue/api/cart';
 import {
   deleteCart,
   deleteCartFail,
@@ -22,40 +28,26 @@ import type { ShopAction } from './actionTypes';
  */
 export type ShopThunk = (dispatch: Dispatch<ShopAction>) => Promise<void>;
 
-type Body = ApiEnvelope<unknown> | undefined;
-
-/** A member read as a text; anything missing or of another kind is the empty text. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** `message` of the body's `error`. */
-function errorMessageOf(body: Body): string {
-  const error = body?.error;
-  if (typeof error !== 'object' || error === null) return '';
-  return textOf((error as { message?: unknown }).message);
-}
-
-/** The body of an error answer; none when no answer came (no connection, a 401). */
-function failureBodyOf(failure: unknown): Body {
-  return failure instanceof ApiFailure ? failure.answer?.body : undefined;
+/**
+ * The body of a refused answer, read; an empty one when no answer came (no connection, no answer
+ * in time, or a 401, after which the client has ended the session).
+ */
+function refusalOf(outcome: Outcome<unknown>): CartReply {
+  return readCartReply(outcome.kind === 'refused' ? outcome.body : undefined);
 }
 
 /** GET /carts into the part `cart`. */
 export function FetchCart(): ShopThunk {
   return async (dispatch) => {
     dispatch(fetchingCartData());
-    let body: ApiEnvelope<CartObject> | undefined;
-    try {
-      body = (await getCart()).body;
-    } catch (failure) {
-      dispatch(fetchingCartDataFail(errorMessageOf(failureBodyOf(failure))));
+    const outcome = await getCart();
+    if (outcome.kind !== 'ok') {
+      dispatch(fetchingCartDataFail(refusalOf(outcome).errorText));
       return;
     }
     // An answer without a cart leaves the part loading until the next load.
-    if (body === undefined || body.data === null || body.data === undefined) return;
+    const { body, data } = outcome.data;
+    if (data === null || data === undefined) return;
     dispatch(fetchingCartDataSuccess(body));
   };
 }
@@ -64,15 +56,10 @@ export function FetchCart(): ShopThunk {
 export function AddToCart(productId: number): ShopThunk {
   return async (dispatch) => {
     dispatch(saveCart());
-    let answer;
-    try {
-      answer = await addToCartRequest(productId, 1);
-    } catch (failure) {
-      dispatch(saveCartFail(errorMessageOf(failureBodyOf(failure))));
-      return;
-    }
-    if (answer.status === 201) dispatch(saveCartSuccess(answer.body?.message));
-    else dispatch(saveCartFail(errorMessageOf(answer.body)));
+    const outcome = await addToCartRequest(productId, 1);
+    if (outcome.kind !== 'ok') dispatch(saveCartFail(refusalOf(outcome).errorText));
+    else if (outcome.status === 201) dispatch(saveCartSuccess(outcome.data.message));
+    else dispatch(saveCartFail(outcome.data.errorText));
   };
 }
 
@@ -88,15 +75,10 @@ export function UpdateCart(
 ): ShopThunk {
   return async (dispatch) => {
     dispatch(saveCart());
-    let answer;
-    try {
-      answer = await putCart(productId, quantity);
-    } catch (failure) {
-      dispatch(saveCartFail(textOf(failureBodyOf(failure)?.message)));
-      return;
-    }
-    if (answer.status === 200) dispatch(saveCartSuccess(answer.body?.data));
-    else dispatch(saveCartFail(errorMessageOf(answer.body)));
+    const outcome = await putCart(productId, quantity);
+    if (outcome.kind !== 'ok') dispatch(saveCartFail(refusalOf(outcome).message));
+    else if (outcome.status === 200) dispatch(saveCartSuccess(outcome.data.data));
+    else dispatch(saveCartFail(outcome.data.errorText));
   };
 }
 
@@ -104,14 +86,9 @@ export function UpdateCart(
 export function DeleteCart(lineId: number | string): ShopThunk {
   return async (dispatch) => {
     dispatch(deleteCart());
-    let answer;
-    try {
-      answer = await deleteCartLine(lineId);
-    } catch (failure) {
-      dispatch(deleteCartFail(textOf(failureBodyOf(failure)?.message)));
-      return;
-    }
-    if (answer.status === 200) dispatch(deleteCartSuccess(answer.body?.data));
-    else dispatch(deleteCartFail(errorMessageOf(answer.body)));
+    const outcome = await deleteCartLine(lineId);
+    if (outcome.kind !== 'ok') dispatch(deleteCartFail(refusalOf(outcome).message));
+    else if (outcome.status === 200) dispatch(deleteCartSuccess(outcome.data.data));
+    else dispatch(deleteCartFail(outcome.data.errorText));
   };
 }

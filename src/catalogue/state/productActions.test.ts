@@ -1,4 +1,4 @@
-import { ApiClient, ApiFailure } from '@/core/api/ApiClient';
+import { ApiClient, type Failure, type Outcome } from '@/core/api/ApiClient';
 import type { ProductAnswer, ProductHistoryEntry } from '@/catalogue/api/types';
 import { Config } from '@/core/config/Config';
 import { changeCarouselIndex, FetchProductDetail, productDetailOf } from './productActions';
@@ -28,6 +28,9 @@ const histories: ProductHistoryEntry[] = [
 ];
 
 afterEach(() => jest.restoreAllMocks());
+
+/** A 2xx answer as the client ends it. */
+const ok = (body: unknown): Outcome<never> => ({ kind: 'ok', status: 200, data: body as never });
 
 describe('productDetailOf', () => {
   test('fills every field from the product and its past orders', () => {
@@ -129,9 +132,7 @@ describe('FetchProductDetail', () => {
     ['', '/products/'],
     ['12?admin=1', '/products/12%3Fadmin%3D1'],
   ])('product id %p asks for %p', async (id, path) => {
-    const get = jest
-      .spyOn(ApiClient, 'get')
-      .mockResolvedValue({ status: 200, body: { data: null } });
+    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(ok({ data: null }));
     await createShopStore({ debugTools: false }).dispatch(FetchProductDetail(id));
     expect(get).toHaveBeenCalledWith(path);
   });
@@ -141,7 +142,7 @@ describe('FetchProductDetail', () => {
     let atRequest: unknown;
     jest.spyOn(ApiClient, 'get').mockImplementation(async () => {
       atRequest = store.getState().productDetail;
-      return { status: 200, body: { data: { product, product_histories: histories } } };
+      return ok({ data: { product, product_histories: histories } });
     });
     await store.dispatch(FetchProductDetail(12));
     expect(atRequest).toMatchObject({ isProcessing: true, data: null, errorMessage: null });
@@ -155,7 +156,7 @@ describe('FetchProductDetail', () => {
 
   test('data null is a success with the empty product', async () => {
     const store = createShopStore({ debugTools: false });
-    jest.spyOn(ApiClient, 'get').mockResolvedValue({ status: 200, body: { data: null } });
+    jest.spyOn(ApiClient, 'get').mockResolvedValue(ok({ data: null }));
     await store.dispatch(FetchProductDetail(12));
     expect(store.getState().productDetail).toMatchObject({
       isProcessing: false,
@@ -168,14 +169,29 @@ describe('FetchProductDetail', () => {
   test.each([
     [
       'an error answer keeps the client text, not the server message',
-      new ApiFailure('HTTP 404', { status: 404, body: { message: 'Ürün bulunamadı' } }, true),
+      {
+        kind: 'refused',
+        status: 404,
+        message: 'Ürün bulunamadı',
+        body: { message: 'Ürün bulunamadı' },
+        dialogShown: true,
+      },
       'HTTP 404',
     ],
-    ['no connection', new ApiFailure('Network request failed'), 'Network request failed'],
-    ['the session ended', new ApiFailure('Unauthorized', undefined, true), 'Unauthorized'],
-  ])('%s', async (_label, failure, error) => {
+    [
+      'no connection',
+      { kind: 'offline', reason: 'Network request failed' },
+      'Network request failed',
+    ],
+    [
+      'the session ended',
+      { kind: 'refused', status: 401, message: undefined, body: undefined, dialogShown: true },
+      'Unauthorized',
+    ],
+    ['no answer in time', { kind: 'timedOut', afterMs: 20000 }, 'Timed out after 20000 ms'],
+  ] as [string, Failure, string][])('%s', async (_label, failure, error) => {
     const store = createShopStore({ debugTools: false });
-    jest.spyOn(ApiClient, 'get').mockRejectedValue(failure);
+    jest.spyOn(ApiClient, 'get').mockResolvedValue(failure);
     await expect(store.dispatch(FetchProductDetail(12))).resolves.toBeUndefined();
     expect(store.getState().productDetail).toMatchObject({
       isProcessing: false,
@@ -187,7 +203,7 @@ describe('FetchProductDetail', () => {
 
   test('an answer that cannot be read fails with its own description', async () => {
     const store = createShopStore({ debugTools: false });
-    jest.spyOn(ApiClient, 'get').mockResolvedValue({ status: 200, body: { data: { product } } });
+    jest.spyOn(ApiClient, 'get').mockResolvedValue(ok({ data: { product } }));
     await store.dispatch(FetchProductDetail(12));
     expect(store.getState().productDetail).toMatchObject({
       isProcessing: false,
@@ -200,13 +216,10 @@ describe('FetchProductDetail', () => {
   test('the carousel index survives the load of another product', async () => {
     const store = createShopStore({ debugTools: false });
     const get = jest.spyOn(ApiClient, 'get');
-    get.mockResolvedValue({ status: 200, body: { data: { product, product_histories: [] } } });
+    get.mockResolvedValue(ok({ data: { product, product_histories: [] } }));
     await store.dispatch(FetchProductDetail(12));
     store.dispatch(changeCarouselIndex(2));
-    get.mockResolvedValue({
-      status: 200,
-      body: { data: { product: { ...product, id: 13 }, product_histories: [] } },
-    });
+    get.mockResolvedValue(ok({ data: { product: { ...product, id: 13 }, product_histories: [] } }));
     await store.dispatch(FetchProductDetail(13));
     expect(store.getState().productDetail.data?.id).toBe(13);
     expect(store.getState().productDetail.activeSlideIndex).toBe(2);

@@ -1,6 +1,10 @@
-import type { ProductDetailAnswer } from '@/catalogue/api/types';
-import { getProductDetail } from '@/catalogue/api/productDetail';
+import {
+  getProductDetail,
+  readProductDetail,
+  type ProductDetailReading,
+} from '@/catalogue/api/productDetail';
 import { ProductHelper } from '@/catalogue/logic/ProductHelper';
+import { FAILURE_TEXTS, failureText, type Failure } from '@/core/api/ApiClient';
 import { pictureAddress } from '@/core/config/pictureAddress';
 import {
   carouseIndexChanged,
@@ -12,30 +16,17 @@ import type { CarouseIndexChangedAction } from './actionTypes';
 import type { ShopThunk } from './cartActions';
 import { emptyProductDetail, type ProductDetail, type ProductValue } from './states';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A text or number as it came; anything else (missing, null, an object) is the empty text. */
 function valueOf(value: unknown): ProductValue {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
-/**
- * The product record of the detail screen from the `data` of GET /products/<id>. No data gives
- * an empty record. Throws when the data has no `product` object or no `product_histories` list:
- * the message says which, and becomes the load's error text.
- */
-export function productDetailOf(data: unknown): ProductDetail {
-  if (data === null || data === undefined) return emptyProductDetail();
-  if (!isRecord(data) || !isRecord(data.product)) {
-    throw new Error('The product answer has no product');
-  }
-  const histories = data.product_histories;
-  if (!Array.isArray(histories)) {
-    throw new Error('The product answer has no product_histories list');
-  }
-  const product = data.product as Partial<Record<keyof ProductDetailAnswer['product'], unknown>>;
+/** The product record of the detail screen from a readable product answer. */
+function filledDetail(
+  reading: Exclude<ProductDetailReading, { kind: 'unreadable' }>,
+): ProductDetail {
+  if (reading.kind === 'none') return emptyProductDetail();
+  const { product, histories } = reading;
   const image = pictureAddress(product.image);
   return {
     ...emptyProductDetail(),
@@ -49,7 +40,7 @@ export function productDetailOf(data: unknown): ProductDetail {
     imageUrl1: image,
     // One picture; an empty one stays as one empty element, so the carousel still has a slide.
     images: [image],
-    oldOrders: [...(histories as ProductDetailAnswer['product_histories'])],
+    oldOrders: [...histories],
     description: typeof product.detail === 'string' ? product.detail : '',
     createdAt: valueOf(product.created_at),
     id: valueOf(product.id),
@@ -59,27 +50,56 @@ export function productDetailOf(data: unknown): ProductDetail {
   };
 }
 
-function descriptionOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+/**
+ * The product record of the detail screen from the `data` of GET /products/<id>. No data gives
+ * an empty record. Throws when the data has no `product` object or no `product_histories` list:
+ * the message says which, and becomes the load's error text.
+ */
+export function productDetailOf(data: unknown): ProductDetail {
+  const reading = readProductDetail(data);
+  if (reading.kind === 'unreadable') throw new Error(reading.reason);
+  return filledDetail(reading);
+}
+
+/** The failure in the client's own words, as the store keeps it (no screen shows it). */
+export function failureDescription(failure: Failure): string {
+  switch (failure.kind) {
+    case 'offline':
+      return failure.reason;
+    case 'timedOut':
+      return `Timed out after ${failure.afterMs} ms`;
+    case 'refused':
+      if (failure.status === 401) return 'Unauthorized';
+      if (failure.status >= 200 && failure.status < 300) return 'Unreadable answer';
+      return `HTTP ${failure.status}`;
+  }
 }
 
 /**
  * Loads one product into the part `productDetail`. The product id is a number, or the empty text
  * when the detail route came without one. A failure keeps the failure's own description as the
- * error text (not the server's message, which the client has already shown).
+ * error text (not the server's message, which the client has already shown); `onFailed` is told
+ * what to say to the user about it, in Turkish.
  */
-export function FetchProductDetail(productId: number | string): ShopThunk {
+export function FetchProductDetail(
+  productId: number | string,
+  onFailed?: (text: string) => void,
+): ShopThunk {
   return async (dispatch) => {
     dispatch(fetchingProductDetailData());
-    let detail: ProductDetail;
-    try {
-      const answer = await getProductDetail(productId);
-      detail = productDetailOf(answer.body?.data);
-    } catch (failure) {
-      dispatch(fetchingProductDetailDataFail(emptyProductDetail(), descriptionOf(failure)));
+    const outcome = await getProductDetail(productId);
+    if (outcome.kind !== 'ok') {
+      dispatch(fetchingProductDetailDataFail(emptyProductDetail(), failureDescription(outcome)));
+      onFailed?.(failureText(outcome));
       return;
     }
-    dispatch(fetchingProductDetailDataSuccess(detail));
+    const reading = outcome.data;
+    if (reading.kind === 'unreadable') {
+      dispatch(fetchingProductDetailDataFail(emptyProductDetail(), reading.reason));
+      onFailed?.(FAILURE_TEXTS.unreadable);
+      return;
+    }
+    dispatch(fetchingProductDetailDataSuccess(filledDetail(reading)));
   };
 }
 

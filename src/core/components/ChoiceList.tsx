@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/theme';
+
+import { ModalSurface } from './ModalSurface';
 
 export interface ChoiceRow {
   key: string;
@@ -27,65 +29,36 @@ export interface ChoiceListProps {
  */
 export function ChoiceList({ title, rows, onDismiss, testID, backdropTestID }: ChoiceListProps) {
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        testID={backdropTestID}
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
-      />
-      <View
-        testID={testID}
-        style={styles.card}
-        role="dialog"
-        aria-modal
-        aria-label={title}
-        accessibilityViewIsModal
-      >
-        <ScrollView>
-          {rows.map((row) => (
-            <Pressable
-              key={row.key}
-              accessibilityRole="button"
-              accessibilityLabel={row.label}
-              accessibilityState={{ selected: row.selected }}
-              onPress={row.onPress}
-              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-            >
-              <Text style={[styles.rowText, row.selected ? styles.rowSelected : null]}>
-                {row.label}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    </View>
+    <ModalSurface
+      role="dialog"
+      label={title}
+      testID={testID}
+      backdropTestID={backdropTestID}
+      onBackdropPress={onDismiss}
+      cardStyle={styles.card}
+    >
+      <ScrollView>
+        {rows.map((row) => (
+          <Pressable
+            key={row.key}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+            accessibilityState={{ selected: row.selected }}
+            onPress={row.onPress}
+            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+          >
+            <Text style={[styles.rowText, row.selected ? styles.rowSelected : null]}>
+              {row.label}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </ModalSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.dialogBackdrop,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '80%',
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    boxShadow: `0px 8px 24px ${colors.shadow}`,
-  },
+  card: { maxHeight: '80%', paddingVertical: 8 },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
   pressed: { backgroundColor: colors.brandPressed },
   rowText: { fontSize: 16, color: colors.text },

@@ -49,7 +49,13 @@ describe('DropDown', () => {
       () =>
         fireEvent.press(screen.getByTestId('drop-down-backdrop', { includeHiddenElements: true })),
     ],
-    ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    [
+      'the back key',
+      () =>
+        act(() => {
+          screen.UNSAFE_getByType(Modal).props.onRequestClose();
+        }),
+    ],
   ])('closes on %s without choosing', (_, close) => {
     const onSelect = jest.fn();
     render(

@@ -39,7 +39,9 @@ describe('LoadingIndicator', () => {
   it('stays up on the back key, and goes when loading ends', () => {
     const { rerender } = render(<LoadingIndicator loading />);
 
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(screen.getByTestId('loading-indicator')).toBeOnTheScreen();
 
     rerender(<LoadingIndicator loading={false} />);

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
+import { ModalSurface, type ModalSurfaceProps } from '@/core/components/ModalSurface';
 import { busyLayer } from '@/core/dialogs/busyLayer';
 import { colors } from '@/core/theme/colors';
 
@@ -21,49 +22,18 @@ export function LoadingIndicator({ loading }: { loading: boolean }) {
   }, [loading, hosted]);
 
   if (!loading || hosted) return null;
-  return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
-      // The back key does not lift the layer: it goes when the work is done.
-      onRequestClose={() => undefined}
-    >
-      <BusyLayer />
-    </Modal>
-  );
+  // The back key does not lift the layer: it goes when the work is done.
+  return <BusyLayer layer={{ onRequestClose: () => undefined }} />;
 }
 
-/** The dimmed screen with the spinner square; drawn inside a modal layer. */
-export function BusyLayer() {
+/**
+ * The dimmed screen with the spinner square: in a modal layer of its own when `layer` is given,
+ * else in place, inside the layer of the dialog host.
+ */
+export function BusyLayer({ layer }: { layer?: ModalSurfaceProps['layer'] }) {
   return (
-    <View testID="loading-indicator" style={styles.dim} aria-busy>
-      <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Yükleniyor" />
-      </View>
-    </View>
+    <ModalSurface kind="busy" layer={layer} dimTestID="loading-indicator">
+      <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Yükleniyor" />
+    </ModalSurface>
   );
 }
-
-const styles = StyleSheet.create({
-  dim: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.busyDim,
-  },
-  box: {
-    width: 100,
-    height: 100,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

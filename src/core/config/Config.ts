@@ -9,7 +9,7 @@ interface Extra {
   chatHost?: string;
 }
 
-const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+const extra: Extra = Constants.expoConfig?.extra ?? {};
 
 function webOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;

@@ -172,7 +172,9 @@ describe('DateRangePicker', () => {
     renderPicker();
     // A field that cannot be edited takes no focus from a tap, so the test calls the handler that
     // a keyboard or screen reader focus reaches.
-    act(() => field().props.onFocus());
+    act(() => {
+      field().props.onFocus();
+    });
     expect(pickerIsOpen()).toBe(true);
   });
 });

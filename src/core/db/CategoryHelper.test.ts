@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ApiClient, ApiFailure } from '@/core/api/ApiClient';
+import { ApiClient, type Outcome } from '@/core/api/ApiClient';
 import { CategoryHelper, type Category } from '@/core/db/CategoryHelper';
 import { LocalStore } from '@/core/db/LocalStore';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
@@ -9,7 +9,14 @@ jest.mock('@/core/platform/secureStore', () =>
 );
 
 const get = jest.spyOn(ApiClient, 'get');
-const answer = (data: unknown) => ({ status: 200, body: { data } });
+const answer = (data: unknown) => ({ kind: 'ok' as const, status: 200, data: { data } });
+const SERVER_ERROR: Outcome<never> = {
+  kind: 'refused',
+  status: 500,
+  message: 'Sunucu hatası',
+  body: { message: 'Sunucu hatası' },
+  dialogShown: true,
+};
 
 /** The server's list: one top-level category with two children, one parent given as text. */
 const LIST = [
@@ -137,29 +144,45 @@ describe('after a download', () => {
     expect(answerOf((cb) => CategoryHelper.getSubCategories(1, cb))).toBe('not called');
   });
 
-  test.each<[string, () => Promise<unknown>]>([
-    ['the request fails', () => Promise.reject(new ApiFailure('HTTP 500'))],
-    ['the answer has no body', () => Promise.resolve({ status: 200, body: undefined })],
-    ['the answer has no list', () => Promise.resolve(answer({ kategoriler: [] }))],
-    ['an element is no object', () => Promise.resolve(answer([...LIST, null]))],
+  // each case: what the client's request ended in, and what the failure hook is told
+  test.each<[string, Outcome<unknown>, unknown]>([
+    ['the request is refused', SERVER_ERROR, SERVER_ERROR],
+    ['there is no connection', { kind: 'offline', reason: 'x' }, { kind: 'offline', reason: 'x' }],
+    ['no answer comes in time', { kind: 'timedOut', afterMs: 20_000 }, { kind: 'timedOut' }],
+    [
+      'the answer has no body',
+      { kind: 'ok', status: 200, data: undefined },
+      { kind: 'refused', status: 200, message: undefined, dialogShown: false },
+    ],
+    [
+      'the answer has no list',
+      answer({ kategoriler: [] }),
+      { kind: 'refused', status: 200, message: undefined, dialogShown: false },
+    ],
+    ['an element is no object', answer([...LIST, null]), { kind: 'unstored' }],
     [
       'an element has no name (the write fails)',
-      () => Promise.resolve(answer([...LIST, { id: 4, ust_id: 1 }])),
+      answer([...LIST, { id: 4, ust_id: 1 }]),
+      { kind: 'unstored' },
     ],
-  ])('when %s the callback never comes and the stored tree stays', async (_label, reply) => {
-    get.mockImplementation(reply as typeof ApiClient.get);
-    expect(await init()).not.toHaveBeenCalled();
+  ])('when %s the callback never comes and the stored tree stays', async (_label, reply, told) => {
+    get.mockResolvedValue(reply as Awaited<ReturnType<typeof ApiClient.get>>);
+    const onFailure = jest.fn();
+    const callback = jest.fn();
+    await expect(CategoryHelper.init(callback, onFailure)).resolves.toBeUndefined();
+    expect(callback).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining(told));
     expect(LocalStore.records('Category')).toEqual([TONER, MUREKKEP, SERIT]);
     expect(store.raw('SELECT count(*) AS n FROM "Category"')).toEqual([{ n: 3 }]);
     expect(store.log).toContainEqual(expect.stringMatching(/^Error on categories\.\.\. /));
   });
 
   test('the failure hook hears of a failed download, and only of a failed one', async () => {
-    const failed = new ApiFailure('HTTP 500');
-    get.mockRejectedValueOnce(failed);
+    get.mockResolvedValueOnce(SERVER_ERROR);
     const onFailure = jest.fn();
     await CategoryHelper.init(jest.fn(), onFailure);
-    expect(onFailure).toHaveBeenCalledWith(failed);
+    expect(onFailure).toHaveBeenCalledWith(SERVER_ERROR);
 
     get.mockResolvedValueOnce(answer(LIST));
     const done = jest.fn();

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/core/api/ApiClient';
+import { ApiClient, type Failure, type Outcome } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { CategoryTree } from '@/core/db/CategoryTree';
 import { LocalStore } from '@/core/db/LocalStore';
@@ -8,6 +8,30 @@ export type { Category } from '@/core/db/records';
 
 /** A parent given by id, or by a category (which stands for its own parent). */
 export type CategoryParent = number | Category;
+
+/**
+ * Why a download stored nothing: the request's failure (an answer without a list counts as an
+ * unreadable one), or `unstored` when the list came but could not be built or written.
+ */
+export type CategoryFailure = Failure | { readonly kind: 'unstored' };
+
+/**
+ * The server's flat category list. A success whose body holds no list under `data` is refused as
+ * unreadable: an empty tree must come as an empty list, never from a missing one.
+ */
+export async function requestCategories(): Promise<Outcome<readonly unknown[]>> {
+  const outcome = await ApiClient.get<unknown>('/categories');
+  if (outcome.kind !== 'ok') return outcome;
+  const list = outcome.data?.data;
+  if (Array.isArray(list)) return { kind: 'ok', status: outcome.status, data: list };
+  return {
+    kind: 'refused',
+    status: outcome.status,
+    message: undefined,
+    body: outcome.data,
+    dialogShown: false,
+  };
+}
 
 interface Index {
   source: readonly Category[];
@@ -25,23 +49,27 @@ export class CategoryHelper {
   /**
    * Downloads the tree, replaces the stored one in one transaction, then calls `callback`. Any
    * failure (request, answer without a list, a bad element, the write) is logged; the callback
-   * is then never called, `onFailure` (when given) is told, and the stored tree stays as it was.
+   * is then never called, `onFailure` (when given) is told why, and the stored tree stays as it
+   * was. Never rejects.
    */
-  static async init(callback: () => void, onFailure?: (error: unknown) => void): Promise<void> {
-    let stored = false;
-    let failure: unknown;
+  static async init(
+    callback: () => void,
+    onFailure?: (failure: CategoryFailure) => void,
+  ): Promise<void> {
+    const outcome = await requestCategories();
+    if (outcome.kind !== 'ok') {
+      DebugLog.write('Error on categories... ', outcome.kind);
+      onFailure?.(outcome);
+      return;
+    }
     try {
-      const answer = await ApiClient.get<unknown>('/categories');
-      const list = answer.body?.data;
-      if (!Array.isArray(list)) throw new Error('the category answer holds no list');
-      await LocalStore.replace('Category', CategoryHelper.buildCategories(list));
-      stored = true;
+      await LocalStore.replace('Category', CategoryHelper.buildCategories(outcome.data));
     } catch (error) {
       DebugLog.write('Error on categories... ', error);
-      failure = error;
+      onFailure?.({ kind: 'unstored' });
+      return;
     }
-    if (stored) callback();
-    else onFailure?.(failure);
+    callback();
   }
 
   static buildCategories(rows: readonly unknown[]): Category[] {

@@ -14,7 +14,7 @@ function everyField(): Settings {
     settings[field] =
       kind === 'text' ? `değer ${i} ğüş` : kind === 'int' ? i * 7 - 100 : i % 2 === 0;
   });
-  return settings as Settings;
+  return settings;
 }
 
 let store: TestStore;
@@ -57,7 +57,7 @@ test.each<[string, SettingsField, unknown]>([
   async (_k, field, value) => {
     await SettingsHelper.saveSettings({ Logo: 'eski.png' });
     await expect(
-      SettingsHelper.saveSettings({ Logo: 'yeni.png', [field]: value } as Settings),
+      SettingsHelper.saveSettings({ Logo: 'yeni.png', [field]: value }),
     ).resolves.toBeUndefined();
     expect(SettingsHelper.getSettings()).toEqual({ Logo: 'eski.png' });
     expect(store.log).toContain('Error on creation');

@@ -16,7 +16,10 @@ function show(dialog: DialogSpec): number {
 // with hidden elements included.
 const tapBeside = () =>
   fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
-const backKey = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+const backKey = () =>
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
 
 afterEach(() => act(() => dialogs.clearAll()));
 

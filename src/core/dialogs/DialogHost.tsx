@@ -1,7 +1,8 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyLayer } from '@/core/components/LoadingIndicator';
+import { ModalLayer, ModalSurface } from '@/core/components/ModalSurface';
 import { colors } from '@/core/theme/colors';
 
 import { busyLayer } from './busyLayer';
@@ -27,17 +28,14 @@ export function DialogHost() {
   const web = Platform.OS === 'web';
 
   return (
-    <Modal
+    <ModalLayer
       // On the web a new layer is a new portal, appended last to the page, so it lies above any
       // other modal opened since (a picker, a date dialog).
       key={web ? (dialog?.id ?? 'busy') : 'layer'}
       visible={dialog !== undefined || busy}
-      transparent
       // The busy layer comes without animation; on the web the card leaves at once, so no fading
       // copy is left for a browser test to trip over.
       animationType={!web && dialog && !busy ? 'fade' : 'none'}
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
       onRequestClose={dismiss}
     >
       {dialog ? (
@@ -45,7 +43,7 @@ export function DialogHost() {
       ) : busy ? (
         <BusyLayer />
       ) : null}
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -58,75 +56,47 @@ function DialogCard({
 }) {
   const titleId = `dialog-title-${dialog.id}`;
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        testID="dialog-backdrop"
-        style={StyleSheet.absoluteFill}
-        onPress={onBackdropPress}
-        accessible={false}
-        importantForAccessibility="no"
-      />
-      <View
-        testID="dialog-card"
-        style={styles.card}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={dialog.title ? titleId : undefined}
-        accessibilityViewIsModal
-      >
-        {dialog.title ? (
-          <Text nativeID={titleId} style={styles.title} role="heading">
-            {dialog.title}
-          </Text>
-        ) : null}
-        {dialog.text ? (
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <Text style={styles.text}>{dialog.text}</Text>
-          </ScrollView>
-        ) : null}
-        <View style={styles.actions}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => dialogs.press(dialog.id, index)}
-              android_ripple={{ color: colors.brandPressed }}
-              style={({ pressed }) => [
-                styles.button,
-                pressed && Platform.OS !== 'android' ? styles.buttonPressed : null,
-              ]}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <ModalSurface
+      role="alertdialog"
+      labelledBy={dialog.title ? titleId : undefined}
+      testID="dialog-card"
+      backdropTestID="dialog-backdrop"
+      onBackdropPress={onBackdropPress}
+      cardStyle={styles.card}
+    >
+      {dialog.title ? (
+        <Text nativeID={titleId} style={styles.title} role="heading">
+          {dialog.title}
+        </Text>
+      ) : null}
+      {dialog.text ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <Text style={styles.text}>{dialog.text}</Text>
+        </ScrollView>
+      ) : null}
+      <View style={styles.actions}>
+        {dialog.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => dialogs.press(dialog.id, index)}
+            android_ripple={{ color: colors.brandPressed }}
+            style={({ pressed }) => [
+              styles.button,
+              pressed && Platform.OS !== 'android' ? styles.buttonPressed : null,
+            ]}
+          >
+            <Text style={styles.buttonText}>{button.text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </View>
+    </ModalSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.dialogBackdrop,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '85%',
-    paddingTop: 24,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    boxShadow: `0px 8px 24px ${colors.shadow}`,
-  },
+  card: { maxHeight: '85%', paddingTop: 24 },
   title: {
     paddingHorizontal: 24,
     paddingBottom: 12,

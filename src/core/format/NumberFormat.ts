@@ -17,9 +17,11 @@ export class NumberFormat {
     const number = NumberFormat.toNumber(value);
     if (number === undefined) return '';
     // toFixed works on the exact value and sends ties away from zero (it rounds the magnitude).
-    let text = Math.abs(number) < 1e21 ? number.toFixed(2) : NumberFormat.shortest(number);
-    if (/^-0(\.0+)?$/.test(text)) text = text.slice(1);
-    return text + sign;
+    // From 1e21 on it writes an exponent; every number that large is a whole one.
+    const text =
+      Math.abs(number) < 1e21 ? number.toFixed(2) : `${NumberFormat.shortest(number)}.00`;
+    // A negative amount that rounds to nothing is nothing.
+    return (text === '-0.00' ? '0.00' : text) + sign;
   }
 
   /**
@@ -29,10 +31,13 @@ export class NumberFormat {
   static shortest(value: unknown): string {
     const number = NumberFormat.toNumber(value);
     if (number === undefined) return '';
-    const text = String(Object.is(number, -0) ? 0 : number);
+    const text = String(number); // -0 too reads "0"
     const match = EXPONENT.exec(text);
     if (!match) return text;
-    const [, minus = '', lead = '', fraction = '', exponentText = '0'] = match;
+    // These three groups take part in every match; the fallbacks are for the type checker only.
+    // Stryker disable next-line StringLiteral: a fallback that is never used
+    const [, minus = '', lead = '', , exponentText = '0'] = match;
+    const fraction = match[3] ?? '';
     const exponent = Number(exponentText);
     const digits = lead + fraction;
     return exponent < 0

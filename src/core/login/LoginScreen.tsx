@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { ApiClient, ApiFailure } from '@/core/api/ApiClient';
+import { ApiClient, failureText, wasShown } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { CacheHelper } from '@/core/db/CacheHelper';
 import { CategoryHelper } from '@/core/db/CategoryHelper';
@@ -9,7 +9,6 @@ import { LoginHelper } from '@/core/db/LoginHelper';
 import { Config } from '@/core/config/Config';
 import { activeRouteName } from '@/core/navigation/navigatorAdapter';
 import { APP_DRAWER, APP_SCREENS } from '@/core/navigation/appScreens';
-import { SignedInNavigator } from '@/core/navigation/SignedInNavigator';
 import { links } from '@/core/platform/links';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { colors } from '@/core/theme';
@@ -18,7 +17,7 @@ import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { FormField } from './FormField';
 import { LoginLogic, LoginTexts } from './LoginLogic';
 import { RememberMeBox } from './RememberMeBox';
-import { SignedInStore } from './SignedInStore';
+import { SignedInApp } from './SignedInApp';
 import { requestToken } from './tokenRequest';
 import { requestPasswordReset } from './forgotPasswordRequest';
 import { RegisterScreen } from '@/membership';
@@ -73,7 +72,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
     const rememberMe = LoginHelper.isRememberMe();
     this.update({ rememberMe });
     if (!rememberMe) return;
-    const user = await LoginHelper.getUser();
+    const user = LoginHelper.getUser();
     if (user) {
       this.update({
         email: user.email,
@@ -102,12 +101,14 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
       plainAlert.alert(LoginTexts.errorTitle, problem);
       return;
     }
-    try {
-      await requestPasswordReset(this.state.passwordForgotEmail);
+    const outcome = await requestPasswordReset(this.state.passwordForgotEmail);
+    if (outcome.kind === 'ok') {
       this.update({ showForgetPasswordDialog: false });
-    } catch {
-      // the client has shown its own dialog; the form stays open
+      return;
     }
+    // The dialog stays open. A refusal with the server's text has had the client's dialog; a
+    // failure without one (no connection, no answer in time) is told here.
+    if (!wasShown(outcome)) plainAlert.alert(LoginTexts.errorTitle, failureText(outcome));
   };
 
   redirectToRegister = (): void => {
@@ -122,23 +123,21 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
       return;
     }
     this.setState({ enterText: LoginTexts.signingIn });
-    try {
-      const answer = await requestToken(email, password);
-      if (LoginLogic.isRefused(answer) || typeof answer.access_token !== 'string') {
-        this.signInFailed();
-        return;
-      }
-      const user = LoginLogic.userFromAnswer(answer, password);
-      ApiClient.setSessionToken(answer.access_token);
-      const hadUser = (await LoginHelper.getUser()) !== undefined;
-      if (hadUser) await CacheHelper.clearExpireTime();
-      await LoginHelper.saveUser(user);
-      this.update({ representativePhone: user.representativePhone ?? '' });
-      this.initCategories();
-    } catch (error) {
-      DebugLog.write('Sign-in failed: ', error instanceof Error ? error.name : 'error');
+    // Every way the grant can fail (refused, an error status, no connection, no answer in time)
+    // shows the same text: the token request itself shows nothing.
+    const outcome = await requestToken(email, password);
+    const answer = outcome.kind === 'ok' ? outcome.data : undefined;
+    if (LoginLogic.isRefused(answer) || typeof answer.access_token !== 'string') {
       this.signInFailed();
+      return;
     }
+    const user = LoginLogic.userFromAnswer(answer, password);
+    ApiClient.setSessionToken(answer.access_token);
+    const hadUser = LoginHelper.getUser() !== undefined;
+    if (hadUser) await CacheHelper.clearExpireTime();
+    await LoginHelper.saveUser(user);
+    this.update({ representativePhone: user.representativePhone ?? '' });
+    this.initCategories();
   };
 
   private signInFailed(showAlert = true): void {
@@ -149,16 +148,17 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
   initCategories = (): void => {
     const ready = (): void =>
       this.update({ isCategoriesLoaded: true, enterText: LoginTexts.signIn });
-    CacheHelper.isExpired((expired) => {
+    // Neither of the two rejects: the store's writes and the download report their own failures.
+    void CacheHelper.isExpired((expired) => {
       if (!expired) {
         ready();
         return;
       }
-      CategoryHelper.init(ready, (error) => {
+      void CategoryHelper.init(ready, (failure) => {
         // The failed attempt stamped the expiry time already: clear it so a retry downloads again.
         void CacheHelper.clearExpireTime();
-        const told = error instanceof ApiFailure && error.dialogShown;
-        this.signInFailed(!told);
+        // The client's own dialog (the server's text, the session dialog) is told enough.
+        this.signInFailed(!(failure.kind === 'refused' && failure.dialogShown));
       });
     });
   };
@@ -184,13 +184,11 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
     }
     if (this.state.isCategoriesLoaded) {
       return (
-        <SignedInStore>
-          <SignedInNavigator
-            screens={APP_SCREENS}
-            drawerContent={APP_DRAWER}
-            onStateChange={this.watchNavigation}
-          />
-        </SignedInStore>
+        <SignedInApp
+          screens={APP_SCREENS}
+          drawerContent={APP_DRAWER}
+          onStateChange={this.watchNavigation}
+        />
       );
     }
     return this.form();

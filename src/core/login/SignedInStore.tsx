@@ -1,21 +1,11 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { cartCountOfState, getShopStore } from '@/catalogue';
-import { cartBadge } from '@/core/navigation/cartBadge';
+import { getShopStore } from '@/catalogue';
 
 /**
- * The shop store around every signed-in screen. The cart tab's badge follows the store's cart
- * whenever it is loaded; the frames' own cart loads write the same badge, and the latest wins.
+ * The shop store around every signed-in screen. Its cart is the one the frames count and the cart
+ * tab's badge shows: the catalogue hands it to the frame when its store comes to be.
  */
 export function SignedInStore({ children }: { children: React.ReactNode }): React.ReactElement {
-  const store = getShopStore();
-  React.useEffect(() => {
-    let last = cartCountOfState(store.getState());
-    return store.subscribe(() => {
-      const count = cartCountOfState(store.getState());
-      if (count !== undefined && count !== last) cartBadge.set(count);
-      last = count;
-    });
-  }, [store]);
-  return <Provider store={store}>{children}</Provider>;
+  return <Provider store={getShopStore()}>{children}</Provider>;
 }

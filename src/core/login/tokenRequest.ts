@@ -1,3 +1,6 @@
+import { REQUEST_TIMEOUT_MS, type Outcome } from '@/core/api/ApiClient';
+import { DebugLog } from '@/core/api/DebugLog';
+import { readRecord, readText } from '@/core/api/readers';
 import { Config } from '@/core/config/Config';
 
 /** The flat answer of the password grant; only these fields are read. */
@@ -14,40 +17,118 @@ export interface TokenAnswer {
   is_current_payment_active?: unknown;
 }
 
-export class TokenRequestFailed extends Error {
-  constructor(readonly status?: number) {
-    super(status === undefined ? 'token request failed' : `token request answered ${status}`);
-    this.name = 'TokenRequestFailed';
+const TEXT_FIELDS = [
+  'access_token',
+  'full_name',
+  'phone',
+  'email',
+  'representative_full_name',
+  'representative_phone',
+  'representative_email',
+] as const;
+
+/**
+ * The fields of a token answer. A text field that is missing (or holds no text or number) stays
+ * missing, so that a user built from a partial answer fails to save instead of storing blanks.
+ * `Error` counts by its presence, whatever it holds.
+ */
+export function readTokenAnswer(record: Record<string, unknown>): TokenAnswer {
+  const answer: TokenAnswer = {};
+  if ('Error' in record) answer.Error = record.Error;
+  for (const key of TEXT_FIELDS) {
+    const value = record[key];
+    if (typeof value === 'string' || typeof value === 'number') answer[key] = readText(value);
+  }
+  const discount = record.iskonto_id;
+  if (typeof discount === 'string' || typeof discount === 'number') answer.iskonto_id = discount;
+  if ('is_current_payment_active' in record) {
+    answer.is_current_payment_active = record.is_current_payment_active;
+  }
+  return answer;
+}
+
+/** The server's text in a refusal of the grant, if it sent one. */
+function refusalMessage(record: Record<string, unknown> | undefined): string | undefined {
+  const text = readText(record?.message) || readText(readRecord(record?.error)?.message);
+  return text === '' ? undefined : text;
+}
+
+/** The body read as JSON: `empty` when there is none, `unreadable` when it is not a JSON object. */
+type ParsedBody =
+  { kind: 'empty' } | { kind: 'unreadable' } | { kind: 'record'; record: Record<string, unknown> };
+
+function parse(text: string): ParsedBody {
+  if (text.trim() === '') return { kind: 'empty' };
+  try {
+    const record = readRecord(JSON.parse(text));
+    return record ? { kind: 'record', record } : { kind: 'unreadable' };
+  } catch {
+    return { kind: 'unreadable' };
   }
 }
 
 /**
- * The password grant at the server root. It goes out on its own, not through the API client:
- * no toast, no error dialog, no session dialog. Resolves to the answer, or undefined for a success
- * without a body; rejects on an error status or when no answer comes.
+ * The password grant at the server root. It goes out on its own, not through the API client: no
+ * toast, no error dialog, no session dialog, so every refusal reaches the sign-in screen with
+ * `dialogShown` false. It ends in one outcome and never throws: ok with the answer (none for a
+ * success without a body), refused for an error status or a body that is no JSON object, offline,
+ * or timed out after the same limit as every other request. The limit covers the body as well.
+ *
+ * The body carries the password: it goes to the wire only, never to the log.
  */
 export async function requestToken(
   email: string,
   password: string,
   fetchImpl: typeof fetch = (...a) => fetch(...a),
-): Promise<TokenAnswer | undefined> {
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<Outcome<TokenAnswer | undefined>> {
+  const url = `${Config.BASE_URL}/token`;
+  DebugLog.write('Starting Request', ' ', url);
   const body = new URLSearchParams({ grant_type: 'password', username: email, password });
-  let res: Response;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
+  let status: number;
+  let parsed: ParsedBody;
   try {
-    res = await fetchImpl(`${Config.BASE_URL}/token`, {
+    const res = await fetchImpl(url, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
         Accept: 'application/json; charset=UTF-8',
       },
       body: body.toString(),
+      signal: controller.signal,
     });
-  } catch {
-    throw new TokenRequestFailed();
+    status = res.status;
+    parsed = parse(await res.text());
+  } catch (error) {
+    if (timedOut) {
+      DebugLog.write('Request timed out after ', timeoutMs, ' ms ', url);
+      return { kind: 'timedOut', afterMs: timeoutMs };
+    }
+    const reason = error instanceof Error ? error.message : String(error);
+    DebugLog.write(reason, ' ', url);
+    return { kind: 'offline', reason };
+  } finally {
+    clearTimeout(timer);
   }
-  if (res.status < 200 || res.status >= 300) throw new TokenRequestFailed(res.status);
-  const text = await res.text();
-  if (text.trim() === '') return undefined;
-  const parsed: unknown = JSON.parse(text);
-  return parsed !== null && typeof parsed === 'object' ? (parsed as TokenAnswer) : undefined;
+
+  const record = parsed.kind === 'record' ? parsed.record : undefined;
+  if (status >= 200 && status < 300 && parsed.kind !== 'unreadable') {
+    return { kind: 'ok', status, data: record ? readTokenAnswer(record) : undefined };
+  }
+  DebugLog.write('Request failed ', status, ' ', url);
+  // The grant's answer is no envelope: its fields are not handed on, only its text.
+  return {
+    kind: 'refused',
+    status,
+    message: refusalMessage(record),
+    body: undefined,
+    dialogShown: false,
+  };
 }

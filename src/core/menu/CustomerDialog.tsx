@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
 import { ChoiceList } from '@/core/components/ChoiceList';
+import { ModalSurface } from '@/core/components/ModalSurface';
 import { colors, commonStyles } from '@/core/theme';
 
 import { CustomerSwitch, type Customer, type SaleUserChoice } from './CustomerSwitch';
@@ -46,57 +47,49 @@ export function CustomerDialog(props: Props): React.ReactElement {
 
   return (
     <Portal>
-      <View style={styles.backdrop}>
-        <View
-          style={styles.card}
-          role="dialog"
-          aria-modal
-          aria-label={CustomerDialogTexts.title}
-          accessibilityViewIsModal
+      <ModalSurface role="dialog" label={CustomerDialogTexts.title} cardStyle={styles.card}>
+        <Text style={styles.title} role="heading">
+          {CustomerDialogTexts.title}
+        </Text>
+        <Text style={styles.description}>{CustomerDialogTexts.description}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={choiceText}
+          onPress={() => setPickerOpen(true)}
+          style={[styles.field, styles.dropdown]}
         >
-          <Text style={styles.title} role="heading">
-            {CustomerDialogTexts.title}
+          <Text style={[styles.fieldText, styles.dropdownText]} numberOfLines={1}>
+            {choiceText}
           </Text>
-          <Text style={styles.description}>{CustomerDialogTexts.description}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={choiceText}
-            onPress={() => setPickerOpen(true)}
-            style={[styles.field, styles.dropdown]}
+          <MaterialCommunityIcons name="menu-down" size={24} color={colors.mutedText} />
+        </Pressable>
+        {props.showCustomerName ? (
+          <TextInput
+            style={[styles.field, styles.fieldText]}
+            placeholder={CustomerDialogTexts.authorisedPerson}
+            accessibilityLabel={CustomerDialogTexts.authorisedPerson}
+            placeholderTextColor={colors.mutedText}
+            value={props.customerName}
+            editable={false}
+          />
+        ) : null}
+        <View style={styles.buttons}>
+          <Button
+            onPress={props.onCancel}
+            textColor={colors.brand}
+            accessibilityLabel={CustomerDialogTexts.cancel}
           >
-            <Text style={[styles.fieldText, styles.dropdownText]} numberOfLines={1}>
-              {choiceText}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color={colors.mutedText} />
-          </Pressable>
-          {props.showCustomerName ? (
-            <TextInput
-              style={[styles.field, styles.fieldText]}
-              placeholder={CustomerDialogTexts.authorisedPerson}
-              accessibilityLabel={CustomerDialogTexts.authorisedPerson}
-              placeholderTextColor={colors.mutedText}
-              value={props.customerName}
-              editable={false}
-            />
-          ) : null}
-          <View style={styles.buttons}>
-            <Button
-              onPress={props.onCancel}
-              textColor={colors.brand}
-              accessibilityLabel={CustomerDialogTexts.cancel}
-            >
-              {CustomerDialogTexts.cancel}
-            </Button>
-            <Button
-              onPress={props.onLogin}
-              textColor={colors.brand}
-              accessibilityLabel={CustomerDialogTexts.login}
-            >
-              {CustomerDialogTexts.login}
-            </Button>
-          </View>
+            {CustomerDialogTexts.cancel}
+          </Button>
+          <Button
+            onPress={props.onLogin}
+            textColor={colors.brand}
+            accessibilityLabel={CustomerDialogTexts.login}
+          >
+            {CustomerDialogTexts.login}
+          </Button>
         </View>
-      </View>
+      </ModalSurface>
       {pickerOpen ? (
         <ChoiceList
           title={CustomerDialogTexts.description}
@@ -116,26 +109,7 @@ export function CustomerDialog(props: Props): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.dialogBackdrop,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '85%',
-    padding: 20,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    boxShadow: `0px 8px 24px ${colors.shadow}`,
-  },
+  card: { maxHeight: '85%', padding: 20 },
   title: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 8 },
   description: { fontSize: 15, color: colors.mutedText, marginBottom: 12 },
   field: {

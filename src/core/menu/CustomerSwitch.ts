@@ -75,6 +75,15 @@ export class CustomerSwitch {
     return choice ? choice.CompanyName : CustomerSwitchTexts.none;
   }
 
+  /** The name of the listed dealer with this company id; the empty text for one not listed. */
+  static companyNameOf(
+    customers: readonly Customer[] | undefined,
+    companyId: number | string,
+  ): string {
+    const found = (customers ?? []).find((c) => String(c.CompanyID) === String(companyId));
+    return found?.CompanyName ?? '';
+  }
+
   /**
    * The details in a customer-info answer, or nothing when it has no `data`. Details without a
    * customer id count as none: they would give the header an empty value.

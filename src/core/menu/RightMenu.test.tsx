@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient, ApiFailure, type ApiAnswer } from '@/core/api/ApiClient';
+import { ApiClient, FAILURE_TEXTS, type Outcome } from '@/core/api/ApiClient';
 import { CurrencyHelper } from '@/core/db/CurrencyHelper';
 import { LoginHelper, type User } from '@/core/db/LoginHelper';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
@@ -14,6 +14,7 @@ import { links } from '@/core/platform/links';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { colors } from '@/core/theme';
 
+import { customerInForce } from './customerInForce';
 import { RightMenu } from './RightMenu';
 
 jest.mock('@/core/platform/secureStore', () =>
@@ -39,8 +40,13 @@ const INFO = {
   2003: { Name: 'Zeynep Kaya', CustomerID: 5003 },
 } as const;
 
-function answer<T>(body: unknown): ApiAnswer<T> {
-  return { status: 200, body: body as ApiAnswer<T>['body'] };
+function answer(body: Record<string, unknown>): Outcome<Record<string, unknown>> {
+  return { kind: 'ok', status: 200, data: body };
+}
+
+/** A refusal whose server text the client has already shown in its own dialog. */
+function refusedAndShown(status: number): Outcome<never> {
+  return { kind: 'refused', status, message: 'Sunucu', body: undefined, dialogShown: true };
 }
 
 function fakeNavigator(): jest.Mocked<AppNavigator> {
@@ -97,6 +103,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.restoreAllMocks();
   ApiClient.endSession();
+  customerInForce.clear();
   await store.dispose();
 });
 
@@ -167,7 +174,9 @@ describe('the menu list', () => {
     ['Alt Bayi', 'navigate', 'SubCustomer'],
   ] as const)('"%s" closes the menu, then does %s %s', async (label, method, route) => {
     const order: string[] = [];
-    nav[method].mockImplementation((name) => order.push(`${method} ${name}`));
+    nav[method].mockImplementation((...[name]) => {
+      order.push(`${method} ${name}`);
+    });
     await show(<Frame navigator={nav} onClose={() => order.push('close')} />);
 
     fireEvent.press(screen.getByLabelText(label));
@@ -278,6 +287,12 @@ describe('the customer switch', () => {
 
     expect(ApiClient.headers['Customer-Id']).toBe('5003');
     expect(ApiClient.headers['Company-Id']).toBe('2003');
+    // the switch in force names the dealer for the band under every header
+    expect(customerInForce.current().dealer).toEqual({
+      companyName: 'Ege Yedek Parça',
+      customerId: 5003,
+      companyId: 2003,
+    });
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Müşteri Temsilcisi')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
@@ -292,6 +307,7 @@ describe('the customer switch', () => {
     expect(alert).toHaveBeenCalledWith('Hata', 'Lütfen müşteri seçiniz');
     expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
     expect(ApiClient.headers).not.toHaveProperty('Company-Id');
+    expect(customerInForce.current().dealer).toBeUndefined();
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Müşteri Temsilcisi')).toBeOnTheScreen();
   });
@@ -317,12 +333,16 @@ describe('the customer switch', () => {
     expect(pickerLabels()).toEqual(['Seçiniz']);
   });
 
-  test('a failed sign-in: after the client dialog, "Giriş işlemi başarısız"; no dialog', async () => {
-    post.mockRejectedValue(new ApiFailure('HTTP 400', { status: 400, body: undefined }, true));
+  test.each<[string, Outcome<never>]>([
+    ['refused (after the client dialog)', refusedAndShown(400)],
+    ['offline', { kind: 'offline', reason: 'x' }],
+    ['timed out', { kind: 'timedOut', afterMs: 20_000 }],
+  ])('a failed sign-in, %s: "Giriş işlemi başarısız" once; no dialog', async (_case, failure) => {
+    post.mockResolvedValue(failure);
     await show(<Frame navigator={nav} />);
     await act(async () => fireEvent.press(screen.getByLabelText('Müşterilerim')));
 
-    expect(alert).toHaveBeenCalledWith('Hata', 'Giriş işlemi başarısız');
+    expect(alert.mock.calls).toEqual([['Hata', 'Giriş işlemi başarısız']]);
     expect(screen.queryByLabelText('Müşteri Temsilcisi')).toBeNull();
   });
 
@@ -337,21 +357,33 @@ describe('the customer switch', () => {
     expect(screen.queryByPlaceholderText('Yetkili Kişi')).toBeNull();
   });
 
-  test('a failed details request leaves the dialog as it was, with no alert of ours', async () => {
-    servesDealers();
-    get.mockRejectedValue(new ApiFailure('HTTP 500', { status: 500, body: undefined }, true));
-    await openDialog();
+  test.each<[string, Outcome<never>, string[][]]>([
+    ['refused with the server text the client showed', refusedAndShown(500), []],
+    [
+      'refused without a text',
+      { kind: 'refused', status: 503, message: undefined, body: undefined, dialogShown: false },
+      [['Hata', FAILURE_TEXTS.unavailable]],
+    ],
+    ['offline', { kind: 'offline', reason: 'x' }, [['Hata', FAILURE_TEXTS.offline]]],
+    ['timed out', { kind: 'timedOut', afterMs: 20_000 }, [['Hata', FAILURE_TEXTS.timedOut]]],
+  ])(
+    'a details request %s leaves the dialog as it was; only an untold failure is told',
+    async (_case, failure, alerts) => {
+      servesDealers();
+      get.mockResolvedValue(failure);
+      await openDialog();
 
-    await pick('Seçiniz', 'Anadolu Oto');
+      await pick('Seçiniz', 'Anadolu Oto');
 
-    expect(alert).not.toHaveBeenCalled();
-    expect(screen.queryByPlaceholderText('Yetkili Kişi')).toBeNull();
-    expect(screen.getByLabelText('Müşteri Temsilcisi')).toBeOnTheScreen();
-  });
+      expect(alert.mock.calls).toEqual(alerts);
+      expect(screen.queryByPlaceholderText('Yetkili Kişi')).toBeNull();
+      expect(screen.getByLabelText('Müşteri Temsilcisi')).toBeOnTheScreen();
+    },
+  );
 
   test('a late answer for an earlier pick is dropped', async () => {
     servesDealers();
-    const pending = new Map<string, (a: ApiAnswer<unknown>) => void>();
+    const pending = new Map<string, (a: Outcome<unknown>) => void>();
     get.mockImplementation(
       (path: string) =>
         new Promise((resolve) => pending.set(/company-id=(\d+)/.exec(path)?.[1] ?? '', resolve)),
@@ -378,6 +410,7 @@ describe('the customer switch', () => {
 
     expect(screen.queryByLabelText('Müşteri Temsilcisi')).toBeNull();
     expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
+    expect(customerInForce.current().dealer).toBeUndefined();
     expect(nav.goBack).not.toHaveBeenCalled();
   });
 });

@@ -6,8 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/core/api/ApiClient';
-import { DebugLog } from '@/core/api/DebugLog';
+import { failureText, wasShown } from '@/core/api/Outcome';
 import { CurrencyHelper } from '@/core/db/CurrencyHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import type { Settings } from '@/core/db/records';
@@ -18,12 +17,12 @@ import { plainAlert } from '@/core/platform/plainAlert';
 import { colors, commonStyles } from '@/core/theme';
 
 import { CustomerDialog } from './CustomerDialog';
+import { customerInForce } from './customerInForce';
 import { requestCustomerInfo, requestCustomers } from './customerRequests';
 import {
   CustomerSwitch,
   CustomerSwitchTexts,
   type Customer,
-  type CustomerDetails,
   type SaleUserChoice,
 } from './CustomerSwitch';
 import {
@@ -113,16 +112,13 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
 
   initCustomers = async (): Promise<void> => {
     const user = LoginHelper.getUser();
-    try {
-      if (!user) throw new Error('no stored user');
-      const answer = await requestCustomers(user.email, user.password);
-      const list = CustomerSwitch.customerListOf(answer.body);
-      this.setState({ ...list, showCustomerDialog: true });
-    } catch (error) {
-      // Never the error itself: the request carried the password.
-      DebugLog.write('Customer list failed: ', error instanceof Error ? error.name : 'error');
+    const outcome = user ? await requestCustomers(user.email, user.password) : undefined;
+    // Any failure, after the client's own dialog when it showed one.
+    if (outcome?.kind !== 'ok') {
       plainAlert.alert(CustomerSwitchTexts.errorTitle, CustomerSwitchTexts.loginFailed);
+      return;
     }
+    this.setState({ ...outcome.data, showCustomerDialog: true });
   };
 
   onSaleUserSelected = async (choice: SaleUserChoice): Promise<void> => {
@@ -130,14 +126,17 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
     this.setState({ selectedSaleUser: choice });
     if (!choice) return;
     const { dbName = '', userAccountId = '' } = this.state;
-    let details: CustomerDetails | undefined;
-    try {
-      const answer = await requestCustomerInfo(dbName, userAccountId, choice.CompanyID);
-      if (this.latestPick !== choice) return;
-      details = CustomerSwitch.detailsOf(answer.body);
-    } catch {
-      return; // the client has shown its dialog; the customer dialog stays as it was
+    const outcome = await requestCustomerInfo(dbName, userAccountId, choice.CompanyID);
+    if (this.latestPick !== choice) return;
+    if (outcome.kind !== 'ok') {
+      // The customer dialog stays as it was. The client has told of a refusal with a text; a
+      // failure without one (no connection, no answer in time) is told here.
+      if (!wasShown(outcome)) {
+        plainAlert.alert(CustomerSwitchTexts.errorTitle, failureText(outcome));
+      }
+      return;
     }
+    const details = outcome.data;
     if (!details) {
       plainAlert.alert(CustomerSwitchTexts.errorTitle, CustomerSwitchTexts.loginFailed);
       return;
@@ -151,7 +150,8 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
       plainAlert.alert(CustomerSwitchTexts.errorTitle, CustomerSwitchTexts.pickCustomer);
       return;
     }
-    ApiClient.setCustomer(customerId, companyId);
+    const companyName = CustomerSwitch.companyNameOf(this.state.customers, companyId);
+    customerInForce.switchTo({ companyName, customerId, companyId });
     this.setState({ showCustomerDialog: false });
     this.props.navigator.goBack();
   };

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiClient, type ApiAnswer } from '@/core/api/ApiClient';
+import { ApiClient } from '@/core/api/ApiClient';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import type { AppNavigator } from '@/core/navigation/routes';
 
@@ -65,17 +65,19 @@ describe('the customer switch in the browser', () => {
       isCurrentPaymentActive: false,
     });
     jest.spyOn(ApiClient, 'post').mockResolvedValue({
+      kind: 'ok',
       status: 200,
-      body: {
+      data: {
         data: { UserAccountID: 7 },
         customers: [{ CompanyID: 2003, CompanyName: 'Ege Yedek Parça' }],
         dbName: 'KESTROVA_DEMO',
       },
     });
     const get = jest.spyOn(ApiClient, 'get').mockResolvedValue({
+      kind: 'ok',
       status: 200,
-      body: { data: { Name: 'Zeynep Kaya', CustomerID: 5003 } },
-    } as ApiAnswer<unknown>);
+      data: { data: { Name: 'Zeynep Kaya', CustomerID: 5003 } },
+    });
     let shown = true;
     const draw = () =>
       root.render(

@@ -1,10 +1,9 @@
 import type { ComponentProps } from 'react';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { Currency } from '@/core/db/records';
-import type { RouteName, RouteParams } from '@/core/navigation/routes';
+import type { PlainRoute, RouteParamList } from '@/core/navigation/routes';
 
 /** A page of the portal's own that the menu offers as an extra entry. */
 export interface CustomPage {
@@ -20,12 +19,13 @@ export type MenuIcon =
       name: ComponentProps<typeof MaterialCommunityIcons>['name'];
     }
   | { family: 'FontAwesome'; name: ComponentProps<typeof FontAwesome>['name'] }
-  | { family: 'FontAwesome5'; name: ComponentProps<typeof FontAwesome5>['name'] };
+  // @expo/vector-icons types its FontAwesome5 set as `any`: its glyph names are checked by nobody.
+  | { family: 'FontAwesome5'; name: string };
 
 /** What choosing an entry does (after the menu has closed). */
 export type MenuAction =
-  | { kind: 'push'; route: RouteName }
-  | { kind: 'navigate'; route: RouteName }
+  | { kind: 'push'; route: PlainRoute }
+  | { kind: 'navigate'; route: PlainRoute }
   | { kind: 'openMessageBox' }
   | { kind: 'initCustomers' }
   | { kind: 'customPage'; page: CustomPage }
@@ -44,7 +44,8 @@ export interface MenuEntry {
 
 /** Where a custom page opens: outside the app when it has an address, else in the app. */
 export type CustomPageTarget =
-  { kind: 'link'; url: string } | { kind: 'push'; route: 'CustomPageDetail'; params: RouteParams };
+  | { kind: 'link'; url: string }
+  | { kind: 'push'; route: 'CustomPageDetail'; params: RouteParamList['CustomPageDetail'] };
 
 const ICON_SIZE = 20;
 const NEWSPAPER: MenuIcon = { family: 'MaterialCommunityIcons', name: 'newspaper' };
@@ -91,8 +92,8 @@ export class RightMenuLogic {
     currencies: string,
     customMenus: readonly CustomPage[],
   ): MenuEntry[] {
-    const to = (route: RouteName): MenuAction => ({ kind: 'navigate', route });
-    const push = (route: RouteName): MenuAction => ({ kind: 'push', route });
+    const to = (route: PlainRoute): MenuAction => ({ kind: 'navigate', route });
+    const push = (route: PlainRoute): MenuAction => ({ kind: 'push', route });
     return [
       entry('search', 'Ürün Arama', mci('magnify'), push('FilterProduct')),
       entry(

@@ -1,4 +1,6 @@
-import { ApiClient, queryString, type ApiAnswer } from '@/core/api/ApiClient';
+import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
+
+import { CustomerSwitch, type CustomerDetails, type CustomerList } from './CustomerSwitch';
 
 /** The representative's own account, inside `data` of the customer-list answer. */
 export interface RepresentativeAccount {
@@ -13,13 +15,14 @@ export interface CustomerInfo {
 
 /**
  * Confirms the signed-in user's e-mail and password and asks for the dealers he serves. Beside
- * `data` the answer carries `customers` and `dbName`.
+ * `data` the answer carries `customers` and `dbName`; the list is none when it names no dealer.
  */
-export function requestCustomers(
+export async function requestCustomers(
   email: string,
   password: string,
-): Promise<ApiAnswer<RepresentativeAccount>> {
-  return ApiClient.post<RepresentativeAccount>('/users/login', { email, password });
+): Promise<Outcome<CustomerList | undefined>> {
+  const outcome = await ApiClient.post<RepresentativeAccount>('/users/login', { email, password });
+  return mapOutcome(outcome, (body) => CustomerSwitch.customerListOf(body));
 }
 
 /** The path of the details of one dealer; `dbName` is the name the customer list came with. */
@@ -38,10 +41,14 @@ export function customerInfoPath(
   );
 }
 
-export function requestCustomerInfo(
+/** The picked dealer's details; none when the answer has no `data` with a customer id. */
+export async function requestCustomerInfo(
   dbName: string,
   userAccountId: string | number,
   companyId: string | number,
-): Promise<ApiAnswer<CustomerInfo>> {
-  return ApiClient.get<CustomerInfo>(customerInfoPath(dbName, userAccountId, companyId));
+): Promise<Outcome<CustomerDetails | undefined>> {
+  const outcome = await ApiClient.get<CustomerInfo>(
+    customerInfoPath(dbName, userAccountId, companyId),
+  );
+  return mapOutcome(outcome, (body) => CustomerSwitch.detailsOf(body));
 }

@@ -8,6 +8,8 @@ import { activeRouteName } from './navigatorAdapter';
 import { APP_SCREENS } from './appScreens';
 
 jest.mock('@/core/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
+// Icons draw at once instead of after their font loads.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let created = 0;
 
@@ -23,9 +25,9 @@ function probe(label: string): React.ComponentType<ScreenProps> {
     return (
       <View>
         <Text>{`${label} #${serial} ${JSON.stringify(navigator.params)}`}</Text>
-        {button('navigate Cart', () => navigator.navigate('Cart', { addressId: 7 }))}
+        {button('navigate Cart', () => navigator.navigate('Cart', { selectedAddress: 7 }))}
         {button('navigate OrderList', () => navigator.navigate('OrderList'))}
-        {button('push OrderDetail', () => navigator.push('OrderDetail', { id: 42 }))}
+        {button('push OrderDetail', () => navigator.push('OrderDetail', { orderId: 42 }))}
         {button('push Home', () => navigator.push('Home'))}
         {button('back', () => navigator.goBack())}
       </View>
@@ -57,14 +59,14 @@ test('navigate from the tab bar switches tabs; from a stack screen it pushes a n
 
   fireEvent.press(screen.getByLabelText('home: navigate Cart'));
   // The tab's own cart is created on first choice, with the parameters of that choice.
-  expect(lastText(/^cart #/)).toBe('cart #2 {"addressId":7}');
+  expect(lastText(/^cart #/)).toBe('cart #2 {"selectedAddress":7}');
 
   fireEvent.press(screen.getByLabelText('cart: push OrderDetail'));
-  expect(lastText(/^detail #/)).toBe('detail #3 {"id":42}');
+  expect(lastText(/^detail #/)).toBe('detail #3 {"orderId":42}');
 
   fireEvent.press(screen.getByLabelText('detail: navigate Cart'));
   // A new cart on top of the detail; the tab's cart stays as it was.
-  expect(lastText(/^cart #/)).toBe('cart #4 {"addressId":7}');
+  expect(lastText(/^cart #/)).toBe('cart #4 {"selectedAddress":7}');
   expect(screen.getAllByText(/^cart #2 /, { includeHiddenElements: true })).toHaveLength(1);
 
   fireEvent.press(screen.getAllByLabelText('cart: back').at(-1)!);
@@ -124,7 +126,7 @@ test.each([
             index: 1,
             routes: [
               {
-                name: 'Home',
+                name: 'Main',
                 state: {
                   index: 3,
                   routes: [
@@ -153,7 +155,7 @@ test.each([
             index: 0,
             routes: [
               {
-                name: 'Home',
+                name: 'Main',
                 state: {
                   index: 3,
                   routes: [
@@ -183,7 +185,7 @@ test('the drawer’s content pushes onto the stack and sees its depth', () => {
         accessibilityLabel="drawer: push"
         onPress={() => {
           depths.push(stackDepth());
-          navigator.push('OrderDetail', { id: depths.length });
+          navigator.push('OrderDetail', { orderId: depths.length });
         }}
       >
         <Text>drawer</Text>
@@ -194,5 +196,5 @@ test('the drawer’s content pushes onto the stack and sees its depth', () => {
   fireEvent.press(screen.getByLabelText('drawer: push'));
   fireEvent.press(screen.getByLabelText('drawer: push'));
   expect(depths).toEqual([1, 2]);
-  expect(lastText(/^detail #/)).toBe('detail #3 {"id":2}');
+  expect(lastText(/^detail #/)).toBe('detail #3 {"orderId":2}');
 });

@@ -18,15 +18,24 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
 import { CikisScreen } from '@/core/screen/CikisScreen';
+import { frameCart } from '@/core/screen/frameCart';
 import { colors } from '@/core/theme';
-import { cartBadge } from './cartBadge';
 import { DrawerCategories } from './DrawerCategories';
-import { makeNavigator, makeRootNavigator, NAVIGATOR_IDS, stackDepth } from './navigatorAdapter';
+import {
+  makeNavigator,
+  makeRootNavigator,
+  NAVIGATOR_IDS,
+  stackDepth,
+  TAB_BAR_ROUTE,
+} from './navigatorAdapter';
 import { HomePlaceholderScreen, PLACEHOLDER_SCREENS } from './placeholderScreens';
 import { STACK_ROUTES, type AppNavigator, type StackRoute, type TabRoute } from './routes';
 
-/** The screens each route shows; a later area hands in its own in place of a placeholder. */
-export type ScreenTable = Partial<Record<StackRoute | 'Home', React.ComponentType<ScreenProps>>>;
+/**
+ * The screens each route shows; a later area hands in its own in place of a placeholder. Each is
+ * handed the navigator of its own route, so it reads that route's parameters.
+ */
+export type ScreenTable = { [R in StackRoute]?: React.ComponentType<ScreenProps<R>> };
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
@@ -37,7 +46,9 @@ interface NavigationLike {
 }
 
 /** Wraps a screen class so it is handed the app's navigator and its parameters. */
-function routed(Screen: React.ComponentType<ScreenProps>): React.ComponentType<{
+function routed<R extends StackRoute>(
+  Screen: React.ComponentType<ScreenProps<R>>,
+): React.ComponentType<{
   navigation: NavigationLike;
   route: RouteProp<ParamListBase>;
 }> {
@@ -49,11 +60,7 @@ function routed(Screen: React.ComponentType<ScreenProps>): React.ComponentType<{
     route: RouteProp<ParamListBase>;
   }): React.ReactElement {
     const navigator = React.useMemo(
-      () =>
-        makeNavigator(
-          navigation as Parameters<typeof makeNavigator>[0],
-          route.params as Record<string, unknown> | undefined,
-        ),
+      () => makeNavigator<R>(navigation as Parameters<typeof makeNavigator>[0], route.params),
       // A screen reads its parameters when it is created.
       // eslint-disable-next-line react-hooks/exhaustive-deps
       [navigation],
@@ -81,8 +88,9 @@ const TABS: readonly { route: TabRoute; label: string; icon: IconName }[] = [
   { route: 'Cikis', label: 'Çıkış Yap', icon: 'exit-to-app' },
 ];
 
+/** The number on the cart tab: the pieces in the dealer's cart, wherever it was last loaded. */
 function useCartBadge(): number {
-  return React.useSyncExternalStore(cartBadge.subscribe, cartBadge.get, cartBadge.get);
+  return React.useSyncExternalStore(frameCart.subscribe, frameCart.count, frameCart.count);
 }
 
 function TabBar({ screens }: { screens: ScreenTable }): React.ReactElement {
@@ -135,8 +143,12 @@ function TabBar({ screens }: { screens: ScreenTable }): React.ReactElement {
   );
 }
 
-function screenOf(screens: ScreenTable, route: StackRoute): React.ComponentType<ScreenProps> {
-  const screen = screens[route] ?? PLACEHOLDER_SCREENS[route];
+function screenOf<R extends StackRoute>(
+  screens: ScreenTable,
+  route: R,
+): React.ComponentType<ScreenProps<R>> {
+  const screen: React.ComponentType<ScreenProps<R>> | undefined =
+    screens[route] ?? PLACEHOLDER_SCREENS[route];
   if (!screen) throw new Error(`No screen for route ${route}`);
   return screen;
 }
@@ -153,7 +165,7 @@ function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {
   return (
     <Stack.Navigator
       id={NAVIGATOR_IDS.stack}
-      initialRouteName="Home"
+      initialRouteName={TAB_BAR_ROUTE}
       screenOptions={{
         headerShown: false,
         presentation: 'modal',
@@ -161,7 +173,7 @@ function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {
         animation: Platform.OS === 'web' ? 'none' : 'default',
       }}
     >
-      <Stack.Screen name="Home" component={tabs} />
+      <Stack.Screen name={TAB_BAR_ROUTE} component={tabs} />
       {routedScreens.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
@@ -237,7 +249,7 @@ export function SignedInNavigator({
       documentTitle={{ formatter: () => 'kestrova' }}
       ref={container}
       onReady={() => {
-        previous.current = container.getRootState() as NavigationState | undefined;
+        previous.current = container.getRootState();
       }}
       onStateChange={(state) => {
         const before = previous.current;

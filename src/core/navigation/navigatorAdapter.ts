@@ -6,20 +6,35 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
+import { readRecord } from '@/core/api/readers';
 import {
   STACK_ROUTES,
   TAB_ROUTES,
   type AppNavigator,
+  type ReceivedParams,
+  type RouteArgs,
   type RouteName,
-  type RouteParams,
   type StackRoute,
   type TabRoute,
 } from './routes';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
+/** The parameters of some route, as they travel inside the navigator. */
+type AnyParams = object | undefined;
+
 /** The navigator ids, so that a screen at any depth finds the stack and the drawer. */
 export const NAVIGATOR_IDS = { drawer: 'drawer', stack: 'stack', tabs: 'tabs' } as const;
+
+/**
+ * The stack's route that holds the tab bar. Screens call it `Home`, after its first tab; in the
+ * navigator it needs a name of its own, since a screen nested in a route of the same name leaves
+ * `navigate('Home')` unclear between the two.
+ */
+export const TAB_BAR_ROUTE = 'Main';
+
+/** The navigator's name of a stack route. */
+const stackName = (name: StackRoute): string => (name === 'Home' ? TAB_BAR_ROUTE : name);
 
 const isStackRoute = (name: RouteName): name is StackRoute =>
   (STACK_ROUTES as readonly string[]).includes(name);
@@ -40,34 +55,47 @@ function topRouteName(state: NavigationState | undefined): string | undefined {
 }
 
 /**
+ * A route's parameters as the navigator holds them. Whatever is no record (none, or a value a
+ * browser link put there) reads as no parameters; every field is left to the screen's readers.
+ */
+export function receivedParams<R extends RouteName>(params: unknown): ReceivedParams<R> {
+  return readRecord(params) ?? {};
+}
+
+/**
  * The screens' view of the navigator. `navigate` switches tabs only while the tab bar is on top of
  * the stack; from any other screen it puts a new screen on top, as `push` does, so a screen opened
  * that way is always created with the parameters it was given.
  */
-export function makeNavigator(
+export function makeNavigator<R extends RouteName = RouteName>(
   navigation: AnyNavigation,
-  params: RouteParams | undefined,
-): AppNavigator {
+  params: unknown,
+): AppNavigator<R> {
   const stack = stackOf(navigation);
 
-  const switchTab = (name: TabRoute, tabParams?: RouteParams): void => {
+  const switchTab = (name: TabRoute, tabParams: AnyParams): void => {
     stack.dispatch(
-      CommonActions.navigate({ name: 'Home', params: { screen: name, params: tabParams } }),
+      CommonActions.navigate({
+        name: TAB_BAR_ROUTE,
+        params: { screen: name, params: tabParams },
+      }),
     );
   };
 
-  const push = (name: RouteName, pushParams?: RouteParams): void => {
-    if (isStackRoute(name)) stack.dispatch(StackActions.push(name, pushParams));
+  const push = (name: RouteName, pushParams: AnyParams): void => {
+    if (isStackRoute(name)) stack.dispatch(StackActions.push(stackName(name), pushParams));
     // The chat and sign-out tabs have no stack route of their own: they can only be chosen.
     else if (isTabRoute(name)) switchTab(name, pushParams);
   };
 
   return {
-    params: params ?? {},
-    push,
-    navigate(name, navigateParams) {
-      const onTop = topRouteName(stack.getState() as NavigationState | undefined);
-      if (onTop === 'Home' && isTabRoute(name)) switchTab(name, navigateParams);
+    params: receivedParams<R>(params),
+    push<T extends RouteName>(...[name, pushParams]: RouteArgs<T>) {
+      push(name, pushParams);
+    },
+    navigate<T extends RouteName>(...[name, navigateParams]: RouteArgs<T>) {
+      const onTop = topRouteName(stack.getState());
+      if (onTop === TAB_BAR_ROUTE && isTabRoute(name)) switchTab(name, navigateParams);
       else push(name, navigateParams);
     },
     goBack() {
@@ -107,26 +135,28 @@ export function stackDepth(container: ContainerLike): number {
  * to the focused screen's navigator and rise to the route stack, as a screen's own would.
  */
 export function makeRootNavigator(container: ContainerLike): AppNavigator {
-  const switchTab = (name: TabRoute, params?: RouteParams): void => {
+  const switchTab = (name: TabRoute, params: AnyParams): void => {
     container.dispatch(
       CommonActions.navigate({
         name: 'stack',
-        params: { screen: 'Home', params: { screen: name, params } },
+        params: { screen: TAB_BAR_ROUTE, params: { screen: name, params } },
       }),
     );
   };
-  const push = (name: RouteName, params?: RouteParams): void => {
+  const push = (name: RouteName, params: AnyParams): void => {
     if (!container.isReady()) return;
-    if (isStackRoute(name)) container.dispatch(StackActions.push(name, params));
+    if (isStackRoute(name)) container.dispatch(StackActions.push(stackName(name), params));
     else if (isTabRoute(name)) switchTab(name, params);
   };
   return {
     params: {},
-    push,
-    navigate(name, params) {
+    push<T extends RouteName>(...[name, params]: RouteArgs<T>) {
+      push(name, params);
+    },
+    navigate<T extends RouteName>(...[name, params]: RouteArgs<T>) {
       if (!container.isReady()) return;
       const onTop = topRouteName(stackStateOf(container.getRootState()));
-      if (onTop === 'Home' && isTabRoute(name)) switchTab(name, params);
+      if (onTop === TAB_BAR_ROUTE && isTabRoute(name)) switchTab(name, params);
       else push(name, params);
     },
     goBack() {

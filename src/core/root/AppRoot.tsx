@@ -10,8 +10,11 @@ import { Config } from '@/core/config/Config';
 import { LocalStore } from '@/core/db/LocalStore';
 import { DialogHost } from '@/core/dialogs/DialogHost';
 import { LoginScreen } from '@/core/login/LoginScreen';
+import { customerInForce } from '@/core/menu/customerInForce';
 import { push } from '@/core/platform/push';
+import { restart } from '@/core/platform/restart';
 import { splash } from '@/core/platform/splash';
+import { FaultBoundary } from '@/core/screen/FaultBoundary';
 import { paperTheme } from '@/core/theme/paperTheme';
 import { PlainSplash } from './PlainSplash';
 
@@ -81,7 +84,18 @@ export class AppRoot extends React.Component<object, State> {
 
   private backToLogin = (): void => {
     ApiClient.endSession();
+    customerInForce.clear();
     this.setState((s) => ({ redirectToLogin: true, loginKey: s.loginKey + 1 }));
+  };
+
+  /**
+   * "Yeniden Dene" after a fault that reached the root: the sign-in form afresh. The session ends
+   * with it, since no signed-in screen is left to act for it.
+   */
+  private retryAfterFault = (): void => {
+    ApiClient.endSession();
+    customerInForce.clear();
+    this.setState((s) => ({ loginKey: s.loginKey + 1 }));
   };
 
   /** A fresh sign-in screen, as after registration's way back; nothing of the old one stays. */
@@ -103,7 +117,14 @@ export class AppRoot extends React.Component<object, State> {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <View style={styles.root}>
-            {this.body()}
+            <FaultBoundary
+              place="root"
+              variant="app"
+              onRetry={this.retryAfterFault}
+              onRestart={restart.restartApp}
+            >
+              {this.body()}
+            </FaultBoundary>
             <DialogHost />
             <AppToast />
           </View>

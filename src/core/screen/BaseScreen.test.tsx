@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ApiClient, ApiFailure } from '@/core/api/ApiClient';
-import { cartBadge } from '@/core/navigation/cartBadge';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ApiClient, type Outcome } from '@/core/api/ApiClient';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { BaseScreen, CONTENT_MISSING } from './BaseScreen';
-import { cartCountOf } from './cartRequest';
+import { serverCart } from '@/core/testing/fakeServer';
+import { cartCountOf, frameCart } from './frameCart';
 
 function fakeNavigator(): jest.Mocked<AppNavigator> {
   return {
@@ -41,17 +41,24 @@ class WithMenu extends BaseScreen {
 class Empty extends BaseScreen {}
 
 let get: jest.SpyInstance;
+let cart: ReturnType<typeof serverCart>;
+let unregister: () => void;
 beforeEach(() => {
   order.length = 0;
-  cartBadge.set(0);
+  cart = serverCart();
+  unregister = frameCart.register(cart);
   get = jest.spyOn(ApiClient, 'get');
 });
-afterEach(() => get.mockRestore());
+afterEach(() => {
+  get.mockRestore();
+  unregister();
+});
 
-function cartAnswer(quantities: number[]) {
+function cartAnswer(quantities: number[]): Outcome<unknown> {
   return {
+    kind: 'ok',
     status: 200,
-    body: { data: { cart_items: quantities.map((quantity, id) => ({ id, quantity })) } },
+    data: { data: { cart_items: quantities.map((quantity, id) => ({ id, quantity })) } },
   };
 }
 
@@ -65,13 +72,42 @@ test('the cart is loaded once, before the screen’s own first loads, and counte
   expect(order).toEqual(['cart', 'screen']);
   expect(get).toHaveBeenCalledTimes(1);
   expect(get).toHaveBeenCalledWith('/carts');
-  expect(cartBadge.get()).toBe(5);
+  // The cart tab reads the very same count.
+  expect(frameCart.count()).toBe(5);
   view.rerender(<WithBack navigator={fakeNavigator()} />);
   expect(get).toHaveBeenCalledTimes(1);
 });
 
+test('a later load of the cart, by whichever screen, is counted in the header too', async () => {
+  get.mockResolvedValue(cartAnswer([1]));
+  const view = render(<WithBack navigator={fakeNavigator()} />);
+  expect(await screen.findByText('adet 1')).toBeTruthy();
+  act(() => cart.set([{ quantity: 4 }, { quantity: 3 }]));
+  expect(screen.getByText('adet 7')).toBeTruthy();
+  view.unmount();
+  // A screen that has gone is no longer told: nothing tries to draw it.
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  act(() => cart.set([]));
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
+test('without a cart to count the frame loads nothing and counts 0', async () => {
+  unregister();
+  render(<WithBack navigator={fakeNavigator()} />);
+  await waitFor(() => expect(order).toEqual(['screen']));
+  expect(screen.getByText('adet 0')).toBeTruthy();
+  expect(get).not.toHaveBeenCalled();
+});
+
 test('a failed cart load counts 0 and the screen still loads', async () => {
-  get.mockRejectedValue(new ApiFailure('HTTP 500'));
+  get.mockResolvedValue({
+    kind: 'refused',
+    status: 500,
+    message: undefined,
+    body: {},
+    dialogShown: false,
+  });
   render(<WithBack navigator={fakeNavigator()} />);
   await waitFor(() => expect(order).toEqual(['screen']));
   expect(screen.getByText('adet 0')).toBeTruthy();
@@ -83,7 +119,7 @@ test.each([
   [[{ quantity: 2 }, { quantity: 3 }], 5],
   [[{ quantity: 1.5 }, { quantity: 'x' }], 1.5],
 ])('cartCountOf(%j) is %d', (cart, count) => {
-  expect(cartCountOf(cart as { quantity?: unknown }[] | undefined)).toBe(count);
+  expect(cartCountOf(cart)).toBe(count);
 });
 
 test('"Geri" goes back and there is no drawer button; without it, the drawer button toggles', async () => {

@@ -4,22 +4,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CategoryHelper } from '@/core/db/CategoryHelper';
 import type { Settings } from '@/core/db/records';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
+import { CustomerBand } from '@/core/menu/CustomerBand';
 import { RightMenu } from '@/core/menu/RightMenu';
-import { cartBadge } from '@/core/navigation/cartBadge';
-import type { AppNavigator } from '@/core/navigation/routes';
+import type { AppNavigator, RouteName } from '@/core/navigation/routes';
 import { colors } from '@/core/theme';
-import { cartCountOf, loadCartLines, type FrameCartLine } from './cartRequest';
+import { frameCart } from './frameCart';
+import { FaultBoundary } from './FaultBoundary';
 import { HeaderBar } from './HeaderBar';
 import { HeaderLogo } from './HeaderLogo';
 
-export interface ScreenProps {
-  navigator: AppNavigator;
+/** What the navigator hands a screen of route `R`: a navigator that knows the route's parameters. */
+export interface ScreenProps<R extends RouteName = RouteName> {
+  navigator: AppNavigator<R>;
 }
 
 /** The frame's own part of every screen's state. */
 export interface FrameState {
   showRightMenu: boolean;
-  cart: FrameCartLine[];
   inbox: unknown[];
 }
 
@@ -27,7 +28,7 @@ export const CONTENT_MISSING = 'Content implement edilmelidir!';
 
 /** The frame's starting state; a screen spreads it into its own initial state. */
 export function frameState(): FrameState {
-  return { showRightMenu: false, cart: [], inbox: [] };
+  return { showRightMenu: false, inbox: [] };
 }
 
 /**
@@ -43,6 +44,7 @@ export abstract class BaseScreen<
   protected readonly settings: Settings | undefined = SettingsHelper.getSettings();
 
   private alive = false;
+  private stopCartWatch: (() => void) | undefined;
 
   constructor(props: P) {
     super(props);
@@ -51,6 +53,7 @@ export abstract class BaseScreen<
 
   componentDidMount(): void {
     this.alive = true;
+    this.stopCartWatch = frameCart.subscribe(this.cartChanged);
     void this.initCart().then(() => {
       if (this.alive) this.screenDidShow();
     });
@@ -58,6 +61,7 @@ export abstract class BaseScreen<
 
   componentWillUnmount(): void {
     this.alive = false;
+    this.stopCartWatch?.();
   }
 
   /** True while the screen is mounted: answers that arrive later change nothing. */
@@ -65,7 +69,7 @@ export abstract class BaseScreen<
     return this.alive;
   }
 
-  protected get navigator(): AppNavigator {
+  protected get navigator(): P['navigator'] {
     return this.props.navigator;
   }
 
@@ -96,8 +100,9 @@ export abstract class BaseScreen<
     return null;
   }
 
+  /** The pieces in the dealer's cart, as the shop last loaded it. */
   cartCount(): number {
-    return cartCountOf(this.state.cart);
+    return frameCart.count();
   }
 
   inboxCount(): number {
@@ -110,30 +115,62 @@ export abstract class BaseScreen<
     this.setState((s) => ({ ...s, showRightMenu: !s.showRightMenu }));
   };
 
+  /** Loads the dealer's cart into the one place it is kept; a failure counts 0 and shows nothing. */
   initCart = async (): Promise<void> => {
-    const cart = await loadCartLines();
-    if (!this.alive) return;
-    this.setState((s) => ({ ...s, cart }));
-    cartBadge.set(cartCountOf(cart));
+    await frameCart.load();
   };
 
+  /** The cart's count changed: the header shows the new one. */
+  private cartChanged = (): void => {
+    if (this.alive) this.forceUpdate();
+  };
+
+  /** Whether the header offers "Geri"; asked outside the header's boundary, so it must not throw. */
+  private backShownSafely(): boolean {
+    try {
+      return this.showBackButton();
+    } catch {
+      return true;
+    }
+  }
+
   render(): React.ReactNode {
+    // A screen without content of its own is a fault of its code, which no retry mends: it fails
+    // here, outside the content's boundary.
+    if (this.content === BaseScreen.prototype.content) throw new Error(CONTENT_MISSING);
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <StatusBar barStyle="default" backgroundColor={colors.brand} />
-        <HeaderBar
-          navigator={this.navigator}
-          toolbar={this.headerToolbar()}
-          showBackButton={this.showBackButton()}
-          toolbarPosition={this.toolbarPosition()}
-          showCategories={this.showCategories()}
-          cartCount={this.cartCount()}
-          inboxCount={this.inboxCount()}
-          updateState={this.updateState}
-          showHideRightMenu={this.showHideRightMenu}
-        />
-        {this.header()}
-        <View style={styles.content}>{this.content()}</View>
+        <FaultBoundary
+          place="header bar"
+          variant="band"
+          onBack={this.backShownSafely() ? this.navigator.goBack : undefined}
+        >
+          <Drawn
+            draw={() => (
+              <HeaderBar
+                navigator={this.navigator}
+                toolbar={this.headerToolbar()}
+                showBackButton={this.showBackButton()}
+                toolbarPosition={this.toolbarPosition()}
+                showCategories={this.showCategories()}
+                cartCount={this.cartCount()}
+                inboxCount={this.inboxCount()}
+                updateState={this.updateState}
+                showHideRightMenu={this.showHideRightMenu}
+              />
+            )}
+          />
+        </FaultBoundary>
+        <CustomerBand />
+        <FaultBoundary place="header" variant="band">
+          <Drawn draw={() => this.header()} />
+        </FaultBoundary>
+        <View style={styles.content}>
+          <FaultBoundary place="content">
+            <Drawn draw={() => this.content()} />
+          </FaultBoundary>
+        </View>
         <RightMenu
           navigator={this.navigator}
           showRightMenu={this.state.showRightMenu}
@@ -142,6 +179,14 @@ export abstract class BaseScreen<
       </SafeAreaView>
     );
   }
+}
+
+/**
+ * Calls a template operation while it is itself drawn, so that a fault in the operation is one
+ * of its own and the boundary around it catches it.
+ */
+function Drawn(props: { draw: () => React.ReactNode }): React.ReactNode {
+  return props.draw();
 }
 
 const styles = StyleSheet.create({

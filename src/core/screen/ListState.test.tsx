@@ -63,3 +63,59 @@ test('phones refresh by pulling; no refresh button stands above the rows', () =>
   draw({ kind: 'ready', request: 1, rows: ['a'], refreshing: false });
   expect(screen.queryByLabelText(LIST_TEXTS.refresh)).toBeNull();
 });
+
+test('what stands above the rows is drawn once, whichever state follows, rows drawn by the screen or not', () => {
+  let mounts = 0;
+  function Header() {
+    React.useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text>FİLTRELE</Text>;
+  }
+  const draw = (load: ListLoad<string>, grid: boolean) => (
+    <ListState
+      load={load}
+      emptyText="Ürün bulunamadı."
+      renderRow={(row) => <Text>{row}</Text>}
+      renderRows={grid ? (rows) => <Text>{rows.join(' | ')}</Text> : undefined}
+      keyOf={(row) => row}
+      onRetry={jest.fn()}
+      onRefresh={jest.fn()}
+      header={<Header />}
+    />
+  );
+  for (const grid of [false, true]) {
+    mounts = 0;
+    const view = render(draw({ kind: 'loading', request: 1 }, grid));
+    view.rerender(draw({ kind: 'ready', request: 1, rows: ['a', 'b'], refreshing: false }, grid));
+    expect(screen.getByText(grid ? 'a | b' : 'b')).toBeTruthy();
+    view.rerender(draw({ kind: 'failed', request: 2, text: FAILURE_TEXTS.offline }, grid));
+    view.rerender(draw({ kind: 'ready', request: 3, rows: [], refreshing: false }, grid));
+    expect(screen.getByText('Ürün bulunamadı.')).toBeTruthy();
+    expect(mounts).toBe(1);
+    view.unmount();
+  }
+});
+
+test('a pull on a failed list loads it again; the list is handed the screen’s scroll settings', () => {
+  const onEndReached = jest.fn();
+  const onRetry = jest.fn();
+  render(
+    <ListState
+      load={{ kind: 'failed', request: 1, text: FAILURE_TEXTS.offline }}
+      emptyText="Ürün bulunamadı."
+      renderRow={(row: string) => <Text>{row}</Text>}
+      keyOf={(row) => row}
+      onRetry={onRetry}
+      onRefresh={jest.fn()}
+      listProps={{ onEndReached, bounces: false }}
+      testID="liste"
+    />,
+  );
+  const list = screen.getByTestId('liste');
+  expect(list.props.bounces).toBe(false);
+  list.props.refreshControl.props.onRefresh();
+  expect(onRetry).toHaveBeenCalledTimes(1);
+  list.props.onEndReached({ distanceFromEnd: 0 });
+  expect(onEndReached).toHaveBeenCalledTimes(1);
+});

@@ -1,5 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+} from 'react-native';
 
 import { refresh } from '@/core/platform/refresh';
 import { colors, commonStyles, fontFamily } from '@/core/theme';
@@ -10,6 +18,17 @@ export const LIST_TEXTS = {
   retry: 'Tekrar Dene',
   refresh: 'Yenile',
 } as const;
+
+/** How the list scrolls, for the screens that need more than the defaults (paging, no bounce). */
+export type ListScrollProps<T> = Pick<
+  FlatListProps<T>,
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'showsVerticalScrollIndicator'
+  | 'bounces'
+  | 'overScrollMode'
+  | 'scrollEnabled'
+>;
 
 export interface ListStateProps<T> {
   load: ListLoad<T>;
@@ -27,6 +46,8 @@ export interface ListStateProps<T> {
   footer?: React.ReactElement | null;
   /** Draws the shown rows itself (a grid, a table) instead of one row under another. */
   renderRows?: (rows: readonly T[]) => React.ReactElement;
+  /** Handed to the list as they are: the end of the list for paging, scroll bar and bounce. */
+  listProps?: ListScrollProps<T>;
   testID?: string;
 }
 
@@ -49,43 +70,54 @@ export function ListState<T>(props: ListStateProps<T>): React.ReactElement {
     </>
   );
 
-  if (load.kind === 'ready' && load.rows.length > 0 && props.renderRows) {
-    return (
-      <FlatList
-        testID={props.testID}
-        data={[]}
-        renderItem={null}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={onRefresh ? refresh.pullControl(refreshing, onRefresh) : undefined}
-        ListHeaderComponent={
-          <>
-            {header}
-            {props.renderRows(load.rows)}
-            {props.footer}
-          </>
-        }
-      />
-    );
-  }
-
+  // One list in every state, its parts in the same places: what stands above the rows is never
+  // drawn anew because the rows arrived or a load failed.
+  const drawsRows = load.kind === 'ready' && load.rows.length > 0 && props.renderRows;
   return (
     <FlatList
+      {...props.listProps}
       testID={props.testID}
-      data={rowsOf(load)}
+      data={drawsRows ? [] : rowsOf(load)}
       renderItem={({ item, index }) => props.renderRow(item, index)}
       keyExtractor={props.keyOf}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-      refreshControl={
-        onRefresh && load.kind === 'ready' ? refresh.pullControl(refreshing, onRefresh) : undefined
+      contentContainerStyle={drawsRows ? undefined : styles.content}
+      refreshControl={onRefresh ? pull(load, refreshing, onRefresh, props.onRetry) : undefined}
+      ListHeaderComponent={
+        <>
+          {header}
+          {drawsRows ? props.renderRows?.(load.rows) : null}
+          {drawsRows ? props.footer : null}
+        </>
       }
-      ListHeaderComponent={header}
-      ListFooterComponent={load.kind === 'ready' ? props.footer : null}
+      ListFooterComponent={load.kind === 'ready' && !drawsRows ? props.footer : null}
       ListEmptyComponent={
-        <ListMessage load={load} emptyText={props.emptyText} onRetry={props.onRetry} />
+        drawsRows ? null : (
+          <ListMessage load={load} emptyText={props.emptyText} onRetry={props.onRetry} />
+        )
       }
     />
   );
+}
+
+/**
+ * The pull of a phone's list, there in every state so the list is never rebuilt around it: it
+ * refreshes the rows shown, loads again after a failure, and does nothing while loading.
+ */
+function pull<T>(
+  load: ListLoad<T>,
+  refreshing: boolean,
+  onRefresh: () => void,
+  onRetry: () => void,
+): ReturnType<typeof refresh.pullControl> {
+  switch (load.kind) {
+    case 'ready':
+      return refresh.pullControl(refreshing, onRefresh);
+    case 'failed':
+      return refresh.pullControl(false, onRetry);
+    case 'loading':
+      return refresh.pullControl(false, () => undefined);
+  }
 }
 
 function ListMessage<T>({
@@ -106,19 +138,7 @@ function ListMessage<T>({
         </View>
       );
     case 'failed':
-      return (
-        <View style={styles.message} accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{load.text}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={LIST_TEXTS.retry}
-            onPress={onRetry}
-            style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
-          </Pressable>
-        </View>
-      );
+      return <LoadFailure text={load.text} onRetry={onRetry} />;
     case 'ready':
       return (
         <View style={styles.message}>
@@ -126,6 +146,40 @@ function ListMessage<T>({
         </View>
       );
   }
+}
+
+/**
+ * A failed load: its Turkish text and "Tekrar Dene". The list's own failed state, and what a
+ * screen shows where a load of its own failed (a further page, a record).
+ */
+export function LoadFailure({
+  text,
+  onRetry,
+  compact = false,
+}: {
+  text: string;
+  onRetry: () => void;
+  /** Less room around it, for a footer below rows. */
+  compact?: boolean;
+}): React.ReactElement {
+  return (
+    <View
+      style={[styles.message, compact ? styles.compact : null]}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.text} numberOfLines={compact ? 2 : undefined}>
+        {text}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={LIST_TEXTS.retry}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.retryText}>{LIST_TEXTS.retry}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function RefreshButton({
@@ -153,6 +207,7 @@ function RefreshButton({
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   message: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 14 },
+  compact: { paddingVertical: 6, gap: 6 },
   text: { fontSize: 16, color: colors.text, fontFamily, textAlign: 'center' },
   retry: {
     paddingHorizontal: 20,

@@ -2,7 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import { ApiClient, type ApiClientUi } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
-import type { AppNavigator, RouteParams } from '@/core/navigation/routes';
+import { readList } from '@/core/api/readers';
+import type { AppNavigator, ReceivedParams, RouteName } from '@/core/navigation/routes';
+import { cartCountOf, frameCart, type FrameCartSource } from '@/core/screen/frameCart';
 
 /** A request as the screen sent it. */
 export interface Sent {
@@ -28,7 +30,8 @@ const BASE = 'http://demo.test/api/v1';
 /**
  * Puts a fake server behind the real API client: `answer` replies to each request except the
  * frame's cart load, which gets an empty cart unless `options.cart` answers it. Returns the requests sent, the client's UI and
- * the debug log's lines.
+ * the debug log's lines. A screen of an area drawn without the shop store gets `serverCart` as
+ * its frame's cart; where the catalogue is loaded, its store's cart is the frame's, as in the app.
  */
 export function fakeServer(
   answer: (request: Sent) => Reply | Promise<Reply>,
@@ -43,6 +46,7 @@ export function fakeServer(
   DebugLog.enabled = true;
   DebugLog.sink = (line) => log.push(line);
   const ui = { successToast: jest.fn(), errorDialog: jest.fn(), sessionExpired: jest.fn() };
+  if (!frameCart.registered()) frameCart.register(serverCart());
   ApiClient.configure({ baseURL: BASE, appToken: 'app', ui });
   ApiClient.fetchImpl = async (input, init) => {
     const path = String(input).slice(BASE.length);
@@ -66,6 +70,31 @@ export function fakeServer(
   return { sent, ui, log };
 }
 
+/**
+ * A frame's cart for tests: GET /carts loads the lines of the answer's cart (none after a
+ * failure) and counts their pieces; `set` changes the lines as a later load would.
+ */
+export function serverCart(): FrameCartSource & { set(lines: unknown[]): void } {
+  let lines: { quantity?: unknown }[] = [];
+  const listeners = new Set<() => void>();
+  const set = (next: unknown[]) => {
+    lines = next as { quantity?: unknown }[];
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    async load() {
+      const outcome = await ApiClient.get<{ cart_items?: unknown }>('/carts');
+      set(outcome.kind === 'ok' ? readList(outcome.data?.data?.cart_items) : []);
+    },
+    count: () => cartCountOf(lines),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set,
+  };
+}
+
 function emptyCart(): Reply {
   return { status: 200, body: { data: { cart_items: [] } } };
 }
@@ -75,15 +104,22 @@ export function ownRequests(sent: readonly Sent[]): string[] {
   return sent.filter((s) => s.path !== '/carts').map((s) => `${s.method} ${s.path}`);
 }
 
-export function fakeNavigator(params: RouteParams = {}): jest.Mocked<AppNavigator> {
-  return {
-    params,
+/**
+ * A navigator for a screen of route `R`, opened with `params`. Name the route to have the
+ * parameter names checked; the values are any, as a link opened in the browser may give.
+ */
+export function fakeNavigator<R extends RouteName = RouteName>(
+  params: ReceivedParams<R> = {},
+): jest.Mocked<AppNavigator<R>> {
+  const operations: jest.Mocked<Omit<AppNavigator, 'params'>> = {
     push: jest.fn(),
     navigate: jest.fn(),
     goBack: jest.fn(),
     pop: jest.fn(),
     toggleDrawer: jest.fn(),
   };
+  // jest.Mocked cannot see through the parameters' type while the route is still open.
+  return { ...operations, params } as jest.Mocked<AppNavigator<R>>;
 }
 
 /** Lets every pending answer arrive and the screen draw it. */

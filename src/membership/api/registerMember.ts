@@ -1,4 +1,4 @@
-import { ApiClient, type ApiAnswer } from '@/core/api/ApiClient';
+import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
 import type { RegisterForm } from '../logic/RegisterLogic';
 
 /** The body of a membership application, keys in the order the server reads them. */
@@ -13,8 +13,9 @@ export interface RegisterMemberBody {
 /**
  * Sends a membership application. Before sign-in the client carries the application token, which
  * is what this request needs. The repeated password stays on the device: it only guards typing.
+ * Only the status of a success counts (201: created); its body is not read.
  */
-export function registerMember(form: RegisterForm): Promise<ApiAnswer<unknown>> {
+export async function registerMember(form: RegisterForm): Promise<Outcome<null>> {
   const body: RegisterMemberBody = {
     full_name: form.fullName,
     email: form.email,
@@ -22,5 +23,5 @@ export function registerMember(form: RegisterForm): Promise<ApiAnswer<unknown>> 
     phone: form.phone,
     password: form.password,
   };
-  return ApiClient.post<unknown>('/users', body);
+  return mapOutcome(await ApiClient.post<unknown>('/users', body), () => null);
 }

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ApiClient } from '@/core/api/ApiClient';
+import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { DialogHost } from '@/core/dialogs/DialogHost';
 import { dialogs } from '@/core/dialogs/dialogs';
 
 import { RegisterScreen } from './RegisterScreen';
+
+// Icons draw at once instead of after their font loads.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const BASE = 'http://demo.test/api/v1';
 const ui = { successToast: jest.fn(), errorDialog: jest.fn(), sessionExpired: jest.fn() };
@@ -89,7 +92,8 @@ async function pressSubmit() {
 test('draws the header and the six fields in order, passwords masked as new passwords', () => {
   show();
   expect(screen.getByRole('header', { name: 'YENİ ÜYELİK' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Geri' })).toHaveTextContent('Geri');
+  // the arrow icon's glyph comes first
+  expect(screen.getByRole('button', { name: 'Geri' })).toHaveTextContent(/^\S?Geri$/u);
   const fields = screen.getAllByPlaceholderText(/./);
   expect(fields.map((f) => f.props.placeholder)).toEqual([
     'Tam Adınız',
@@ -215,8 +219,15 @@ test.each<[string, number, unknown, string | null, string[][]]>([
     [['Hata', 'Telefon geçersiz']],
   ],
   ['a refusal with only a message', 400, { message: 'Kayıt yapılamadı' }, 'Kayıt yapılamadı', []],
-  ['an error.message that is not a text', 500, { error: { message: 7 } }, null, []],
-  ['an error without a body', 502, undefined, null, []],
+  // nothing told by the client or under error.message: the text for the kind of failure
+  [
+    'an error.message that is not a text',
+    500,
+    { error: { message: 7 } },
+    null,
+    [['Hata', FAILURE_TEXTS.refused]],
+  ],
+  ['an error without a body', 502, undefined, null, [['Hata', FAILURE_TEXTS.unavailable]]],
 ])('%s', async (_case, status, body, clientDialog, expected) => {
   answer(status, body);
   const onBack = show();
@@ -233,12 +244,12 @@ test.each<[string, number, unknown, string | null, string[][]]>([
   expect(sent).toHaveLength(2);
 });
 
-test('no connection: nothing more from the screen, and the button works again', async () => {
+test('no connection: "Hata" says so, and the button works again', async () => {
   reply = () => Promise.reject(new TypeError('Network request failed'));
   show();
   fillValid();
   await pressSubmit();
-  expect(alerts()).toEqual([]);
+  expect(alerts()).toEqual([['Hata', FAILURE_TEXTS.offline]]);
   expect(dialogs.current()).toBeUndefined();
   expect(screen.getByRole('button', { name: 'KAYIT OL' })).toBeEnabled();
 });

@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ApiFailure } from '@/core/api/ApiClient';
-import { DebugLog } from '@/core/api/DebugLog';
+import { failureText, wasShown } from '@/core/api/ApiClient';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { FormField } from '@/core/login/FormField';
 import { plainAlert } from '@/core/platform/plainAlert';
@@ -69,26 +68,23 @@ export class RegisterScreen extends React.Component<RegisterScreenProps, State> 
     }
     this.sending = true;
     this.setState({ sending: true });
-    try {
-      const answer = await registerMember(form);
-      if (answer.status === 201) {
+    const outcome = await registerMember(form);
+    this.sending = false;
+    if (this.mounted) this.setState({ sending: false });
+    if (outcome.kind === 'ok') {
+      if (outcome.status === 201) {
         AlertHelper.showMessage(RegisterTexts.doneTitle, RegisterTexts.doneText, () =>
           this.redirectToLoginScreen(),
         );
       }
-    } catch (error) {
-      // The client has already shown the answer's own message, if it had one; a refusal's reason
-      // sits under error.message and is ours to show. No answer at all needs nothing more.
-      if (error instanceof ApiFailure) {
-        const text = RegisterLogic.refusalText(error.answer?.body);
-        if (text !== undefined) plainAlert.alert(RegisterTexts.errorTitle, text);
-      } else {
-        DebugLog.write('Registration failed: ', error instanceof Error ? error.name : 'error');
-      }
-    } finally {
-      this.sending = false;
-      if (this.mounted) this.setState({ sending: false });
+      return;
     }
+    // The client has already shown the answer's own message, if it had one; a refusal's reason
+    // under error.message is ours to show. A failure that told nothing (no connection, no answer
+    // in time, a refusal without any text) gets the text for its kind.
+    const reason = outcome.kind === 'refused' ? RegisterLogic.refusalText(outcome.body) : undefined;
+    if (reason !== undefined) plainAlert.alert(RegisterTexts.errorTitle, reason);
+    else if (!wasShown(outcome)) plainAlert.alert(RegisterTexts.errorTitle, failureText(outcome));
   };
 
   render(): React.ReactNode {

@@ -1,0 +1,120 @@
+import { FAILURE_TEXTS, type Failure } from '@/core/api/Outcome';
+import {
+  initialPages,
+  listLoadOf,
+  pageAtEnd,
+  pageFooterOf,
+  pagesReducer,
+  type Pages,
+  type PagesAction,
+} from './ProductPages';
+
+const offline: Failure = { kind: 'offline', reason: 'Network request failed' };
+const shown = (over: Partial<Pages<string>>): Pages<string> => ({
+  request: 1,
+  page: 1,
+  rows: ['a', 'b'],
+  loading: false,
+  failure: undefined,
+  ...over,
+});
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+test.each<[string, Pages<string>, PagesAction<string>, Pages<string>]>([
+  [
+    'the first load goes out',
+    initialPages(),
+    { type: 'requested', page: 1 },
+    { request: 1, page: 1, rows: undefined, loading: true, failure: undefined },
+  ],
+  [
+    'page 1 shows its rows',
+    { ...initialPages(), request: 1, loading: true },
+    { type: 'shown', request: 1, rows: ['a'] },
+    { request: 1, page: 1, rows: ['a'], loading: false, failure: undefined },
+  ],
+  [
+    'a later page is added after the rows',
+    shown({ request: 2, page: 2, loading: true }),
+    { type: 'shown', request: 2, rows: ['c'] },
+    shown({ request: 2, page: 2, rows: ['a', 'b', 'c'] }),
+  ],
+  [
+    'a refresh keeps the rows while it runs and clears a later page’s failure',
+    shown({ request: 2, page: 2, failure: FAILURE_TEXTS.offline }),
+    { type: 'requested', page: 1 },
+    shown({ request: 3, page: 1, loading: true }),
+  ],
+  [
+    'the refreshed page 1 replaces every page shown',
+    shown({ request: 3, page: 1, rows: ['a', 'b', 'c'], loading: true }),
+    { type: 'shown', request: 3, rows: ['z'] },
+    shown({ request: 3, page: 1, rows: ['z'] }),
+  ],
+  [
+    'a failed first page leaves no rows',
+    shown({ request: 3, page: 1, loading: true }),
+    { type: 'failed', request: 3, failure: offline },
+    shown({ request: 3, rows: undefined, failure: FAILURE_TEXTS.offline }),
+  ],
+  [
+    'a failed later page keeps the rows',
+    shown({ request: 2, page: 2, loading: true }),
+    { type: 'failed', request: 2, failure: { kind: 'timedOut', afterMs: 20_000 } },
+    shown({ request: 2, page: 2, failure: FAILURE_TEXTS.timedOut }),
+  ],
+  [
+    'the rows of a page asked for before a refresh are dropped',
+    shown({ request: 3, page: 1, loading: true }),
+    { type: 'shown', request: 2, rows: ['late'] },
+    shown({ request: 3, page: 1, loading: true }),
+  ],
+  [
+    'the failure of a page asked for before a refresh is dropped',
+    shown({ request: 3, page: 1, loading: true }),
+    { type: 'failed', request: 2, failure: offline },
+    shown({ request: 3, page: 1, loading: true }),
+  ],
+])('%s', (_label, before, action, after) => {
+  expect(pagesReducer(deepFreeze(before), deepFreeze(action))).toStrictEqual(after);
+});
+
+test.each<[string, Pages<string>, string, string, number | undefined]>([
+  [
+    'the first page loads',
+    { ...initialPages(), request: 1, loading: true },
+    'loading',
+    'idle',
+    undefined,
+  ],
+  ['the first page failed', shown({ rows: undefined, failure: 'x' }), 'failed', 'idle', undefined],
+  ['rows shown, idle', shown({}), 'ready', 'idle', 2],
+  ['a refresh runs', shown({ loading: true }), 'ready refreshing', 'idle', undefined],
+  ['page 2 loads', shown({ page: 2, loading: true }), 'ready', 'busy', undefined],
+  ['page 2 failed', shown({ page: 2, failure: 'x' }), 'ready', 'failed x', 2],
+  ['an empty first page', shown({ rows: [] }), 'ready', 'idle', undefined],
+])('%s: the list is %s, the footer %s, the end asks for page %p', (_l, pages, list, foot, end) => {
+  const load = listLoadOf(pages);
+  const drawn =
+    load.kind === 'ready' && load.refreshing
+      ? 'ready refreshing'
+      : load.kind === 'failed'
+        ? 'failed'
+        : load.kind;
+  expect(drawn).toBe(list);
+  const footer = pageFooterOf(pages);
+  expect(footer.kind === 'failed' ? `failed ${footer.text}` : footer.kind).toBe(foot);
+  expect(pageAtEnd(pages, true)).toBe(end);
+});
+
+test('with paging not exactly on, the end asks for no next page', () => {
+  expect(pageAtEnd(shown({}), false)).toBeUndefined();
+  expect(pageAtEnd(shown({}), 'true')).toBeUndefined();
+});

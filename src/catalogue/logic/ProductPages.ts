@@ -1,0 +1,102 @@
+import { failureText, type Failure } from '@/core/api/Outcome';
+import type { ListLoad } from '@/core/screen/listLoad';
+import { mayLoadNextPage } from './ProductGridLogic';
+
+/**
+ * The pages of a product grid. `request` numbers the loads, so an answer to an older load (a page
+ * asked for before a refresh) changes nothing.
+ */
+export interface Pages<T> {
+  readonly request: number;
+  /** The page the latest load asked for. */
+  readonly page: number;
+  /** The rows shown; none until a first page is shown, and again after the first page failed. */
+  readonly rows: readonly T[] | undefined;
+  /** The latest load runs: its rows are not shown yet. */
+  readonly loading: boolean;
+  /** The Turkish text of the latest load's failure. */
+  readonly failure: string | undefined;
+}
+
+export type PagesAction<T> =
+  /** A load of `page` goes out: it becomes the latest. */
+  | { readonly type: 'requested'; readonly page: number }
+  /** The rows of load `request` are shown. */
+  | { readonly type: 'shown'; readonly request: number; readonly rows: readonly T[] }
+  /** Load `request` failed. */
+  | { readonly type: 'failed'; readonly request: number; readonly failure: Failure };
+
+export function initialPages<T>(): Pages<T> {
+  return { request: 0, page: 1, rows: undefined, loading: false, failure: undefined };
+}
+
+/**
+ * Page 1 replaces the rows, a later page is added after them. While a load runs the rows shown
+ * stay (a refresh keeps them until its answer). A failed first page leaves no rows, so the list
+ * shows the failure; a failed later page keeps the rows and is asked for again.
+ */
+export function pagesReducer<T>(state: Pages<T>, action: PagesAction<T>): Pages<T> {
+  switch (action.type) {
+    case 'requested':
+      return {
+        ...state,
+        request: state.request + 1,
+        page: action.page,
+        loading: true,
+        failure: undefined,
+      };
+    case 'shown':
+      if (action.request !== state.request) return state;
+      return {
+        ...state,
+        rows: state.page === 1 || !state.rows ? action.rows : [...state.rows, ...action.rows],
+        loading: false,
+        failure: undefined,
+      };
+    case 'failed':
+      if (action.request !== state.request) return state;
+      return {
+        ...state,
+        rows: state.page === 1 ? undefined : state.rows,
+        loading: false,
+        failure: failureText(action.failure),
+      };
+  }
+}
+
+/** What the list state draws: loading, the first page's failure, or the rows (a refresh mark). */
+export function listLoadOf<T>(state: Pages<T>): ListLoad<T> {
+  const { request } = state;
+  if (state.rows === undefined) {
+    return state.failure !== undefined && !state.loading
+      ? { kind: 'failed', request, text: state.failure }
+      : { kind: 'loading', request };
+  }
+  return {
+    kind: 'ready',
+    request,
+    rows: state.rows,
+    refreshing: state.loading && state.page === 1,
+  };
+}
+
+/** What stands below the rows: nothing, the busy mark of a later page, or its failure. */
+export type PageFooter = { kind: 'idle' } | { kind: 'busy' } | { kind: 'failed'; text: string };
+
+export function pageFooterOf<T>(state: Pages<T>): PageFooter {
+  if (state.rows === undefined || state.page === 1) return { kind: 'idle' };
+  if (state.loading) return { kind: 'busy' };
+  if (state.failure !== undefined) return { kind: 'failed', text: state.failure };
+  return { kind: 'idle' };
+}
+
+/**
+ * The page that reaching the end of the list asks for: the failed later page once more, the next
+ * page when idle with rows shown and paging on, otherwise none.
+ */
+export function pageAtEnd<T>(state: Pages<T>, paging: unknown): number | undefined {
+  if (state.loading || state.rows === undefined) return undefined;
+  if (state.failure !== undefined) return state.page;
+  const may = mayLoadNextPage({ isLoading: false, rowCount: state.rows.length, paging });
+  return may ? state.page + 1 : undefined;
+}

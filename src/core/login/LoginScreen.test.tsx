@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { FAILURE_TEXTS, type Outcome } from '@/core/api/ApiClient';
+import { CacheHelper } from '@/core/db/CacheHelper';
+import { LoginHelper } from '@/core/db/LoginHelper';
+import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
+import { plainAlert } from '@/core/platform/plainAlert';
+import { fakeServer, OFFLINE, type Reply } from '@/core/testing/fakeServer';
+
+import { LoginScreen } from './LoginScreen';
+import * as tokenRequest from './tokenRequest';
+
+jest.mock('@/core/platform/secureStore', () =>
+  jest.requireActual('@/core/db/testing/memorySecureStore'),
+);
+// Icons draw at once instead of after their font loads.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const GRANTED: Outcome<tokenRequest.TokenAnswer> = {
+  kind: 'ok',
+  status: 200,
+  data: {
+    access_token: 'tok-123',
+    full_name: 'Ayşe Yılmaz',
+    phone: '02161234567',
+    email: 'bayi@demo.test',
+    iskonto_id: '12',
+    representative_full_name: 'Mehmet Demir',
+    representative_phone: '05321234567',
+    representative_email: 'mehmet@demo.test',
+    is_current_payment_active: 'false',
+  },
+};
+
+let store: TestStore;
+let alert: jest.SpyInstance;
+let token: jest.SpyInstance;
+
+beforeEach(async () => {
+  store = await openTestStore();
+  alert = jest.spyOn(plainAlert, 'alert').mockImplementation(() => undefined);
+  token = jest.spyOn(tokenRequest, 'requestToken');
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await store.dispose();
+});
+
+async function show(): Promise<void> {
+  render(
+    <PaperProvider>
+      <LoginScreen />
+    </PaperProvider>,
+  );
+  await screen.findByLabelText('E-posta');
+}
+
+async function signIn(): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('E-posta'), 'bayi@demo.test');
+  fireEvent.changeText(screen.getByLabelText('Şifre'), 'Bayi.1234');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'GİRİŞ YAP' })));
+}
+
+describe('signing in', () => {
+  test.each<[string, Outcome<tokenRequest.TokenAnswer | undefined>]>([
+    ['a refusal naming an Error', { kind: 'ok', status: 200, data: { Error: 'invalid_grant' } }],
+    ['a success without a body', { kind: 'ok', status: 200, data: undefined }],
+    ['a success without a token', { kind: 'ok', status: 200, data: { full_name: 'Ayşe' } }],
+    [
+      'an error status',
+      { kind: 'refused', status: 400, message: undefined, body: undefined, dialogShown: false },
+    ],
+    [
+      'a server error with its text',
+      { kind: 'refused', status: 500, message: 'Hata oluştu', body: undefined, dialogShown: false },
+    ],
+    ['no connection', { kind: 'offline', reason: 'Network request failed' }],
+    ['no answer in time', { kind: 'timedOut', afterMs: 20_000 }],
+  ])('%s: "Giriş işlemi başarısız", the form as typed, no session', async (_case, outcome) => {
+    const { sent } = fakeServer(() => ({ status: 200, body: { data: [] } }));
+    token.mockResolvedValue(outcome);
+    await show();
+
+    await signIn();
+
+    expect(alert.mock.calls).toEqual([['Hata', 'Giriş işlemi başarısız']]);
+    expect(screen.getByRole('button', { name: 'GİRİŞ YAP' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('E-posta').props.value).toBe('bayi@demo.test');
+    expect(screen.getByLabelText('Şifre').props.value).toBe('Bayi.1234');
+    expect(LoginHelper.getUser()).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
+  test('the typed e-mail and password go to the grant, and nothing is shown while it runs', async () => {
+    fakeServer(() => ({ status: 200, body: { data: [] } }));
+    let answer: (outcome: Outcome<tokenRequest.TokenAnswer>) => void = () => undefined;
+    token.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await show();
+
+    await signIn();
+
+    expect(token).toHaveBeenCalledWith('bayi@demo.test', 'Bayi.1234');
+    expect(screen.getByRole('button', { name: 'GİRİŞ YAPILIYOR...' })).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => answer({ kind: 'timedOut', afterMs: 20_000 }));
+    expect(alert.mock.calls).toEqual([['Hata', 'Giriş işlemi başarısız']]);
+    expect(screen.getByRole('button', { name: 'GİRİŞ YAP' })).toBeOnTheScreen();
+  });
+});
+
+describe('a category download that fails after the grant', () => {
+  // case, the server's reply to /categories, the client's dialogs, the screen's plain alerts
+  test.each<[string, Reply, string[], string[][]]>([
+    [
+      'refused with the server text',
+      { status: 500, body: { message: 'Bakımda' } },
+      ['Bakımda'],
+      [],
+    ],
+    ['no connection', OFFLINE, [], [['Hata', 'Giriş işlemi başarısız']]],
+    ['a server error without a text', { status: 503 }, [], [['Hata', 'Giriş işlemi başarısız']]],
+    [
+      'an answer without a list',
+      { status: 200, body: { data: null } },
+      [],
+      [['Hata', 'Giriş işlemi başarısız']],
+    ],
+  ])(
+    '%s: the form is back, and the next sign-in downloads again',
+    async (_c, reply, told, alerts) => {
+      const { sent, ui } = fakeServer(() => reply);
+      token.mockResolvedValue(GRANTED);
+      await show();
+
+      await signIn();
+
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'GİRİŞ YAP' })).toBeOnTheScreen(),
+      );
+      expect(alert.mock.calls).toEqual(alerts);
+      expect(ui.errorDialog.mock.calls.map(([text]) => text)).toEqual(told);
+      expect(sent.map((s) => s.path)).toEqual(['/categories']);
+      // The user is stored, and the cache counts as stale for the next attempt.
+      expect(LoginHelper.getUser()?.email).toBe('bayi@demo.test');
+      let expired: boolean | undefined;
+      await CacheHelper.isExpired((e) => (expired = e));
+      expect(expired).toBe(true);
+    },
+  );
+});
+
+describe('the forgotten password', () => {
+  async function openAndSend(): Promise<void> {
+    fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' }));
+    fireEvent.changeText(screen.getByLabelText('E-posta adresi'), 'bayi@demo.test');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ŞİFREMİ GÖNDER' })));
+  }
+
+  test('a success closes the dialog', async () => {
+    const { sent } = fakeServer(() => ({ status: 200, body: { message: 'Gönderildi' } }));
+    await show();
+    await openAndSend();
+    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([
+      'GET /users/forget-password?email=bayi%40demo.test',
+    ]);
+    expect(screen.queryByLabelText('E-posta adresi')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  // case, the server's reply, whether the client showed its dialog, the screen's plain alerts
+  test.each<[string, Reply, boolean, string[][]]>([
+    ['refused with a text', { status: 404, body: { message: 'Kayıt bulunamadı' } }, true, []],
+    ['refused without one', { status: 500 }, false, [['Hata', FAILURE_TEXTS.refused]]],
+    ['no connection', OFFLINE, false, [['Hata', FAILURE_TEXTS.offline]]],
+  ])(
+    '%s: the dialog stays open and the failure is told once',
+    async (_c, reply, client, alerts) => {
+      const { ui } = fakeServer(() => reply);
+      await show();
+      await openAndSend();
+      expect(ui.errorDialog).toHaveBeenCalledTimes(client ? 1 : 0);
+      expect(alert.mock.calls).toEqual(alerts);
+      expect(screen.getByLabelText('E-posta adresi').props.value).toBe('bayi@demo.test');
+    },
+  );
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiClient } from '@/core/api/ApiClient';
+import { DebugLog } from '@/core/api/DebugLog';
+import { AlertHelper } from '@/core/components/AlertHelper';
+import { customerInForce } from '@/core/menu/customerInForce';
+import { restart } from '@/core/platform/restart';
+
+import { AppRoot, SPLASH_MS } from './AppRoot';
+
+jest.mock('@/core/platform/push', () => ({
+  push: { init: jest.fn(), subscribe: () => () => undefined },
+}));
+jest.mock('@/core/platform/splash', () => ({
+  splash: { preventAutoHide: jest.fn(), hide: jest.fn() },
+}));
+jest.mock('@/core/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
+
+/** Whether the sign-in screen throws when drawn; each drawing counts a mount. */
+const signIn = { faulty: false, mounts: 0 };
+
+jest.mock('@/core/login/LoginScreen', () => {
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LoginScreen: function LoginScreen() {
+      useEffect(() => {
+        signIn.mounts += 1;
+      }, []);
+      if (signIn.faulty) throw new Error('Mehmet Öztürk');
+      return <RNText>giriş formu</RNText>;
+    },
+  };
+});
+
+const MESSAGE = 'Bu ekran gösterilirken bir sorun oluştu.';
+let log: string[];
+
+beforeEach(() => {
+  signIn.faulty = false;
+  signIn.mounts = 0;
+  log = [];
+  DebugLog.enabled = true;
+  DebugLog.sink = (line) => log.push(line);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  ApiClient.endSession();
+  customerInForce.clear();
+});
+
+/** Draws the root and lets the splash time pass. */
+async function afterSplash(): Promise<void> {
+  jest.useFakeTimers();
+  render(<AppRoot />);
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_MS));
+  jest.useRealTimers();
+}
+
+test('a fault under the root shows the message with both ways on, and the dialogs still work', async () => {
+  signIn.faulty = true;
+  await afterSplash();
+
+  expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Yeniden Dene' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Uygulamayı Yeniden Başlat' }));
+  expect(restart.restartApp).toHaveBeenCalledTimes(1);
+  expect(log).toEqual([expect.stringMatching(/^Render fault \(root\): Error/)]);
+  expect(log[0]).not.toContain('Mehmet');
+
+  act(() => AlertHelper.show('Hata', 'Sunucu hatası'));
+  expect(screen.getByText('Sunucu hatası')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+});
+
+test('"Yeniden Dene" draws a fresh sign-in screen and ends the session and the switch', async () => {
+  signIn.faulty = true;
+  await afterSplash();
+  ApiClient.setSessionToken('oturum');
+  customerInForce.switchTo({ companyName: 'Ege', customerId: 5003, companyId: 2003 });
+  const mounts = signIn.mounts;
+
+  signIn.faulty = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Yeniden Dene' }));
+
+  expect(screen.getByText('giriş formu')).toBeOnTheScreen();
+  expect(signIn.mounts).toBe(mounts + 1);
+  expect(ApiClient.headers.Authorization).not.toBe('Bearer oturum');
+  expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
+  expect(customerInForce.current().dealer).toBeUndefined();
+});
+
+test('without a fault the sign-in screen shows after the splash', async () => {
+  await afterSplash();
+  expect(screen.getByText('giriş formu')).toBeOnTheScreen();
+  expect(screen.queryByText(MESSAGE)).toBeNull();
+});
+
+test('the end of the session also ends the switch: no band after the session dialog', async () => {
+  await afterSplash();
+  customerInForce.switchTo({ companyName: 'Ege', customerId: 5003, companyId: 2003 });
+
+  act(() => ApiClient.ui.sessionExpired());
+  fireEvent.press(screen.getByRole('button', { name: 'GİRİŞ YAP' }));
+
+  expect(customerInForce.current().dealer).toBeUndefined();
+  expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
+  expect(ApiClient.headers).not.toHaveProperty('Company-Id');
+  expect(screen.getByText('giriş formu')).toBeOnTheScreen();
+});
