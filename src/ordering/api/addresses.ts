@@ -1,4 +1,5 @@
-import { ApiClient, type ApiAnswer } from '@/core/api/ApiClient';
+import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import { readId, readRecords } from '@/core/api/readers';
 import type { Address, City, District } from './types';
 
 /** The body of POST /addresses, keys in the order the server reads them. */
@@ -9,27 +10,53 @@ export interface NewAddressRequest {
   address: string;
 }
 
-/** GET /addresses: the dealer's delivery addresses under `data`. */
-export function getAddresses(): Promise<ApiAnswer<Address[]>> {
-  return ApiClient.get<Address[]>('/addresses');
+/** The records of a list that carry a usable `id`; anything else in it is left out. */
+function withIds<T extends { id: number | string }>(value: unknown): T[] {
+  return readRecords(value).filter((row) => readId(row.id) !== undefined) as unknown as T[];
 }
 
-/** DELETE /addresses/<id>. The id is encoded, so it can only ever name an address. */
-export function deleteAddressRequest(addressId: number | string): Promise<ApiAnswer<unknown>> {
-  return ApiClient.delete<unknown>(`/addresses/${encodeURIComponent(String(addressId))}`);
+/** GET /addresses: the dealer's delivery addresses under `data`. */
+export async function getAddresses(): Promise<Outcome<Partial<Address>[]>> {
+  return mapOutcome(
+    await ApiClient.get<unknown>('/addresses'),
+    (body) => readRecords(body?.data) as Partial<Address>[],
+  );
+}
+
+/**
+ * DELETE /addresses/<id>. The id is encoded, so it can only ever name an address. Only the status
+ * of the answer counts.
+ */
+export async function deleteAddressRequest(addressId: number | string): Promise<Outcome<null>> {
+  return mapOutcome(
+    await ApiClient.delete<unknown>(`/addresses/${encodeURIComponent(String(addressId))}`),
+    () => null,
+  );
 }
 
 /** GET /cities: the cities of the city picker. */
-export function getCities(): Promise<ApiAnswer<City[]>> {
-  return ApiClient.get<City[]>('/cities');
+export async function getCities(): Promise<Outcome<City[]>> {
+  return mapOutcome(await ApiClient.get<unknown>('/cities'), (body) => withIds<City>(body?.data));
 }
 
-/** GET /districts/city/<city id>: the districts of one city. */
-export function getDistricts(cityId: number | string): Promise<ApiAnswer<District[]>> {
-  return ApiClient.get<District[]>(`/districts/city/${encodeURIComponent(String(cityId))}`);
+/**
+ * GET /districts/city/<city id>: the districts of one city; none (undefined) when the answer
+ * carries no `data` at all, so the rows shown before can stay.
+ */
+export async function getDistricts(
+  cityId: number | string,
+): Promise<Outcome<District[] | undefined>> {
+  return mapOutcome(
+    await ApiClient.get<unknown>(`/districts/city/${encodeURIComponent(String(cityId))}`),
+    (body) => (body?.data === undefined ? undefined : withIds<District>(body.data)),
+  );
 }
 
-/** POST /addresses: saves a new address; the server answers with it under `data`. */
-export function createAddress(body: NewAddressRequest): Promise<ApiAnswer<Address>> {
-  return ApiClient.post<Address>('/addresses', body);
+/** POST /addresses: saves a new address; the server answers with its id under `data`. */
+export async function createAddress(
+  body: NewAddressRequest,
+): Promise<Outcome<number | string | undefined>> {
+  return mapOutcome(await ApiClient.post<unknown>('/addresses', body), (answer) =>
+    readId(answer?.data),
+  );
 }

@@ -1,4 +1,5 @@
-import { ApiClient, type ApiAnswer } from '@/core/api/ApiClient';
+import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import { PaymentRequests } from '@/ordering/logic/PaymentRequests';
 
 import type { InstallmentRow } from './types';
 
@@ -7,11 +8,17 @@ export interface InstallmentsAnswer {
   payment_method_items: InstallmentRow[];
 }
 
-/** GET /charts/installments/<method id>: the instalment rows of one card payment method. */
-export function getInstallments(
+/**
+ * GET /charts/installments/<method id>: the instalment rows of one card payment method, rows that
+ * carry no instalment count left out.
+ */
+export async function getInstallments(
   paymentMethodId: number | string,
-): Promise<ApiAnswer<InstallmentsAnswer>> {
-  return ApiClient.get<InstallmentsAnswer>(
-    `/charts/installments/${encodeURIComponent(String(paymentMethodId))}`,
+): Promise<Outcome<InstallmentRow[]>> {
+  return mapOutcome(
+    await ApiClient.get<unknown>(
+      `/charts/installments/${encodeURIComponent(String(paymentMethodId))}`,
+    ),
+    (body) => PaymentRequests.installmentsOf(body),
   );
 }

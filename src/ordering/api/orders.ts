@@ -1,10 +1,18 @@
-import { ApiClient, type ApiAnswer } from '@/core/api/ApiClient';
-import type { OrderDetailAnswer, OrderSummary, WaitingLine } from './types';
+import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import { readRecords } from '@/core/api/readers';
+import { OrderLogic } from '@/ordering/logic/OrderLogic';
+import type { OrderHead, OrderLine, OrderSummary, WaitingLine } from './types';
 
 /** The body of POST /orders: both dates as dd.MM.yyyy, or empty when not picked. */
 export interface OrderListRequest {
   start_date: string;
   end_date: string;
+}
+
+/** An order's detail as read: its head, and its lines (none when the answer lists none). */
+export interface OrderDetail {
+  order: Partial<OrderHead>;
+  order_histories: Partial<OrderLine>[];
 }
 
 /** The order list body, keys in the order the server reads them. */
@@ -13,16 +21,40 @@ export function orderListBody(startDate: string, endDate: string): OrderListRequ
 }
 
 /** POST /orders: the dealer's orders in the range, the list under `data`. */
-export function getOrders(startDate: string, endDate: string): Promise<ApiAnswer<OrderSummary[]>> {
-  return ApiClient.post<OrderSummary[]>('/orders', orderListBody(startDate, endDate));
+export async function getOrders(
+  startDate: string,
+  endDate: string,
+): Promise<Outcome<Partial<OrderSummary>[]>> {
+  return mapOutcome(
+    await ApiClient.post<unknown>('/orders', orderListBody(startDate, endDate)),
+    (body) => readRecords(body?.data) as Partial<OrderSummary>[],
+  );
 }
 
 /** GET /orders/waiting: the order lines not yet sent in full. */
-export function getWaitingOrders(): Promise<ApiAnswer<WaitingLine[]>> {
-  return ApiClient.get<WaitingLine[]>('/orders/waiting');
+export async function getWaitingOrders(): Promise<Outcome<Partial<WaitingLine>[]>> {
+  return mapOutcome(
+    await ApiClient.get<unknown>('/orders/waiting'),
+    (body) => readRecords(body?.data) as Partial<WaitingLine>[],
+  );
 }
 
-/** GET /orders/<id>. The id is encoded, so it can only ever name an order. */
-export function getOrderDetail(orderId: number | string): Promise<ApiAnswer<OrderDetailAnswer>> {
-  return ApiClient.get<OrderDetailAnswer>(`/orders/${encodeURIComponent(String(orderId))}`);
+/**
+ * GET /orders/<id>. The id is encoded, so it can only ever name an order. An answer whose `data`
+ * holds no order head reads as no detail.
+ */
+export async function getOrderDetail(
+  orderId: number | string,
+): Promise<Outcome<OrderDetail | undefined>> {
+  return mapOutcome(
+    await ApiClient.get<unknown>(`/orders/${encodeURIComponent(String(orderId))}`),
+    (body) => {
+      const data = body?.data;
+      if (!OrderLogic.hasOrder(data)) return undefined;
+      return {
+        order: data.order,
+        order_histories: readRecords(data.order_histories),
+      };
+    },
+  );
 }

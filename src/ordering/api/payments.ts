@@ -1,4 +1,12 @@
-import { ApiClient, type ApiAnswer } from '@/core/api/ApiClient';
+import {
+  ApiClient,
+  mapOutcome,
+  ORDER_TIMEOUT_MS,
+  type Body,
+  type Outcome,
+  type RequestOptions,
+} from '@/core/api/ApiClient';
+import { PaymentRequests } from '@/ordering/logic/PaymentRequests';
 
 import type { OrderCreatedAnswer } from './types';
 
@@ -37,17 +45,51 @@ export interface HavalePaymentBody extends OrderChoices {
 /** The body of POST /payments/cari. */
 export type CariPaymentBody = OrderChoices;
 
+/** What an order request's answer tells: the order number, when the answer names one. */
+export type OrderCreated = Partial<OrderCreatedAnswer>;
+
+/** The order requests wait as long as the bank may take. */
+const ORDER_LIMIT: RequestOptions = { timeoutMs: ORDER_TIMEOUT_MS };
+
+function orderCreatedOf(body: Body<unknown>): OrderCreated {
+  return { id: PaymentRequests.orderNumberOf(body) };
+}
+
 /** POST /payments: the order, paid with the card data sent along. */
-export function postCardPayment(body: CardPaymentBody): Promise<ApiAnswer<OrderCreatedAnswer>> {
-  return ApiClient.post<OrderCreatedAnswer>('/payments', body);
+export async function postCardPayment(body: CardPaymentBody): Promise<Outcome<OrderCreated>> {
+  return mapOutcome(await ApiClient.post<unknown>('/payments', body, ORDER_LIMIT), orderCreatedOf);
 }
 
 /** POST /payments/havale: the order, to be paid by transfer to one of the seller's accounts. */
-export function postHavalePayment(body: HavalePaymentBody): Promise<ApiAnswer<OrderCreatedAnswer>> {
-  return ApiClient.post<OrderCreatedAnswer>('/payments/havale', body);
+export async function postHavalePayment(body: HavalePaymentBody): Promise<Outcome<OrderCreated>> {
+  return mapOutcome(
+    await ApiClient.post<unknown>('/payments/havale', body, ORDER_LIMIT),
+    orderCreatedOf,
+  );
 }
 
 /** POST /payments/cari: the order, booked on the dealer's current account. */
-export function postCariPayment(body: CariPaymentBody): Promise<ApiAnswer<OrderCreatedAnswer>> {
-  return ApiClient.post<OrderCreatedAnswer>('/payments/cari', body);
+export async function postCariPayment(body: CariPaymentBody): Promise<Outcome<OrderCreated>> {
+  return mapOutcome(
+    await ApiClient.post<unknown>('/payments/cari', body, ORDER_LIMIT),
+    orderCreatedOf,
+  );
+}
+
+/** An order request ready to go out, by its tab. The card body exists only on its way out. */
+export type OrderRequest =
+  | { readonly payment: 'card'; readonly body: CardPaymentBody }
+  | { readonly payment: 'havale'; readonly body: HavalePaymentBody }
+  | { readonly payment: 'cari'; readonly body: CariPaymentBody };
+
+/** Sends an order through the request of its tab. */
+export function postOrder(request: OrderRequest): Promise<Outcome<OrderCreated>> {
+  switch (request.payment) {
+    case 'card':
+      return postCardPayment(request.body);
+    case 'havale':
+      return postHavalePayment(request.body);
+    case 'cari':
+      return postCariPayment(request.body);
+  }
 }

@@ -30,7 +30,7 @@ test.each([
   expect(AddressLogic.submitProblem(district)).toBe(problem);
 });
 
-test.each([
+test.each<[Readonly<Record<string, unknown>>, boolean]>([
   [{ backToCart: true }, true],
   [{ backToCart: false }, true],
   [{}, false],

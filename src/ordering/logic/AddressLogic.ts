@@ -1,4 +1,5 @@
-import type { RouteParams } from '@/core/navigation/routes';
+import { readRecord, readText } from '@/core/api/readers';
+import type { ReceivedParams } from '@/core/navigation/routes';
 import type { NewAddressRequest } from '@/ordering/api/addresses';
 import type { Address, City, District } from '@/ordering/api/types';
 import type { LabelValue } from './OrderLogic';
@@ -20,6 +21,7 @@ export const ADDRESS_TEXTS = {
   listTitle: 'Adres Bilgilerim',
   createTitle: 'Yeni Adres Ekle',
   add: 'YENİ TESLİMAT ADRESİ EKLE',
+  empty: 'Kayıtlı adresiniz bulunmamaktadır.',
   delete: 'Sil',
   deleteTitle: 'Silme İşlemi',
   deleteText: 'Bu adresi silmek istediğinize emin misiniz?',
@@ -38,12 +40,6 @@ export const FIRST_ROW_KEY = '';
 
 /** The address type the form sends; the form has no control for it. */
 export const ADDRESS_TYPE = 1;
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The choices and the request of the address screens. */
 export class AddressLogic {
@@ -79,26 +75,26 @@ export class AddressLogic {
   /** The rows of an address card. */
   static addressRows(address: Partial<Address>): LabelValue[] {
     return [
-      { label: 'Ad:', value: textOf(address.FirstName) },
-      { label: 'Soyad:', value: textOf(address.LastName) },
-      { label: 'Telefon:', value: textOf(address.PhoneNumber) },
-      { label: 'Adres:', value: textOf(address.Address) },
+      { label: 'Ad:', value: readText(address.FirstName) },
+      { label: 'Soyad:', value: readText(address.LastName) },
+      { label: 'Telefon:', value: readText(address.PhoneNumber) },
+      { label: 'Adres:', value: readText(address.Address) },
     ];
   }
 
   /** The form was opened from the cart: the parameter's presence is what counts. */
-  static backToCartOf(params: RouteParams): boolean {
+  static backToCartOf(params: ReceivedParams<'AddressCreate'>): boolean {
     return params.backToCart !== undefined;
   }
 
   static cityItems(cities: readonly City[]): PickerItem[] {
-    return cities.map((city) => ({ key: String(city.id), label: textOf(city.il_adi) }));
+    return cities.map((city) => ({ key: String(city.id), label: readText(city.il_adi) }));
   }
 
   static districtItems(districts: readonly District[]): PickerItem[] {
     return districts.map((district) => ({
       key: String(district.id),
-      label: textOf(district.ilce_adi),
+      label: readText(district.ilce_adi),
     }));
   }
 
@@ -123,9 +119,6 @@ export class AddressLogic {
 
   /** The `message` inside a failed answer's `error`; empty when it has none. */
   static errorMessageOf(body: unknown): string {
-    if (body === null || typeof body !== 'object') return '';
-    const error = (body as { error?: unknown }).error;
-    if (error === null || typeof error !== 'object') return '';
-    return textOf((error as { message?: unknown }).message);
+    return readText(readRecord(readRecord(body)?.error)?.message);
   }
 }

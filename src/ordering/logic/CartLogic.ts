@@ -1,7 +1,8 @@
 import { isCartObject, type CartState } from '@/catalogue';
+import { readId, readNumber, readRecord, readRecords, readText } from '@/core/api/readers';
 import type { DropDownItem } from '@/core/components/DropDown';
 import { NumberFormat } from '@/core/format/NumberFormat';
-import type { RouteParams } from '@/core/navigation/routes';
+import type { ReceivedParams } from '@/core/navigation/routes';
 import type { AddressChoice } from '@/ordering/api/payments';
 import type { BankAccount, CartAddress, DeliveryOption, PaymentMethod } from '@/ordering/api/types';
 
@@ -73,33 +74,28 @@ export type CartView =
 
 type Entry = Record<string, unknown>;
 
-const isEntry = (value: unknown): value is Entry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isId = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value !== '');
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** The entries of a list member that are records with a usable `id`. */
+/** The records of a list member that carry a usable `id`. */
 function entriesOf(list: unknown): (Entry & { id: number | string })[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((e): e is Entry & { id: number | string } => isEntry(e) && isId(e.id));
+  return readRecords(list).filter(
+    (e): e is Entry & { id: number | string } => readId(e.id) !== undefined,
+  );
+}
+
+/** The records of a list member whose `id` is a number (the server's numeric choices). */
+function numberedOf(list: unknown): (Entry & { id: number })[] {
+  return entriesOf(list).filter((e): e is Entry & { id: number } => typeof e.id === 'number');
 }
 
 function lineOf(entry: Entry & { id: number | string }): CartItem {
-  const quantity = Number(entry.quantity);
   return {
     id: entry.id,
-    product_id: isId(entry.product_id) ? entry.product_id : '',
-    product_code: textOf(entry.product_code),
-    product_name: textOf(entry.product_name),
-    image: textOf(entry.image),
+    product_id: readId(entry.product_id) ?? '',
+    product_code: readText(entry.product_code),
+    product_name: readText(entry.product_name),
+    image: readText(entry.image),
     list_price: entry.list_price,
     total_price: entry.total_price,
-    quantity: Number.isFinite(quantity) ? quantity : 0,
+    quantity: readNumber(entry.quantity) ?? 0,
   };
 }
 
@@ -111,7 +107,7 @@ export class CartLogic {
 
   /** The first 30 characters of the name and "...", whatever the name's length. */
   static shortName(name: unknown): string {
-    return Array.from(textOf(name)).slice(0, 30).join('') + '...';
+    return Array.from(readText(name)).slice(0, 30).join('') + '...';
   }
 
   /** The cart card's header: lines are counted, not pieces. */
@@ -126,27 +122,27 @@ export class CartLogic {
   static view(cart: Pick<CartState, 'isProcessing' | 'hasError' | 'data'>): CartView {
     if (cart.isProcessing) return { kind: 'loading' };
     if (cart.hasError || !isCartObject(cart.data)) return { kind: 'failed' };
-    const data = cart.data as unknown as Entry;
+    const data = readRecord(cart.data) ?? {};
     const lines = entriesOf(data.cart_items).map(lineOf);
     if (lines.length === 0) return { kind: 'empty' };
     return {
       kind: 'cart',
       cart: {
         lines,
-        addresses: entriesOf(data.addresses).map((e) => ({ id: e.id, adres: textOf(e.adres) })),
-        deliveryOptions: entriesOf(data.delivery_options)
-          .filter((e) => typeof e.id === 'number')
-          .map((e) => ({ id: e.id as number, adi: textOf(e.adi) })),
-        paymentMethods: entriesOf(data.payment_methods)
-          .filter((e) => typeof e.id === 'number')
-          .map((e) => ({ id: e.id as number, bank_name: textOf(e.bank_name) })),
-        bankAccounts: entriesOf(data.bank_accounts)
-          .filter((e) => typeof e.id === 'number')
-          .map((e) => ({
-            id: e.id as number,
-            bank_name: textOf(e.bank_name),
-            iban: textOf(e.iban),
-          })),
+        addresses: entriesOf(data.addresses).map((e) => ({ id: e.id, adres: readText(e.adres) })),
+        deliveryOptions: numberedOf(data.delivery_options).map((e) => ({
+          id: e.id,
+          adi: readText(e.adi),
+        })),
+        paymentMethods: numberedOf(data.payment_methods).map((e) => ({
+          id: e.id,
+          bank_name: readText(e.bank_name),
+        })),
+        bankAccounts: numberedOf(data.bank_accounts).map((e) => ({
+          id: e.id,
+          bank_name: readText(e.bank_name),
+          iban: readText(e.iban),
+        })),
         general_price: data.general_price,
         discount: data.discount,
         middle_price: data.middle_price,
@@ -170,9 +166,8 @@ export class CartLogic {
   }
 
   /** The address the screen starts with: the route's `selectedAddress`, else none. */
-  static initialAddress(params: RouteParams): AddressChoice {
-    const given = params.selectedAddress;
-    return isId(given) ? given : NO_ADDRESS;
+  static initialAddress(params: ReceivedParams<'Cart'>): AddressChoice {
+    return readId(params.selectedAddress) ?? NO_ADDRESS;
   }
 
   static addressItems(addresses: readonly CartAddress[]): DropDownItem[] {

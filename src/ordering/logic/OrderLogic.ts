@@ -1,6 +1,7 @@
+import { readRecord, readText } from '@/core/api/readers';
 import { DateHelper } from '@/core/dates/DateHelper';
 import { NumberFormat } from '@/core/format/NumberFormat';
-import type { RouteParams } from '@/core/navigation/routes';
+import type { ReceivedParams } from '@/core/navigation/routes';
 import type { OrderHead, OrderLine, OrderSummary, WaitingLine } from '@/ordering/api/types';
 
 /** One row of a record card: the label (ending in a colon) on the left, the value on the right. */
@@ -20,16 +21,11 @@ export const ORDER_TEXTS = {
   startDate: 'Başlangıç Tarihi',
   endDate: 'Bitiş Tarihi',
   filter: 'FİLTRELE',
+  listEmpty: 'Sipariş bulunamadı.',
+  waitingEmpty: 'Bekleyen siparişiniz bulunmamaktadır.',
   detailLabel: 'Detay:',
   detailLink: 'Detay İçin Tıklayınız',
 } as const;
-
-/** A text field shown as received; a missing or odd value shows as nothing. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return NumberFormat.shortest(value);
-  return '';
-}
 
 /** The number of decimals in the shortest text of `value` ("2.5" → 1, "6" → 0). */
 function decimalsOf(value: number): number {
@@ -43,21 +39,21 @@ export class OrderLogic {
   /** The rows of an order of the list, before its "Detay:" row. */
   static orderRows(order: Partial<OrderSummary>): LabelValue[] {
     return [
-      { label: 'Sipariş No:', value: textOf(order.siparis_kodu) },
+      { label: 'Sipariş No:', value: readText(order.siparis_kodu) },
       { label: 'Tarih:', value: DateHelper.sqlToTurkishDateAsString(order.tarih) },
-      { label: 'Sipariş Durumu:', value: textOf(order.siparis_durumu) },
-      { label: 'Kargo No:', value: textOf(order.kargo_takip_no) },
-      { label: 'Sipariş Notu:', value: textOf(order.siparis_notu) },
+      { label: 'Sipariş Durumu:', value: readText(order.siparis_durumu) },
+      { label: 'Kargo No:', value: readText(order.kargo_takip_no) },
+      { label: 'Sipariş Notu:', value: readText(order.siparis_notu) },
     ];
   }
 
   /** The rows of a waiting order line. */
   static waitingRows(line: Partial<WaitingLine>): LabelValue[] {
     return [
-      { label: 'Sipariş No:', value: textOf(line.ID) },
+      { label: 'Sipariş No:', value: readText(line.ID) },
       { label: 'Tarih:', value: DateHelper.sqlToTurkishDateAsString(line.OrderDate) },
-      { label: 'Ürün Kodu:', value: textOf(line.ProductCode) },
-      { label: 'Ürün Adı:', value: textOf(line.ProductName) },
+      { label: 'Ürün Kodu:', value: readText(line.ProductCode) },
+      { label: 'Ürün Adı:', value: readText(line.ProductName) },
       { label: 'Siparişler:', value: NumberFormat.shortest(line.Quantity) },
       { label: 'Gönderilen Sipariş:', value: NumberFormat.shortest(line.QuantityDeliveryed) },
       {
@@ -97,9 +93,9 @@ export class OrderLogic {
   /** The rows of an order line of the detail. */
   static lineRows(line: Partial<OrderLine>): LabelValue[] {
     return [
-      { label: 'Ürün Kodu:', value: textOf(line.urun_kodu) },
-      { label: 'Marka:', value: textOf(line.marka_adi) },
-      { label: 'Ürün Tanımı:', value: textOf(line.urun_adi) },
+      { label: 'Ürün Kodu:', value: readText(line.urun_kodu) },
+      { label: 'Marka:', value: readText(line.marka_adi) },
+      { label: 'Ürün Tanımı:', value: readText(line.urun_adi) },
       { label: 'Liste Fiyatı:', value: NumberFormat.amount(line.piyasa_fiyati, '$') },
       { label: 'Size Özel:', value: NumberFormat.amount(line.indirimli_fiyati, '$') },
       { label: 'Adet: ', value: NumberFormat.amount(line.adet) },
@@ -110,7 +106,7 @@ export class OrderLogic {
   /** The head card of the detail: the order number on the left, its date on the right. */
   static headTexts(head: Partial<OrderHead>): { number: string; date: string } {
     return {
-      number: 'Sipariş No: ' + textOf(head.siparis_kodu),
+      number: 'Sipariş No: ' + readText(head.siparis_kodu),
       date: 'Tarih: ' + DateHelper.sqlToTurkishDateAsString(head.tarih),
     };
   }
@@ -128,19 +124,17 @@ export class OrderLogic {
   }
 
   /** The order number the confirmation was opened with; empty without one. */
-  static orderNumberOf(params: RouteParams): string {
-    return textOf(params.orderNumber);
+  static orderNumberOf(params: ReceivedParams<'OrderCreated'>): string {
+    return readText(params.orderNumber);
   }
 
   /** The order the detail was opened for; empty without one. */
-  static orderIdOf(params: RouteParams): string {
-    return textOf(params.orderId);
+  static orderIdOf(params: ReceivedParams<'OrderDetail'>): string {
+    return readText(params.orderId);
   }
 
   /** An answer's order detail, when it holds an order head. */
   static hasOrder(data: unknown): data is { order: Partial<OrderHead>; order_histories?: unknown } {
-    if (data === null || typeof data !== 'object') return false;
-    const order = (data as { order?: unknown }).order;
-    return order !== null && typeof order === 'object';
+    return readRecord(readRecord(data)?.order) !== undefined;
   }
 }

@@ -122,7 +122,7 @@ test.each<[unknown, unknown[]]>([
   [undefined, []],
   [{ data: { payment_method_items: 'none' } }, []],
 ])('instalment rows of an answer %#', (body, rows) => {
-  expect(PaymentRequests.installmentsOf(body as never)).toEqual(rows);
+  expect(PaymentRequests.installmentsOf(body)).toEqual(rows);
 });
 
 test.each<[unknown, unknown]>([
@@ -131,5 +131,5 @@ test.each<[unknown, unknown]>([
   [{ data: null }, undefined],
   [undefined, undefined],
 ])('the order number of %p is %p', (body, id) => {
-  expect(PaymentRequests.orderNumberOf(body as never)).toBe(id);
+  expect(PaymentRequests.orderNumberOf(body)).toBe(id);
 });

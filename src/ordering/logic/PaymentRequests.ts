@@ -1,4 +1,4 @@
-import type { ApiEnvelope } from '@/core/api/ApiClient';
+import { readId, readNumber, readRecord, readRecords, readText } from '@/core/api/readers';
 import { NumberFormat } from '@/core/format/NumberFormat';
 import type {
   CardPaymentBody,
@@ -88,28 +88,20 @@ export class PaymentRequests {
     return `${account.bank_name} - ${account.iban}`;
   }
 
-  /** The instalment rows of an answer; anything that is not a row is left out. */
-  static installmentsOf(body: ApiEnvelope<unknown> | undefined): InstallmentRow[] {
-    const data = body?.data as { payment_method_items?: unknown } | null | undefined;
-    const items = data?.payment_method_items;
-    if (!Array.isArray(items)) return [];
-    return items.filter(
-      (row): row is InstallmentRow =>
-        typeof row === 'object' &&
-        row !== null &&
-        NumberFormat.toNumber((row as InstallmentRow).installment_count) !== undefined,
-    );
+  /** The instalment rows of an answer's body; anything that is not a row is left out. */
+  static installmentsOf(body: unknown): InstallmentRow[] {
+    return readRecords(readRecord(readRecord(body)?.data)?.payment_method_items).filter(
+      (row) => readNumber(row.installment_count) !== undefined,
+    ) as unknown as InstallmentRow[];
   }
 
-  /** The order number of a successful order answer: the `id` in its `data`. */
-  static orderNumberOf(body: ApiEnvelope<unknown> | undefined): number | string | undefined {
-    const id = (body?.data as { id?: unknown } | null | undefined)?.id;
-    return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  /** The order number of a successful order answer's body: the `id` in its `data`. */
+  static orderNumberOf(body: unknown): number | string | undefined {
+    return readId(readRecord(readRecord(body)?.data)?.id);
   }
 
-  /** The `message` of an error answer, as text. */
-  static messageOf(body: ApiEnvelope<unknown> | undefined): string {
-    const message = body?.message;
-    return typeof message === 'string' ? message : message == null ? '' : String(message);
+  /** The `message` of an error answer's body, as text; empty without one. */
+  static messageOf(body: unknown): string {
+    return readText(readRecord(body)?.message);
   }
 }

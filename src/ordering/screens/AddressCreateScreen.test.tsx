@@ -1,11 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { dialogs } from '@/core/dialogs/dialogs';
 import { plainAlert } from '@/core/platform/plainAlert';
 import {
   fakeNavigator,
   fakeServer,
+  OFFLINE,
   ownRequests,
   settle,
   type Reply,
@@ -27,7 +29,8 @@ const DISTRICTS: Record<string, { id: number; ilce_adi: string }[]> = {
   ],
   '34': [{ id: 3401, ilce_adi: 'Kadıköy' }],
 };
-const SAVED = { CustomerAddressID: 77, FirstName: 'Ayşe', Address: 'Kızılay' };
+/** The server answers a save with the new address's id. */
+const SAVED = 77;
 
 let sent: Sent[];
 let saveReply: () => Reply | Promise<Reply>;
@@ -195,20 +198,50 @@ test.each([
   expect(dialogs.current()?.title === 'İşlem Başarılı').toBe(shown);
 });
 
-test('a refused save shows the server’s error text; no answer shows nothing more', async () => {
-  saveReply = () => ({ status: 422, body: { error: { message: 'Adres alanı zorunludur' } } });
+test.each<[string, Reply, string | undefined, string | undefined]>([
+  [
+    'a refusal with an error text shows it',
+    { status: 422, body: { error: { message: 'Adres alanı zorunludur' } } },
+    'Adres alanı zorunludur',
+    undefined,
+  ],
+  ['no answer says so', OFFLINE, undefined, FAILURE_TEXTS.offline],
+  ['a refusal without a text says so', { status: 500, body: {} }, undefined, FAILURE_TEXTS.refused],
+])('a failed save: %s', async (_label, reply, alertText, dialogText) => {
+  saveReply = () => reply;
   await show();
   await choose('city-picker', 'Ankara');
   await choose('district-picker', 'Çankaya');
   await save();
-  expect(alert).toHaveBeenCalledWith('Hata', 'Adres alanı zorunludur');
-  expect(dialogs.current()).toBeUndefined();
+  if (alertText === undefined) expect(alert).not.toHaveBeenCalled();
+  else expect(alert).toHaveBeenCalledWith('Hata', alertText);
+  const dialog = dialogs.current();
+  expect(dialog && [dialog.title, dialog.text]).toEqual(dialogText && ['Hata', dialogText]);
+});
 
-  alert.mockClear();
-  saveReply = () => Promise.reject(new TypeError('Network request failed'));
-  await save();
-  expect(alert).not.toHaveBeenCalled();
-  expect(dialogs.current()).toBeUndefined();
+test('cities that do not come say why', async () => {
+  const answer = (request: Sent): Reply =>
+    request.path === '/cities' ? OFFLINE : { status: 200, body: { data: [] } };
+  fakeServer(answer);
+  await show();
+  expect(dialogs.current()).toMatchObject({ title: 'Hata', text: FAILURE_TEXTS.offline });
+  fireEvent.press(screen.getByTestId('city-picker'));
+  expect(within(screen.getByTestId('city-picker-list')).getAllByRole('button')).toHaveLength(1);
+});
+
+test('districts that do not come say why; the rows before stay', async () => {
+  await show();
+  await choose('city-picker', 'Ankara');
+  districtReply = () => OFFLINE;
+  await choose('city-picker', 'İstanbul');
+  expect(dialogs.current()).toMatchObject({ title: 'Hata', text: FAILURE_TEXTS.offline });
+  fireEvent.press(screen.getByTestId('district-picker'));
+  const rows = within(screen.getByTestId('district-picker-list')).getAllByRole('button');
+  expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+    'İlçe Seçiniz',
+    'Çankaya',
+    'Keçiören',
+  ]);
 });
 
 test('two quick presses of "YENİ ADRESİ KAYDET" save the address once', async () => {

@@ -1,17 +1,13 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ApiFailure } from '@/core/api/ApiClient';
-import { readList } from '@/core/api/readers';
-import { DebugLog } from '@/core/api/DebugLog';
+import type { Failure } from '@/core/api/ApiClient';
 import { AlertHelper } from '@/core/components/AlertHelper';
-import { DropDown } from '@/core/components/DropDown';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
-import { colors, fontFamily } from '@/core/theme';
 import { createAddress, getCities, getDistricts } from '@/ordering/api/addresses';
-import type { Address, City, District } from '@/ordering/api/types';
+import type { City, District } from '@/ordering/api/types';
+import { AddressForm } from '@/ordering/components/AddressForm';
 import {
   ADDRESS_TEXTS,
   ADDRESS_TYPE,
@@ -34,11 +30,11 @@ interface State extends FrameState {
  * The form for a new delivery address. Opened from the cart it goes back there with the new
  * address; opened from the address list it shows a fresh list.
  */
-export class AddressCreateScreen extends BaseScreen<ScreenProps, State> {
+export class AddressCreateScreen extends BaseScreen<ScreenProps<'AddressCreate'>, State> {
   /** Counts the city choices, so that districts that arrive for an earlier city are dropped. */
   private cityChoice = 0;
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'AddressCreate'>) {
     super(props);
     this.state = {
       ...this.state,
@@ -64,14 +60,12 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps, State> {
     void this.initCities();
   }
 
+  /** Without the cities the form cannot be filled: a failure says why in a dialog. */
   initCities = async (): Promise<void> => {
-    try {
-      const answer = await getCities();
-      if (!this.isAlive) return;
-      this.setState({ cities: readList<City>(answer.body?.data) });
-    } catch (failure) {
-      DebugLog.write('City list failed: ', failure);
-    }
+    const outcome = await getCities();
+    if (!this.isAlive) return;
+    if (outcome.kind === 'ok') this.setState({ cities: outcome.data });
+    else AlertHelper.showFailure(outcome);
   };
 
   /**
@@ -88,15 +82,11 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps, State> {
       return;
     }
     this.setState({ selectedCity: city });
-    try {
-      const answer = await getDistricts(city.id);
-      // A slower answer for a city chosen before would show the wrong city's districts.
-      if (!this.isAlive || choice !== this.cityChoice) return;
-      if (answer.body?.data === undefined) return;
-      this.setState({ counties: readList<District>(answer.body.data) });
-    } catch (failure) {
-      DebugLog.write('District list failed: ', failure);
-    }
+    const outcome = await getDistricts(city.id);
+    // A slower answer for a city chosen before would show the wrong city's districts.
+    if (!this.isAlive || choice !== this.cityChoice) return;
+    if (outcome.kind !== 'ok') AlertHelper.showFailure(outcome);
+    else if (outcome.data !== undefined) this.setState({ counties: outcome.data });
   };
 
   onSelectedCounty = (key: string): void => {
@@ -115,30 +105,32 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps, State> {
       return;
     }
     this.saving = true;
-    try {
-      const answer = await createAddress(
-        AddressLogic.addressBody(selectedCity, selectedCounty, type, address),
-      );
-      if (answer.status !== 200 && answer.status !== 201) return;
-      const saved = answer.body?.data;
-      AlertHelper.showMessage(ADDRESS_TEXTS.savedTitle, ADDRESS_TEXTS.savedText, () =>
-        this.afterSave(saved),
-      );
-    } catch (failure) {
-      DebugLog.write('Address save failed: ', failure);
-      // Without an answer (no connection, session over) the client has said all there is.
-      if (failure instanceof ApiFailure && failure.answer) {
-        plainAlert.alert(
-          ADDRESS_TEXTS.errorTitle,
-          AddressLogic.errorMessageOf(failure.answer.body),
-        );
-      }
-    } finally {
-      this.saving = false;
+    const outcome = await createAddress(
+      AddressLogic.addressBody(selectedCity, selectedCounty, type, address),
+    );
+    this.saving = false;
+    if (!this.isAlive) return;
+    if (outcome.kind !== 'ok') {
+      this.reportSaveFailure(outcome);
+      return;
     }
+    if (outcome.status !== 200 && outcome.status !== 201) return;
+    AlertHelper.showMessage(ADDRESS_TEXTS.savedTitle, ADDRESS_TEXTS.savedText, () =>
+      this.afterSave(outcome.data),
+    );
   };
 
-  private afterSave(saved: Address | undefined): void {
+  /**
+   * A refusal that names its reason in the answer's `error` gets "Hata" with that text; any other
+   * failure the text of its kind, unless the client has shown a dialog already.
+   */
+  private reportSaveFailure(outcome: Failure): void {
+    const reason = outcome.kind === 'refused' ? AddressLogic.errorMessageOf(outcome.body) : '';
+    if (reason !== '') plainAlert.alert(ADDRESS_TEXTS.errorTitle, reason);
+    else AlertHelper.showFailure(outcome);
+  }
+
+  private afterSave(saved: number | string | undefined): void {
     if (this.state.backToCart) this.navigator.navigate('Cart', { selectedAddress: saved });
     else this.navigator.push('AddressList');
   }
@@ -146,75 +138,17 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps, State> {
   content(): React.ReactNode {
     const { cities, counties, selectedCity, selectedCounty, address } = this.state;
     return (
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.field}>
-          <DropDown
-            testID="city-picker"
-            placeholder={ADDRESS_TEXTS.cityFirstRow}
-            items={AddressLogic.pickerItems(
-              ADDRESS_TEXTS.cityFirstRow,
-              AddressLogic.cityItems(cities),
-            )}
-            selectedKey={AddressLogic.keyOf(selectedCity)}
-            onSelect={(key) => void this.onSelectedCity(key)}
-          />
-        </View>
-        <View style={styles.field}>
-          <DropDown
-            testID="district-picker"
-            placeholder={ADDRESS_TEXTS.districtFirstRow}
-            items={AddressLogic.pickerItems(
-              ADDRESS_TEXTS.districtFirstRow,
-              AddressLogic.districtItems(counties),
-            )}
-            selectedKey={AddressLogic.keyOf(selectedCounty)}
-            onSelect={this.onSelectedCounty}
-          />
-        </View>
-        <TextInput
-          style={[styles.field, styles.address]}
-          multiline
-          placeholder={ADDRESS_TEXTS.address}
-          accessibilityLabel={ADDRESS_TEXTS.address}
-          placeholderTextColor={colors.mutedText}
-          value={address}
-          onChangeText={(text) => this.setState({ address: text })}
-        />
-        <Pressable
-          onPress={() => void this.submit()}
-          accessibilityRole="button"
-          accessibilityLabel={ADDRESS_TEXTS.save}
-          style={({ pressed }) => [styles.save, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.saveText}>{ADDRESS_TEXTS.save}</Text>
-        </Pressable>
-      </ScrollView>
+      <AddressForm
+        cities={cities}
+        districts={counties}
+        selectedCity={selectedCity}
+        selectedDistrict={selectedCounty}
+        address={address}
+        onCity={(key) => void this.onSelectedCity(key)}
+        onDistrict={this.onSelectedCounty}
+        onAddress={(text) => this.setState({ address: text })}
+        onSave={() => void this.submit()}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  column: { padding: 14 },
-  field: { marginBottom: 12 },
-  address: {
-    minHeight: 90,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.text,
-    textAlignVertical: 'top',
-    fontFamily,
-  },
-  save: {
-    backgroundColor: colors.brand,
-    borderRadius: 4,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  saveText: { color: colors.white, fontSize: 18, fontFamily },
-});

@@ -1,16 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { dialogs } from '@/core/dialogs/dialogs';
-import type { Address } from '@/ordering/api/types';
 import {
   fakeNavigator,
   fakeServer,
+  OFFLINE,
   ownRequests,
   settle,
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
+import type { Address } from '@/ordering/api/types';
 
 import { AddressListScreen } from './AddressListScreen';
 
@@ -27,21 +29,29 @@ const address = (id: number, FirstName: string): Address => ({
 let sent: Sent[];
 let addresses: Address[];
 let deleteReply: Reply;
+let listReply: () => Reply;
 
 beforeEach(() => {
+  // The list batches its cells on a timer; on fake timers that cannot land between two steps of
+  // a test, outside act.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   addresses = [address(3, 'Ayşe'), address(4, 'Mehmet')];
   deleteReply = { status: 200, body: { message: 'Adres silindi' } };
+  listReply = () => ({ status: 200, body: { data: addresses } });
   ({ sent } = fakeServer((request) => {
     if (request.method === 'DELETE') {
-      if (deleteReply.status === 200)
+      if ('status' in deleteReply && deleteReply.status === 200)
         addresses = addresses.filter((a) => a.CustomerAddressID !== 3);
       return deleteReply;
     }
-    return { status: 200, body: { data: addresses } };
+    return listReply();
   }));
 });
 
-afterEach(() => dialogs.clearAll());
+afterEach(() => {
+  dialogs.clearAll();
+  jest.useRealTimers();
+});
 
 async function show() {
   const navigator = fakeNavigator();
@@ -94,15 +104,64 @@ test('"Sil" asks first; "Hayır" sends nothing and keeps the list', async () => 
   expect(names()).toEqual(['Ayşe', 'Mehmet']);
 });
 
-test.each([
-  [200, ['GET /addresses', 'DELETE /addresses/3', 'GET /addresses'], ['Mehmet']],
-  [204, ['GET /addresses', 'DELETE /addresses/3'], ['Ayşe', 'Mehmet']],
-  [500, ['GET /addresses', 'DELETE /addresses/3'], ['Ayşe', 'Mehmet']],
-])('"Evet" answered %p', async (status, requests, shown) => {
-  deleteReply = { status, body: status === 204 ? undefined : {} };
+test.each<[string, Reply, string[], string[], string | undefined]>([
+  [
+    '200',
+    { status: 200, body: {} },
+    ['GET /addresses', 'DELETE /addresses/3', 'GET /addresses'],
+    ['Mehmet'],
+    undefined,
+  ],
+  [
+    '204',
+    { status: 204 },
+    ['GET /addresses', 'DELETE /addresses/3'],
+    ['Ayşe', 'Mehmet'],
+    undefined,
+  ],
+  [
+    '500 without a text',
+    { status: 500, body: {} },
+    ['GET /addresses', 'DELETE /addresses/3'],
+    ['Ayşe', 'Mehmet'],
+    FAILURE_TEXTS.refused,
+  ],
+  [
+    'no connection',
+    OFFLINE,
+    ['GET /addresses', 'DELETE /addresses/3'],
+    ['Ayşe', 'Mehmet'],
+    FAILURE_TEXTS.offline,
+  ],
+])('"Evet" answered %s', async (_label, reply, requests, shown, failure) => {
+  deleteReply = reply;
   await show();
   fireEvent.press(screen.getAllByRole('button', { name: 'Sil' })[0]!);
   await answer('Evet');
   expect(ownRequests(sent)).toEqual(requests);
   expect(names()).toEqual(shown);
+  const dialog = dialogs.current();
+  expect(dialog && [dialog.title, dialog.text]).toEqual(failure && ['Hata', failure]);
+});
+
+test('a failed load shows why and "Tekrar Dene", and never looks like no addresses', async () => {
+  listReply = () => OFFLINE;
+  await show();
+  expect(screen.getByText(FAILURE_TEXTS.offline)).toBeTruthy();
+  expect(screen.queryByText('Kayıtlı adresiniz bulunmamaktadır.')).toBeNull();
+  expect(screen.getByRole('button', { name: 'YENİ TESLİMAT ADRESİ EKLE' })).toBeTruthy();
+
+  listReply = () => ({ status: 200, body: { data: addresses } });
+  fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+  await settle();
+  expect(names()).toEqual(['Ayşe', 'Mehmet']);
+  expect(ownRequests(sent)).toEqual(['GET /addresses', 'GET /addresses']);
+});
+
+test('a dealer without addresses reads so, under the button to add one', async () => {
+  addresses = [];
+  await show();
+  expect(screen.getByText('Kayıtlı adresiniz bulunmamaktadır.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'YENİ TESLİMAT ADRESİ EKLE' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
 });

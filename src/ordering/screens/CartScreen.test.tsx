@@ -3,32 +3,25 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { createShopStore } from '@/catalogue';
-import { ApiClient } from '@/core/api/ApiClient';
-import { DebugLog } from '@/core/api/DebugLog';
+import { FAILURE_TEXTS, ORDER_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '@/core/api/ApiClient';
 import { LoginHelper, type User } from '@/core/db/LoginHelper';
 import { DialogHost } from '@/core/dialogs/DialogHost';
 import { dialogs } from '@/core/dialogs/dialogs';
-import type { AppNavigator, RouteParams } from '@/core/navigation/routes';
+import type { AppNavigator, ReceivedParams } from '@/core/navigation/routes';
 import { plainAlert } from '@/core/platform/plainAlert';
+import {
+  fakeNavigator,
+  fakeServer,
+  NEVER,
+  OFFLINE,
+  type Reply,
+  type Sent,
+} from '@/core/testing/fakeServer';
 import type { InstallmentRow } from '@/ordering/api/types';
-import { OrderButton } from '@/ordering/components/PaymentTabs';
 
 import { ConnectedCartView, type SubscribeFocus } from './CartScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const BASE = 'http://demo.test/api/v1';
-
-interface Sent {
-  method: string;
-  path: string;
-  raw: string | undefined;
-  body: Record<string, unknown> | undefined;
-}
-interface Reply {
-  status: number;
-  body?: unknown;
-}
 
 const line = (id: number, quantity: number, name = `Ürün ${id}`) => ({
   id,
@@ -94,7 +87,7 @@ const CARD = {
 
 let sent: Sent[];
 let log: string[];
-let cartReply: () => Reply;
+let cartReply: () => Promise<Reply> | Reply;
 let installmentReplies: Record<string, () => Promise<Reply> | Reply>;
 let orderReply: () => Promise<Reply> | Reply;
 let user: Partial<User> | undefined;
@@ -102,7 +95,6 @@ let alerts: [string, string][];
 
 function answer(request: Sent): Promise<Reply> | Reply {
   const { method, path } = request;
-  if (method === 'GET' && path === '/carts') return cartReply();
   if (method === 'GET' && path.startsWith('/charts/installments/')) {
     const reply = installmentReplies[path.slice('/charts/installments/'.length)];
     return reply ? reply() : { status: 200, body: { data: { payment_method_items: [] } } };
@@ -112,8 +104,6 @@ function answer(request: Sent): Promise<Reply> | Reply {
 }
 
 beforeEach(() => {
-  sent = [];
-  log = [];
   alerts = [];
   cartReply = () => ({ status: 200, body: { data: CART } });
   installmentReplies = {
@@ -122,27 +112,11 @@ beforeEach(() => {
   };
   orderReply = () => ({ status: 201, body: { data: { id: 5012 }, message: 'Siparişiniz alındı' } });
   user = { isCurrentPaymentActive: true };
-  DebugLog.enabled = true;
-  DebugLog.sink = (text) => log.push(text);
+  ({ sent, log } = fakeServer(answer, { cart: () => cartReply() }));
   jest.spyOn(LoginHelper, 'getUser').mockImplementation(() => user as User | undefined);
   jest.spyOn(plainAlert, 'alert').mockImplementation((title, text) => {
     alerts.push([title, text]);
   });
-  ApiClient.configure({
-    baseURL: BASE,
-    appToken: 'app',
-    ui: { successToast: jest.fn(), errorDialog: jest.fn(), sessionExpired: jest.fn() },
-  });
-  ApiClient.fetchImpl = async (input, init) => {
-    const path = String(input).slice(BASE.length);
-    const method = init?.method ?? 'GET';
-    const raw = init?.body as string | undefined;
-    const request = { method, path, raw, body: raw === undefined ? undefined : JSON.parse(raw) };
-    sent.push(request);
-    const reply = await answer(request);
-    const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
-    return { status: reply.status, text: async () => text } as unknown as Response;
-  };
 });
 
 afterEach(() => {
@@ -175,17 +149,6 @@ async function settle(): Promise<void> {
   });
 }
 
-function fakeNavigator(params: RouteParams = {}): jest.Mocked<AppNavigator> {
-  return {
-    params,
-    push: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    toggleDrawer: jest.fn(),
-  };
-}
-
 /** A focus source the test drives: `focus()` is the route coming into focus again. */
 function focusSource() {
   const listeners = new Set<() => void>();
@@ -204,7 +167,7 @@ let store: ReturnType<typeof createShopStore>;
 let navigator: jest.Mocked<AppNavigator>;
 let focus: ReturnType<typeof focusSource>;
 
-async function show(params: RouteParams = {}) {
+async function show(params: ReceivedParams<'Cart'> = {}) {
   store = createShopStore();
   navigator = fakeNavigator(params);
   focus = focusSource();
@@ -306,7 +269,7 @@ describe('what the screen draws', () => {
     let release: () => void = () => undefined;
     cartReply = () => {
       const reply = { status: 200, body: { data: CART } };
-      return new Promise<Reply>((resolve) => (release = () => resolve(reply))) as never;
+      return new Promise<Reply>((resolve) => (release = () => resolve(reply)));
     };
     focus.focus();
     await settle();
@@ -610,7 +573,7 @@ describe('the card tab', () => {
       () => ({ status: 422, body: { message: 'Kart reddedildi' } }),
       [['Hata', 'Kart reddedildi']],
     ],
-    ['a failure without an answer adds nothing', () => Promise.reject(new Error('offline')), []],
+    ['a failure without an answer adds no second "Hata" of the card tab', () => OFFLINE, []],
     ['a 204 opens nothing and shows nothing', () => ({ status: 204 }), []],
   ])('%s', async (_, reply, shown) => {
     orderReply = reply;
@@ -677,10 +640,10 @@ describe('one order per press', () => {
       choose('cart-delivery', 'Kargo');
       prepare();
       // Two presses in the same tick, before the screen draws the inactive button.
-      const { onPress } = screen.UNSAFE_getByType(OrderButton).props;
+      const button = screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' });
       act(() => {
-        onPress();
-        onPress();
+        fireEvent.press(button);
+        fireEvent.press(button);
       });
       await settle();
       expect(screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).toBeDisabled();
@@ -693,6 +656,103 @@ describe('one order per press', () => {
       expect(screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).not.toBeDisabled();
     },
   );
+});
+
+describe('an order that went unanswered', () => {
+  const LEAD = {
+    timedOut: 'Sunucu zamanında yanıt vermedi.',
+    offline: 'Sunucuya ulaşılamadı.',
+  };
+  const EMPTIED =
+    'Siparişiniz oluşturulmuş olabilir; lütfen "Siparişler" sayfasından kontrol ediniz.';
+  const KEPT = 'Siparişiniz onaylanamadı; sepetiniz olduğu gibi duruyor. Tekrar deneyebilirsiniz.';
+
+  /** Holds the next cart load until `release` hands it this cart. */
+  function holdCart(items: unknown[]) {
+    let release: () => void = () => undefined;
+    cartReply = () =>
+      new Promise<Reply>((resolve) => {
+        release = () => resolve({ status: 200, body: { data: { ...CART, cart_items: items } } });
+      });
+    return () => release();
+  }
+
+  test.each<['timedOut' | 'offline', string, unknown[], string, boolean]>([
+    ['timedOut', 'emptied', [], EMPTIED, false],
+    ['timedOut', 'kept its lines', CART.cart_items, KEPT, true],
+    ['offline', 'emptied', [], EMPTIED, false],
+    ['offline', 'kept its lines', CART.cart_items, KEPT, true],
+  ])(
+    '%s, the cart read again %s: the dialog says so, and only then may the button work',
+    (kind, _cart, items, tail, buttonBack) =>
+      timed(async () => {
+        orderReply = () => (kind === 'timedOut' ? NEVER : OFFLINE);
+        await show({ selectedAddress: 7 });
+        choose('cart-delivery', 'Kargo');
+        openTab('Cari');
+        const loads = cartLoads();
+        const release = holdCart(items);
+        press('SİPARİŞİ TAMAMLA');
+        await settle();
+        if (kind === 'timedOut') {
+          // The order waits longer than any other request before it counts as unanswered.
+          act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+          await settle();
+          expect(cartLoads()).toBe(loads);
+          expect(screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).toBeDisabled();
+          act(() => jest.advanceTimersByTime(ORDER_TIMEOUT_MS - REQUEST_TIMEOUT_MS));
+          await settle();
+        }
+        // The cart is read again; until it is known, no button invites a second order.
+        expect(cartLoads()).toBe(loads + 1);
+        expect(screen.queryByTestId('dialog-card')).toBeNull();
+        expect(screen.queryByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).toBeNull();
+
+        release();
+        await settle();
+        expect(takeDialog()).toBe(`Hata | ${LEAD[kind]} ${tail} | Kapat`);
+        expect(requests('POST', /^\/payments/)).toHaveLength(1);
+        expect(navigator.push).not.toHaveBeenCalled();
+        if (buttonBack) {
+          expect(screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).not.toBeDisabled();
+        } else {
+          expect(screen.getByText('Alişveriş Sepetiniz boş.')).toBeOnTheScreen();
+          expect(screen.queryByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).toBeNull();
+        }
+      })(),
+  );
+});
+
+describe('failures that would show nothing', () => {
+  test.each<[string, Reply, string | undefined]>([
+    ['a refusal without a text', { status: 500, body: {} }, FAILURE_TEXTS.refused],
+    ['the end of the session, told by the client', { status: 401 }, undefined],
+  ])('%s of the card order', async (_, reply, text) => {
+    orderReply = () => reply;
+    await show({ selectedAddress: 7 });
+    fillCard();
+    choose('cart-delivery', 'Kargo');
+    choose('card-bank', 'Tek Çekim');
+    press('SİPARİŞİ TAMAMLA');
+    await settle();
+    if (text === undefined) expect(screen.queryByTestId('dialog-card')).toBeNull();
+    else expect(takeDialog()).toBe(`Hata | ${text} | Kapat`);
+    expect(alerts).toEqual([]);
+    expect(screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).not.toBeDisabled();
+  });
+
+  test('a failed instalment request says why; the bank stays chosen, without rows', async () => {
+    installmentReplies['2'] = () => OFFLINE;
+    await show();
+    choose('card-bank', 'Akbank');
+    await settle();
+    expect(takeDialog()).toBe(`Hata | ${FAILURE_TEXTS.offline} | Kapat`);
+    expect(screen.getByTestId('card-bank')).toHaveTextContent(/Akbank/);
+    fireEvent.press(screen.getByTestId('card-installment'));
+    expect(within(screen.getByTestId('card-installment-list')).queryAllByRole('button')).toEqual(
+      [],
+    );
+  });
 });
 
 describe('the transfer and current-account tabs', () => {

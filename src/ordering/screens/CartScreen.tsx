@@ -1,118 +1,82 @@
-import { useFocusEffect } from '@react-navigation/native';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { connectShop, FetchCart, type CartState, type ShopDispatchProps } from '@/catalogue';
-import { ApiFailure, type ApiAnswer } from '@/core/api/ApiClient';
+import {
+  connectShop,
+  FetchCart,
+  type CartState,
+  type RootState,
+  type ShopDispatchProps,
+} from '@/catalogue';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
-import { colors, commonStyles, fontFamily } from '@/core/theme';
 import { getInstallments } from '@/ordering/api/installments';
+import { postOrder } from '@/ordering/api/payments';
+import { CartMessage } from '@/ordering/components/CartMessage';
+import { CheckoutColumn } from '@/ordering/components/CheckoutColumn';
+import { useFocusListeners, type SubscribeFocus } from '@/ordering/components/useFocusListeners';
+import { CART_TEXTS, CartLogic } from '@/ordering/logic/CartLogic';
 import {
-  postCardPayment,
-  postCariPayment,
-  postHavalePayment,
-  type AddressChoice,
-} from '@/ordering/api/payments';
-import type {
-  BankAccount,
-  CartAddress,
-  DeliveryOption,
-  InstallmentRow,
-  OrderCreatedAnswer,
-  PaymentMethod,
-} from '@/ordering/api/types';
-import { AddressChoiceCard } from '@/ordering/components/AddressChoiceCard';
-import { CartCard } from '@/ordering/components/CartCard';
-import { CartItemRow } from '@/ordering/components/CartItemRow';
-import { CARI_TITLE, CariTab } from '@/ordering/components/CariTab';
-import { CARD_TEXTS, CreditCardTab } from '@/ordering/components/CreditCardTab';
-import { HAVALE_TEXTS, HavaleTab } from '@/ordering/components/HavaleTab';
-import { OrderNoteCard } from '@/ordering/components/OrderNoteCard';
-import { OrderSummaryCard } from '@/ordering/components/OrderSummaryCard';
-import { PaymentTabs, type PaymentTab } from '@/ordering/components/PaymentTabs';
-import {
-  CART_TEXTS,
-  CartLogic,
-  RELOAD_DELAY_MS,
-  type CheckoutCart,
-} from '@/ordering/logic/CartLogic';
-import { PaymentChecks, type CardForm } from '@/ordering/logic/PaymentChecks';
-import { PaymentRequests } from '@/ordering/logic/PaymentRequests';
+  checkoutStep,
+  checkoutView,
+  initialCheckout,
+  type CheckoutEffect,
+  type CheckoutEvent,
+  type CheckoutState,
+} from '@/ordering/logic/checkoutReducer';
 
-/** Lets the screen hear each time its route comes into focus; returns the way to stop. */
-export type SubscribeFocus = (listener: () => void) => () => void;
+export type { SubscribeFocus } from '@/ordering/components/useFocusListeners';
 
 interface StoreProps {
   cart: CartState;
 }
 
-interface OwnProps extends ScreenProps {
+interface OwnProps extends ScreenProps<'Cart'> {
   /** Without it (a screen drawn outside a navigator) showing the screen counts as its one focus. */
   subscribeFocus?: SubscribeFocus;
 }
 
 type Props = OwnProps & StoreProps & ShopDispatchProps;
 
-interface State extends FrameState, CardForm {
-  selectedAddress: AddressChoice;
-  selectedDeliveryOptionId: number;
-  orderNote: string;
-  showCreditCardTab: boolean;
-  showHavaleTab: boolean;
-  showCariTab: boolean;
-  selectedPosManagement: PaymentMethod | 0;
-  installments: InstallmentRow[];
-  selectedInstallment: InstallmentRow | 0;
-  selectedBank: BankAccount | 0;
-  /** An order request runs: the order buttons are inactive. */
-  placingOrder: boolean;
-  /** The open payment tab; none opens the first shown. */
-  openPaymentTab: string | undefined;
+interface State extends FrameState {
+  checkout: CheckoutState;
 }
 
-type OrderRequest = () => Promise<ApiAnswer<OrderCreatedAnswer>>;
+/** Reads the cart again and hands back the store's `cart` part as that load left it. */
+function reloadedCart(): ThunkAction<Promise<CartState>, RootState, unknown, UnknownAction> {
+  return async (dispatch, getState) => {
+    await dispatch(FetchCart());
+    return getState().cart;
+  };
+}
 
 /**
  * The checkout: the server's cart, the delivery choices, the note, the server's totals and the
- * payment tabs. The card fields live in this screen's state only, for as long as it lives.
+ * payment tabs. Its decisions are the checkout reducer's; this class draws its state and carries
+ * out what each step asks for. The card fields live in this screen's state only, for as long as
+ * it lives.
  */
 export class CartView extends BaseScreen<Props, State> {
-  /** Set in the same tick as the press, so a second press cannot start a second order. */
-  private placing = false;
+  /** The checkout as of the last event, ahead of the drawn state: a second press sees it. */
+  private checkout: CheckoutState;
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribeFocus: (() => void) | undefined;
 
   constructor(props: Props) {
     super(props);
-    this.state = {
-      ...this.state,
-      selectedAddress: CartLogic.initialAddress(props.navigator.params),
-      selectedDeliveryOptionId: 0,
-      orderNote: '',
-      showCreditCardTab: true,
-      showHavaleTab: true,
-      showCariTab: LoginHelper.getUser()?.isCurrentPaymentActive === true,
-      selectedPosManagement: 0,
-      installments: [],
-      selectedInstallment: 0,
-      selectedBank: 0,
-      holder: '',
-      pan: '',
-      expiredDate: '',
-      cvv2: '',
-      placingOrder: false,
-      openPaymentTab: undefined,
-    };
+    const currentPayment = LoginHelper.getUser()?.isCurrentPaymentActive === true;
+    this.checkout = initialCheckout(props.navigator.params, currentPayment);
+    this.state = { ...this.state, checkout: this.checkout };
   }
 
   componentDidMount(): void {
     super.componentDidMount();
-    if (this.props.subscribeFocus) this.unsubscribeFocus = this.props.subscribeFocus(this.onFocus);
-    else this.onFocus();
+    const onFocus = () => this.send({ type: 'focused' });
+    if (this.props.subscribeFocus) this.unsubscribeFocus = this.props.subscribeFocus(onFocus);
+    else onFocus();
   }
 
   componentWillUnmount(): void {
@@ -130,254 +94,92 @@ export class CartView extends BaseScreen<Props, State> {
     return <HeaderTitle text={CART_TEXTS.title} />;
   }
 
-  onFocus = (): void => {
-    this.reloadCart();
-    this.initPaymentMethods();
+  /** One event into the checkout: the new state is drawn and its effects carried out. */
+  send = (event: CheckoutEvent): void => {
+    if (!this.isAlive) return;
+    const step = checkoutStep(this.checkout, event);
+    if (step.state !== this.checkout) {
+      this.checkout = step.state;
+      this.setState({ checkout: step.state });
+    }
+    for (const effect of step.effects) this.carryOut(effect);
   };
 
-  initPaymentMethods = (): void => {
-    this.setState({ showCreditCardTab: true, showHavaleTab: true });
-  };
-
-  reloadCart = (): void => {
-    void this.props.dispatch(FetchCart());
-  };
-
-  /** The cart is read again a fixed time after a line's request was sent, answered or not. */
-  private reloadLater(): void {
-    const timer = setTimeout(() => {
-      this.reloadTimers.delete(timer);
-      if (this.isAlive) this.reloadCart();
-    }, RELOAD_DELAY_MS);
-    this.reloadTimers.add(timer);
+  private carryOut(effect: CheckoutEffect): void {
+    switch (effect.type) {
+      case 'loadCart':
+        void this.props.dispatch(FetchCart());
+        return;
+      case 'loadCartLater': {
+        const timer = setTimeout(() => {
+          this.reloadTimers.delete(timer);
+          if (this.isAlive) void this.props.dispatch(FetchCart());
+        }, effect.afterMs);
+        this.reloadTimers.add(timer);
+        return;
+      }
+      case 'loadInstallments': {
+        const { methodId, request } = effect;
+        void getInstallments(methodId).then((outcome) =>
+          this.send({ type: 'installmentsAnswered', request, outcome }),
+        );
+        return;
+      }
+      case 'sendOrder':
+        void postOrder(effect.request).then((outcome) =>
+          this.send({ type: 'orderAnswered', outcome }),
+        );
+        return;
+      case 'recheckCart':
+        void this.props
+          .dispatch(reloadedCart())
+          .then((cart) => this.send({ type: 'cartRechecked', cart: CartLogic.view(cart).kind }));
+        return;
+      case 'openCreated':
+        this.navigator.push('OrderCreated', { orderNumber: effect.orderNumber });
+        return;
+      case 'dialog':
+        AlertHelper.showMessage('Hata', effect.text);
+        return;
+      case 'alert':
+        plainAlert.alert('Hata', effect.text);
+        return;
+      case 'failure':
+        AlertHelper.showFailure(effect.failure);
+        return;
+    }
   }
-
-  handleUpdate = (): void => this.reloadLater();
-
-  handleDelete = (): void => this.reloadLater();
-
-  onAddressChange = (address: CartAddress): void => {
-    this.setState({ selectedAddress: address.id });
-  };
-
-  onDeliveryOptionChange = (option: DeliveryOption): void => {
-    this.setState({ selectedDeliveryOptionId: option.id });
-  };
 
   createNewAddress = (): void => {
     this.navigator.push('AddressCreate', { backToCart: true });
   };
 
-  /**
-   * Another bank clears the rows and the chosen row, so the net amount shown always belongs to
-   * the chosen bank; an answer for a bank that is no longer the chosen one is dropped.
-   */
-  onPosManagementChanged = (method: PaymentMethod): void => {
-    this.setState({ selectedPosManagement: method, installments: [], selectedInstallment: 0 });
-    getInstallments(method.id).then(
-      (answer) => {
-        const chosen = this.state.selectedPosManagement;
-        if (!this.isAlive || chosen === 0 || chosen.id !== method.id) return;
-        this.setState({ installments: PaymentRequests.installmentsOf(answer.body) });
-      },
-      // The client has shown the server's message; the rows stay as they were.
-      () => undefined,
-    );
-  };
-
-  onInstallmentChanged = (row: InstallmentRow): void => {
-    this.setState({ selectedInstallment: row });
-  };
-
-  onBankChanged = (account: BankAccount): void => {
-    this.setState({ selectedBank: account });
-  };
-
-  onCardFieldChange = (key: keyof CardForm, value: string): void => {
-    this.setState({ [key]: value } as Pick<State, keyof CardForm>);
-  };
-
-  saveNonSecureCreditCardPayment = (): void => {
-    if (this.placing) return;
-    const failure = PaymentChecks.creditCard(this.state);
-    if (failure !== undefined) {
-      AlertHelper.showMessage('Hata', failure);
-      return;
-    }
-    const { selectedPosManagement: method, selectedInstallment } = this.state;
-    if (method === 0) return;
-    const body = PaymentRequests.card(this.state, method, selectedInstallment, this.state);
-    void this.placeOrder(
-      () => postCardPayment(body),
-      (error) => {
-        // Only a failure with an answer: without one the client has said all there is.
-        if (error instanceof ApiFailure && error.answer) {
-          plainAlert.alert('Hata', PaymentRequests.messageOf(error.answer.body));
-        }
-      },
-    );
-  };
-
-  saveEftPayment = (): void => {
-    if (this.placing) return;
-    const { selectedBank } = this.state;
-    const failure = PaymentChecks.havale(selectedBank);
-    if (failure !== undefined || selectedBank === 0) {
-      plainAlert.alert('Hata', failure ?? '');
-      return;
-    }
-    const body = PaymentRequests.havale(selectedBank, this.state);
-    void this.placeOrder(() => postHavalePayment(body));
-  };
-
-  saveCariPayment = (): void => {
-    if (this.placing) return;
-    const body = PaymentRequests.cari(this.state);
-    void this.placeOrder(() => postCariPayment(body));
-  };
-
-  /** One order request at a time; 200 or 201 opens the confirmation with the order number. */
-  private async placeOrder(send: OrderRequest, onFailure?: (error: unknown) => void) {
-    this.placing = true;
-    this.setState({ placingOrder: true });
-    try {
-      const answer = await send();
-      if (this.isAlive && (answer.status === 200 || answer.status === 201)) {
-        this.navigator.push('OrderCreated', {
-          orderNumber: PaymentRequests.orderNumberOf(answer.body),
-        });
-      }
-    } catch (error) {
-      if (this.isAlive) onFailure?.(error);
-    } finally {
-      this.placing = false;
-      if (this.isAlive) this.setState({ placingOrder: false });
-    }
-  }
-
-  private paymentTabs(cart: CheckoutCart): PaymentTab[] {
-    const tabs: PaymentTab[] = [];
-    if (this.state.showCreditCardTab) {
-      tabs.push({
-        key: 'card',
-        title: CARD_TEXTS.title,
-        render: () => this.getCreditCardTab(cart),
-      });
-    }
-    if (this.state.showHavaleTab) {
-      tabs.push({
-        key: 'havale',
-        title: HAVALE_TEXTS.title,
-        render: () => this.getHavaleTab(cart),
-      });
-    }
-    if (this.state.showCariTab) {
-      tabs.push({ key: 'cari', title: CARI_TITLE, render: () => this.getCariTab() });
-    }
-    return tabs;
-  }
-
-  getCreditCardTab(cart: CheckoutCart): React.ReactNode {
-    const { holder, pan, expiredDate, cvv2 } = this.state;
-    return (
-      <CreditCardTab
-        paymentMethods={cart.paymentMethods}
-        selectedPosManagement={this.state.selectedPosManagement}
-        installments={this.state.installments}
-        selectedInstallment={this.state.selectedInstallment}
-        form={{ holder, pan, expiredDate, cvv2 }}
-        onPosManagementChanged={this.onPosManagementChanged}
-        onInstallmentChanged={this.onInstallmentChanged}
-        onFormChange={this.onCardFieldChange}
-        onSubmit={this.saveNonSecureCreditCardPayment}
-        busy={this.state.placingOrder}
-      />
-    );
-  }
-
-  getHavaleTab(cart: CheckoutCart): React.ReactNode {
-    return (
-      <HavaleTab
-        bankAccounts={cart.bankAccounts}
-        selectedBank={this.state.selectedBank}
-        onBankChanged={this.onBankChanged}
-        onSubmit={this.saveEftPayment}
-        busy={this.state.placingOrder}
-      />
-    );
-  }
-
-  getCariTab(): React.ReactNode {
-    return <CariTab onSubmit={this.saveCariPayment} busy={this.state.placingOrder} />;
-  }
-
-  getMainContent(cart: CheckoutCart): React.ReactNode {
-    return (
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <CartCard title={CartLogic.headerText(cart.lines.length)}>
-          <ScrollView style={styles.lines} nestedScrollEnabled>
-            {cart.lines.map((line) => (
-              <CartItemRow
-                key={String(line.id)}
-                {...line}
-                handleUpdate={this.handleUpdate}
-                handleDelete={this.handleDelete}
-              />
-            ))}
-          </ScrollView>
-        </CartCard>
-        <AddressChoiceCard
-          addresses={cart.addresses}
-          deliveryOptions={cart.deliveryOptions}
-          selectedAddress={this.state.selectedAddress}
-          selectedDeliveryOptionId={this.state.selectedDeliveryOptionId}
-          onAddressChange={this.onAddressChange}
-          onDeliveryOptionChange={this.onDeliveryOptionChange}
-          createNewAddress={this.createNewAddress}
-        />
-        <CartCard title={CART_TEXTS.paymentHeader}>
-          <OrderNoteCard
-            orderNote={this.state.orderNote}
-            onChange={(orderNote) => this.setState({ orderNote })}
-          />
-          <OrderSummaryCard cart={cart} />
-          <PaymentTabs
-            tabs={this.paymentTabs(cart)}
-            openKey={this.state.openPaymentTab}
-            onOpen={(openPaymentTab) => this.setState({ openPaymentTab })}
-          />
-        </CartCard>
-      </ScrollView>
-    );
-  }
-
   content(): React.ReactNode {
-    const view = CartLogic.view(this.props.cart);
+    const { checkout } = this.state;
+    const view = checkoutView(this.props.cart, checkout);
     switch (view.kind) {
       case 'loading':
         return null;
       case 'failed':
         return (
-          <CartCard>
-            <Text style={styles.message}>{CART_TEXTS.loadFailed}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={CART_TEXTS.retry}
-              onPress={this.reloadCart}
-              style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
-            >
-              <Text style={styles.retryText}>{CART_TEXTS.retry}</Text>
-            </Pressable>
-          </CartCard>
+          <CartMessage
+            text={CART_TEXTS.loadFailed}
+            onRetry={() => this.send({ type: 'retryPressed' })}
+          />
         );
       case 'empty':
-        return (
-          <CartCard>
-            <Text style={styles.message}>{CART_TEXTS.empty}</Text>
-          </CartCard>
-        );
+        return <CartMessage text={CART_TEXTS.empty} />;
       case 'cart':
-        return this.getMainContent(view.cart);
+        return (
+          <CheckoutColumn
+            cart={view.cart}
+            checkout={checkout}
+            tabs={view.tabs}
+            busy={view.busy}
+            send={this.send}
+            createNewAddress={this.createNewAddress}
+          />
+        );
     }
   }
 }
@@ -391,31 +193,7 @@ export const ConnectedCartView = connectShop<StoreProps, OwnProps>((state) => ({
  * The cart screen as the navigator shows it: it tells the screen each time the route comes into
  * focus (the first time included), so the cart is read again on every return to it.
  */
-export function CartScreen({ navigator }: ScreenProps): React.ReactElement {
-  const listeners = React.useRef(new Set<() => void>());
-  const subscribeFocus = React.useCallback<SubscribeFocus>((listener) => {
-    listeners.current.add(listener);
-    return () => listeners.current.delete(listener);
-  }, []);
-  useFocusEffect(
-    React.useCallback(() => {
-      for (const listener of [...listeners.current]) listener();
-    }, []),
-  );
+export function CartScreen({ navigator }: ScreenProps<'Cart'>): React.ReactElement {
+  const subscribeFocus = useFocusListeners();
   return <ConnectedCartView navigator={navigator} subscribeFocus={subscribeFocus} />;
 }
-
-const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
-  lines: { height: 250 },
-  message: { fontSize: 16, fontWeight: 'bold', color: colors.text, fontFamily },
-  retry: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: commonStyles.buttonColor.backgroundColor,
-  },
-  pressed: { opacity: 0.85 },
-  retryText: { color: colors.white, fontSize: 16, fontFamily },
-});

@@ -12,8 +12,8 @@ interface State extends FrameState {
 }
 
 /** The confirmation after an order has been placed, with a way back to the home screen. */
-export class OrderCreatedScreen extends BaseScreen<ScreenProps, State> {
-  constructor(props: ScreenProps) {
+export class OrderCreatedScreen extends BaseScreen<ScreenProps<'OrderCreated'>, State> {
+  constructor(props: ScreenProps<'OrderCreated'>) {
     super(props);
     this.state = { ...this.state, orderNumber: OrderLogic.orderNumberOf(props.navigator.params) };
   }

@@ -1,26 +1,23 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { DebugLog } from '@/core/api/DebugLog';
-import { readList } from '@/core/api/readers';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
 import { colors, fontFamily } from '@/core/theme';
-import { getOrderDetail } from '@/ordering/api/orders';
-import type { OrderLine } from '@/ordering/api/types';
+import { getOrderDetail, type OrderDetail } from '@/ordering/api/orders';
 import { InfoCard } from '@/ordering/components/InfoCard';
 import { OrderLineCard } from '@/ordering/components/OrderLineCard';
 import { ORDER_TEXTS, OrderLogic } from '@/ordering/logic/OrderLogic';
 
 interface State extends FrameState {
   orderId: string;
-  /** The answer's `data`; none until it comes. */
-  data: unknown;
+  /** The order as read from the answer; none until it comes, or when it holds no order. */
+  data: OrderDetail | undefined;
 }
 
 /** One order: its head, its lines with prices and totals, and the order's totals. */
-export class OrderDetailScreen extends BaseScreen<ScreenProps, State> {
-  constructor(props: ScreenProps) {
+export class OrderDetailScreen extends BaseScreen<ScreenProps<'OrderDetail'>, State> {
+  constructor(props: ScreenProps<'OrderDetail'>) {
     super(props);
     this.state = {
       ...this.state,
@@ -41,21 +38,18 @@ export class OrderDetailScreen extends BaseScreen<ScreenProps, State> {
     void this.initOrderDetail();
   }
 
+  /** A failed request leaves the one empty card; the client has told what there is to tell. */
   initOrderDetail = async (): Promise<void> => {
-    try {
-      const answer = await getOrderDetail(this.state.orderId);
-      if (!this.isAlive) return;
-      this.setState({ data: answer.body?.data });
-    } catch (failure) {
-      DebugLog.write('Order detail failed: ', failure);
-    }
+    const outcome = await getOrderDetail(this.state.orderId);
+    if (!this.isAlive || outcome.kind !== 'ok') return;
+    this.setState({ data: outcome.data });
   };
 
   content(): React.ReactNode {
     const data = this.state.data;
-    if (!OrderLogic.hasOrder(data)) return <InfoCard testID="order-detail-empty" />;
+    if (data === undefined) return <InfoCard testID="order-detail-empty" />;
     const head = OrderLogic.headTexts(data.order);
-    const lines = readList<Partial<OrderLine>>(data.order_histories);
+    const lines = data.order_histories;
     return (
       <ScrollView contentContainerStyle={styles.column}>
         <InfoCard style={styles.head}>

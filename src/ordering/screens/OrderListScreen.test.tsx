@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DateRangePicker } from '@/core/dates';
 import { paperTheme } from '@/core/theme/paperTheme';
 import type { OrderSummary } from '@/ordering/api/types';
 import {
   fakeNavigator,
   fakeServer,
+  OFFLINE,
   ownRequests,
   settle,
   type Reply,
@@ -31,9 +33,14 @@ let sent: Sent[];
 let reply: (request: Sent) => Reply | Promise<Reply>;
 
 beforeEach(() => {
+  // The list batches its cells on a timer; on fake timers that cannot land between two steps of
+  // a test, outside act.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   reply = () => ({ status: 200, body: { data: [order(7, 'SP-7'), order(5, 'SP-5')] } });
   ({ sent } = fakeServer((request) => reply(request)));
 });
+
+afterEach(() => jest.useRealTimers());
 
 async function show() {
   const navigator = fakeNavigator();
@@ -54,7 +61,9 @@ function pick(placeholder: string, text: string) {
     .UNSAFE_getAllByType(DateRangePicker)
     .find((p) => p.props.placeHolder === placeholder);
   if (!field) throw new Error(`no date field ${placeholder}`);
-  act(() => field.props.datePicked(text));
+  act(() => {
+    field.props.datePicked(text);
+  });
 }
 
 const filter = async () => {
@@ -124,20 +133,40 @@ test.each([
   ]);
 });
 
-test('the filtered answer replaces the list; a failed one leaves it', async () => {
+test('the filtered answer replaces the list; a failed one says why, "Tekrar Dene" asks again', async () => {
   await show();
+  pick('Başlangıç Tarihi', '05.03.2020');
   reply = () => ({ status: 200, body: { data: [order(9, 'SP-9')] } });
   await filter();
   expect(screen.getAllByText(/^SP-/).map((t) => t.props.children)).toEqual(['SP-9']);
 
   reply = () => ({ status: 500, body: { message: 'Sunucu hatası' } });
   await filter();
+  expect(screen.queryAllByText(/^SP-/)).toHaveLength(0);
+  expect(screen.getByText('Sunucu hatası')).toBeTruthy();
+  expect(screen.queryByText('Sipariş bulunamadı.')).toBeNull();
+  // the filter stands above the failure
+  expect(screen.getByRole('button', { name: 'FİLTRELE' })).toBeTruthy();
+
+  reply = () => ({ status: 200, body: { data: [order(9, 'SP-9')] } });
+  fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+  await settle();
   expect(screen.getAllByText(/^SP-/).map((t) => t.props.children)).toEqual(['SP-9']);
+  expect(orderBodies().at(-1)).toBe('{"start_date":"05.03.2020","end_date":""}');
 
   reply = () => ({ status: 200, body: { data: null } });
   await filter();
   expect(screen.queryAllByText(/^SP-/)).toHaveLength(0);
-  expect(ownRequests(sent)).toHaveLength(4);
+  expect(screen.getByText('Sipariş bulunamadı.')).toBeTruthy();
+  expect(ownRequests(sent)).toHaveLength(5);
+});
+
+test('without a connection the list says so, not that there are no orders', async () => {
+  reply = () => OFFLINE;
+  await show();
+  expect(screen.getByText(FAILURE_TEXTS.offline)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeTruthy();
+  expect(screen.queryByText('Sipariş bulunamadı.')).toBeNull();
 });
 
 test('an earlier filter that answers last does not replace the later one’s list', async () => {

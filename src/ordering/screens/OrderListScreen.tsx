@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readList } from '@/core/api/readers';
-import { DebugLog } from '@/core/api/DebugLog';
 import { DateRangePicker } from '@/core/dates';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { ListState } from '@/core/screen/ListState';
+import { ListLoader, type ListLoad } from '@/core/screen/listLoad';
 import { colors, fontFamily } from '@/core/theme';
 import { getOrders } from '@/ordering/api/orders';
 import type { OrderSummary } from '@/ordering/api/types';
@@ -13,7 +13,7 @@ import { OrderCard } from '@/ordering/components/OrderCard';
 import { ORDER_TEXTS } from '@/ordering/logic/OrderLogic';
 
 interface State extends FrameState {
-  data: Partial<OrderSummary>[];
+  orders: ListLoad<Partial<OrderSummary>>;
   /** dd.MM.yyyy as the date field gives it, or empty until a date is picked. */
   startDate: string;
   endDate: string;
@@ -21,12 +21,20 @@ interface State extends FrameState {
 
 /** The dealer's orders, optionally limited to a date range; each opens its detail. */
 export class OrderListScreen extends BaseScreen<ScreenProps, State> {
-  /** Counts the list requests, so that only the answer to the latest one is shown. */
-  private lastRequest = 0;
+  /** Only the answer to the latest load is shown: the list always matches the last filter. */
+  private readonly orders = new ListLoader(
+    () => getOrders(this.state.startDate, this.state.endDate),
+    (orders) => this.setState({ orders }),
+  );
 
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, data: [], startDate: '', endDate: '' };
+    this.state = { ...this.state, orders: this.orders.current, startDate: '', endDate: '' };
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.orders.stop();
   }
 
   headerToolbar(): React.ReactNode {
@@ -37,21 +45,12 @@ export class OrderListScreen extends BaseScreen<ScreenProps, State> {
     void this.initOrders();
   }
 
-  /**
-   * Loads the orders of the range as it stands. An earlier request that answers after a later
-   * one is ignored: the list always matches the last filter pressed.
-   */
-  initOrders = async (): Promise<void> => {
-    this.lastRequest += 1;
-    const request = this.lastRequest;
-    try {
-      const answer = await getOrders(this.state.startDate, this.state.endDate);
-      if (!this.isAlive || request !== this.lastRequest) return;
-      this.setState({ data: readList<Partial<OrderSummary>>(answer.body?.data) });
-    } catch (failure) {
-      // The client has shown what there is to show; the list shown before stays.
-      DebugLog.write('Order list failed: ', failure);
-    }
+  /** Loads the orders of the range as it stands; the rows shown before give way to "loading". */
+  initOrders = (): Promise<void> => this.orders.load();
+
+  /** The same range again, the rows staying in view until the answer comes. */
+  refresh = (): void => {
+    void this.orders.load({ refresh: true });
   };
 
   handleStartDatePicked = (startDate: string): void => {
@@ -63,12 +62,32 @@ export class OrderListScreen extends BaseScreen<ScreenProps, State> {
   };
 
   openDetail = (order: Partial<OrderSummary>): void => {
+    // A row without an id names no order to open.
+    if (order.id === undefined) return;
     this.navigator.push('OrderDetail', { orderId: order.id });
   };
 
   content(): React.ReactNode {
     return (
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ListState
+        testID="order-list"
+        load={this.state.orders}
+        emptyText={ORDER_TEXTS.listEmpty}
+        keyOf={(order, index) => `${String(order.id)}-${index}`}
+        renderRow={(order) => (
+          <OrderCard order={order} onOpenDetail={() => this.openDetail(order)} />
+        )}
+        onRetry={() => void this.initOrders()}
+        onRefresh={this.refresh}
+        header={this.filterBar()}
+      />
+    );
+  }
+
+  /** The two date fields side by side and "FİLTRELE", above the list in every state. */
+  private filterBar(): React.ReactElement {
+    return (
+      <>
         <View style={styles.dates}>
           <View style={styles.date}>
             <DateRangePicker
@@ -91,20 +110,12 @@ export class OrderListScreen extends BaseScreen<ScreenProps, State> {
         >
           <Text style={styles.filterText}>{ORDER_TEXTS.filter}</Text>
         </Pressable>
-        {this.state.data.map((order, index) => (
-          <OrderCard
-            key={`${String(order.id)}-${index}`}
-            order={order}
-            onOpenDetail={() => this.openDetail(order)}
-          />
-        ))}
-      </ScrollView>
+      </>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 20 },
   dates: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10 },
   date: { flex: 1, marginHorizontal: 4 },
   filter: {

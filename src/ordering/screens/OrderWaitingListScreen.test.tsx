@@ -1,7 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigator, fakeServer, settle, type Sent } from '@/core/testing/fakeServer';
+import { FAILURE_TEXTS } from '@/core/api/ApiClient';
+import {
+  fakeNavigator,
+  fakeServer,
+  OFFLINE,
+  ownRequests,
+  settle,
+  type Reply,
+  type Sent,
+} from '@/core/testing/fakeServer';
 
 import { OrderWaitingListScreen } from './OrderWaitingListScreen';
 
@@ -17,12 +26,16 @@ const line = (ID: number, Quantity: number, QuantityDeliveryed: number) => ({
 });
 
 let sent: Sent[];
+let reply: () => Reply;
 beforeEach(() => {
-  ({ sent } = fakeServer(() => ({
-    status: 200,
-    body: { data: [line(11, 10, 4), line(12, 2.5, 1)] },
-  })));
+  // The list batches its cells on a timer; on fake timers that cannot land between two steps of
+  // a test, outside act.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  reply = () => ({ status: 200, body: { data: [line(11, 10, 4), line(12, 2.5, 1)] } });
+  ({ sent } = fakeServer(() => reply()));
 });
+
+afterEach(() => jest.useRealTimers());
 
 test('the waiting lines load once after the cart, each with the quantity still to send', async () => {
   render(<OrderWaitingListScreen navigator={fakeNavigator()} />);
@@ -37,3 +50,35 @@ test('the waiting lines load once after the cart, each with the quantity still t
   expect(screen.getByText('P12')).toBeTruthy();
   expect(screen.queryAllByRole('button', { name: /Detay/ })).toHaveLength(0);
 });
+
+test.each<[string, () => Reply, string, boolean]>([
+  ['no connection', () => OFFLINE, FAILURE_TEXTS.offline, true],
+  [
+    'an unreadable answer',
+    () => ({ status: 200, raw: '{"data": [' }),
+    FAILURE_TEXTS.unreadable,
+    true,
+  ],
+  [
+    'no lines',
+    () => ({ status: 200, body: { data: [] } }),
+    'Bekleyen siparişiniz bulunmamaktadır.',
+    false,
+  ],
+])(
+  '%s: the list’s own text, and "Tekrar Dene" only after a failure',
+  async (_label, answer, text, retry) => {
+    reply = answer;
+    render(<OrderWaitingListScreen navigator={fakeNavigator()} />);
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText('Kalan Sipariş:')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' }) !== null).toBe(retry);
+    if (!retry) return;
+    reply = () => ({ status: 200, body: { data: [line(11, 10, 4)] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await settle();
+    expect(screen.getAllByText('Kalan Sipariş:')).toHaveLength(1);
+    expect(ownRequests(sent)).toEqual(['GET /orders/waiting', 'GET /orders/waiting']);
+  },
+);

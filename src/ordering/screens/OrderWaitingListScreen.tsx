@@ -1,24 +1,31 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { readList } from '@/core/api/readers';
-import { DebugLog } from '@/core/api/DebugLog';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { ListState } from '@/core/screen/ListState';
+import { ListLoader, type ListLoad } from '@/core/screen/listLoad';
 import { getWaitingOrders } from '@/ordering/api/orders';
 import type { WaitingLine } from '@/ordering/api/types';
 import { WaitingLineCard } from '@/ordering/components/WaitingLineCard';
 import { ORDER_TEXTS } from '@/ordering/logic/OrderLogic';
 
 interface State extends FrameState {
-  data: Partial<WaitingLine>[];
+  lines: ListLoad<Partial<WaitingLine>>;
 }
 
 /** The order lines not yet sent in full, each with the quantity still to send. */
 export class OrderWaitingListScreen extends BaseScreen<ScreenProps, State> {
+  private readonly lines = new ListLoader(getWaitingOrders, (lines) => this.setState({ lines }));
+
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, data: [] };
+    this.state = { ...this.state, lines: this.lines.current };
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.lines.stop();
   }
 
   headerToolbar(): React.ReactNode {
@@ -29,27 +36,28 @@ export class OrderWaitingListScreen extends BaseScreen<ScreenProps, State> {
     void this.initOrders();
   }
 
-  initOrders = async (): Promise<void> => {
-    try {
-      const answer = await getWaitingOrders();
-      if (!this.isAlive) return;
-      this.setState({ data: readList<Partial<WaitingLine>>(answer.body?.data) });
-    } catch (failure) {
-      DebugLog.write('Waiting list failed: ', failure);
-    }
+  initOrders = (): Promise<void> => this.lines.load();
+
+  refresh = (): void => {
+    void this.lines.load({ refresh: true });
   };
 
   content(): React.ReactNode {
     return (
-      <ScrollView contentContainerStyle={styles.column}>
-        {this.state.data.map((line, index) => (
-          <WaitingLineCard key={`${String(line.ID)}-${index}`} line={line} />
-        ))}
-      </ScrollView>
+      <ListState
+        testID="waiting-list"
+        load={this.state.lines}
+        emptyText={ORDER_TEXTS.waitingEmpty}
+        keyOf={(line, index) => `${String(line.ID)}-${index}`}
+        renderRow={(line) => <WaitingLineCard line={line} />}
+        onRetry={() => void this.initOrders()}
+        onRefresh={this.refresh}
+        header={<View style={styles.top} />}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  column: { paddingVertical: 6 },
+  top: { height: 6 },
 });
