@@ -40,10 +40,11 @@ async function main(): Promise<void> {
   const config = loadConfig();
   const db = openDatabase(config.dataDir);
   try {
-    await seedIfEmpty(db, {
-      dealer: config.demoDealerPassword,
-      representative: config.demoRepresentativePassword,
-    });
+    await seedIfEmpty(
+      db,
+      { dealer: config.demoDealerPassword, representative: config.demoRepresentativePassword },
+      config.scryptCost,
+    );
   } catch (err) {
     db.close();
     throw err;
@@ -57,10 +58,18 @@ async function main(): Promise<void> {
   console.log(`kestrova demo server: http://${host}:${port}`);
   for (const line of signInLines(config)) console.log(line);
 
+  // close() waits for the requests under way, then closes the database (the app's onClose hook).
+  // Ctrl-C in a terminal reaches this process twice, straight and forwarded by `npm start`: a
+  // repeated signal must not cut the close short, and a request that never ends must not hold the
+  // process up for good.
   let closing = false;
   const shutdown = (): void => {
     if (closing) return;
     closing = true;
+    setTimeout(() => {
+      console.error('shutdown took longer than 10 s; stopping without waiting');
+      process.exit(1);
+    }, 10_000).unref();
     app.close().then(
       () => process.exit(0),
       (err: unknown) => {
@@ -69,8 +78,7 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.once('SIGINT', shutdown);
-  process.once('SIGTERM', shutdown);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, shutdown);
 }
 
 main().catch((err: unknown) => {

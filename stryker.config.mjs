@@ -1,0 +1,57 @@
+// npm run mutation: which faults in these modules their own tests catch. Reports go to
+// reports/mutation/ (git-ignored).
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const mutate = [
+  'src/core/format/NumberFormat.ts',
+  'src/core/api/readers.ts',
+  'src/ordering/logic/CartLogic.ts',
+];
+// Each module is measured by the tests next to it, not by the screens that happen to use it.
+const tests = mutate.map((file) => file.replace(/\.tsx?$/, '.test.ts'));
+
+// A test file that names its own environment in a docblock runs outside Stryker's environment
+// hook, and the run cannot tell which of its tests covers which mutant.
+for (const file of tests) {
+  if (readFileSync(file, 'utf8').includes('@jest-environment')) {
+    throw new Error(`${file} sets its own @jest-environment; the mutation run cannot measure it.`);
+  }
+}
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  mutate,
+  testRunner: 'jest',
+  plugins: ['@stryker-mutator/jest-runner'],
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.mutation.config.js',
+    config: { testMatch: tests.map((file) => `<rootDir>/${file}`) },
+    enableFindRelatedTests: true,
+  },
+  coverageAnalysis: 'perTest',
+  concurrency: 4,
+  // The copy of the project lives outside it, so lint, type check and jest never see it.
+  tempDirName: join(tmpdir(), 'kestrova-stryker'),
+  // What the jest tests need; the rest stays out of the copy.
+  ignorePatterns: [
+    'dist',
+    'data',
+    'server',
+    'e2e',
+    'bench',
+    'reports',
+    'coverage',
+    'test-results',
+    'playwright-report',
+    '.test-results',
+    '.expo',
+    '.ci',
+  ],
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  thresholds: { high: 95, low: 80, break: null },
+};
