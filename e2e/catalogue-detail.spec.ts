@@ -63,7 +63,9 @@ async function openLeafList(page: Page, tree: CategoryRow[], drawerOpen = false)
   await drawerRow(page, PATH[1]).click();
   await expect(drawerRow(page, `Geri: ${PATH[1]}`)).toBeVisible();
   const query = page.waitForRequest(
-    (r) => isProductQuery(r) && r.postDataJSON().category_id === idOf(tree, PATH),
+    (r) =>
+      isProductQuery(r) &&
+      (r.postDataJSON() as { category_id?: unknown }).category_id === idOf(tree, PATH),
   );
   await drawerRow(page, PATH[2]).click();
   return query;

@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 
 /** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
+  // expo-modules-core's typings widen every variable of process.env to `any`: read them as text.
+  const env: Record<string, string | undefined> = process.env;
+  const fromEnv = env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
