@@ -1,5 +1,6 @@
 import type { ApiEnvelope } from './ApiEnvelope';
 import { DebugLog } from './DebugLog';
+import { exchange } from './exchange';
 import type { Outcome } from './Outcome';
 
 export type { ApiEnvelope } from './ApiEnvelope';
@@ -54,22 +55,6 @@ function errorMessageOf(body: ApiEnvelope<unknown> | undefined): string | undefi
   if (error === null || typeof error !== 'object') return undefined;
   const message = (error as { message?: unknown }).message;
   return typeof message === 'string' ? message : undefined;
-}
-
-/** The body read as JSON: `empty` when there is none, `unreadable` when it is not a JSON object. */
-type ParsedBody =
-  { kind: 'empty' } | { kind: 'unreadable' } | { kind: 'json'; body: ApiEnvelope<unknown> };
-
-function parseBody(text: string): ParsedBody {
-  if (text.trim() === '') return { kind: 'empty' };
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? { kind: 'json', body: parsed as ApiEnvelope<unknown> }
-      : { kind: 'unreadable' };
-  } catch {
-    return { kind: 'unreadable' };
-  }
 }
 
 /**
@@ -136,40 +121,22 @@ class Client {
     options: RequestOptions | undefined,
   ): Promise<Outcome<Body<T>>> {
     const url = this.baseURL + path;
-    DebugLog.write('Starting Request', ' ', url);
     const headers: Record<string, string> = { ...this.headers };
-    const timeoutMs = options?.timeoutMs ?? REQUEST_TIMEOUT_MS;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    const init: RequestInit = { method, headers, signal: controller.signal };
+    const init: RequestInit = { method, headers };
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json; charset=UTF-8';
       init.body = JSON.stringify(body);
     }
+    const answer = await exchange(
+      this.fetchImpl,
+      url,
+      init,
+      options?.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    );
+    if (answer.kind !== 'answer') return answer;
+    const { status, body: parsed } = answer;
 
-    let status: number;
-    let parsed: ParsedBody;
-    try {
-      const res = await this.fetchImpl(url, init);
-      status = res.status;
-      parsed = parseBody(await res.text());
-    } catch (error) {
-      if (timedOut) {
-        DebugLog.write('Request timed out after ', timeoutMs, ' ms ', url);
-        return { kind: 'timedOut', afterMs: timeoutMs };
-      }
-      const text = error instanceof Error ? error.message : String(error);
-      DebugLog.write(text, ' ', url);
-      return { kind: 'offline', reason: text };
-    } finally {
-      clearTimeout(timer);
-    }
-
-    const answerBody = parsed.kind === 'json' ? (parsed.body as ApiEnvelope<T>) : undefined;
+    const answerBody = parsed.kind === 'record' ? (parsed.record as ApiEnvelope<T>) : undefined;
     if (status >= 200 && status < 300) {
       if (parsed.kind === 'unreadable') {
         DebugLog.write('Unreadable answer ', status, ' ', url);

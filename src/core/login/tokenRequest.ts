@@ -1,5 +1,6 @@
 import { REQUEST_TIMEOUT_MS, type Outcome } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
+import { exchange } from '@/core/api/exchange';
 import { readRecord, readText } from '@/core/api/readers';
 import { Config } from '@/core/config/Config';
 
@@ -53,20 +54,6 @@ function refusalMessage(record: Record<string, unknown> | undefined): string | u
   return text === '' ? undefined : text;
 }
 
-/** The body read as JSON: `empty` when there is none, `unreadable` when it is not a JSON object. */
-type ParsedBody =
-  { kind: 'empty' } | { kind: 'unreadable' } | { kind: 'record'; record: Record<string, unknown> };
-
-function parse(text: string): ParsedBody {
-  if (text.trim() === '') return { kind: 'empty' };
-  try {
-    const record = readRecord(JSON.parse(text));
-    return record ? { kind: 'record', record } : { kind: 'unreadable' };
-  } catch {
-    return { kind: 'unreadable' };
-  }
-}
-
 /**
  * The password grant at the server root. It goes out on its own, not through the API client: no
  * toast, no error dialog, no session dialog, so every refusal reaches the sign-in screen with
@@ -83,40 +70,22 @@ export async function requestToken(
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ): Promise<Outcome<TokenAnswer | undefined>> {
   const url = `${Config.BASE_URL}/token`;
-  DebugLog.write('Starting Request', ' ', url);
   const body = new URLSearchParams({ grant_type: 'password', username: email, password });
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-
-  let status: number;
-  let parsed: ParsedBody;
-  try {
-    const res = await fetchImpl(url, {
+  const answer = await exchange(
+    fetchImpl,
+    url,
+    {
       method: 'POST',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
         Accept: 'application/json; charset=UTF-8',
       },
       body: body.toString(),
-      signal: controller.signal,
-    });
-    status = res.status;
-    parsed = parse(await res.text());
-  } catch (error) {
-    if (timedOut) {
-      DebugLog.write('Request timed out after ', timeoutMs, ' ms ', url);
-      return { kind: 'timedOut', afterMs: timeoutMs };
-    }
-    const reason = error instanceof Error ? error.message : String(error);
-    DebugLog.write(reason, ' ', url);
-    return { kind: 'offline', reason };
-  } finally {
-    clearTimeout(timer);
-  }
+    },
+    timeoutMs,
+  );
+  if (answer.kind !== 'answer') return answer;
+  const { status, body: parsed } = answer;
 
   const record = parsed.kind === 'record' ? parsed.record : undefined;
   if (status >= 200 && status < 300 && parsed.kind !== 'unreadable') {
