@@ -1,9 +1,11 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { FAILURE_TEXTS } from '@/core/api/Outcome';
 import {
   fakeNavigator,
   fakeServer,
+  OFFLINE,
   ownRequests,
   settle,
   type Reply,
@@ -118,3 +120,22 @@ test.each([
   expect(screen.queryByText(/Sipariş No:/)).toBeNull();
   expect(screen.queryByTestId('order-totals')).toBeNull();
 });
+
+test.each([
+  ['no connection', OFFLINE, FAILURE_TEXTS.offline],
+  ['a 500 without a text', { status: 500 }, FAILURE_TEXTS.refused],
+  ['a truncated answer', { status: 200, raw: '{"data":{"order":' }, FAILURE_TEXTS.unreadable],
+] as [string, Reply, string][])(
+  '%s says so in the card, and "Tekrar Dene" loads the order',
+  async (_l, failure, text) => {
+    const ok = reply;
+    reply = () => failure;
+    await show();
+    expect(within(screen.getByTestId('order-detail-empty')).getByText(text)).toBeTruthy();
+    reply = ok;
+    fireEvent.press(screen.getByLabelText('Tekrar Dene'));
+    expect(await screen.findByText('Sipariş No: SP-2020-0007')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(ownRequests(sent)).toEqual(['GET /orders/7', 'GET /orders/7']);
+  },
+);

@@ -1,6 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { failureText } from '@/core/api/Outcome';
+import { LoadFailure } from '@/core/screen/ListState';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
 import { colors, fontFamily } from '@/core/theme';
@@ -13,6 +15,8 @@ interface State extends FrameState {
   orderId: string;
   /** The order as read from the answer; none until it comes, or when it holds no order. */
   data: OrderDetail | undefined;
+  /** The Turkish text of a failed load, shown with "Tekrar Dene"; none while it loads or after success. */
+  failure: string | undefined;
 }
 
 /** One order: its head, its lines with prices and totals, and the order's totals. */
@@ -23,6 +27,7 @@ export class OrderDetailScreen extends BaseScreen<ScreenProps<'OrderDetail'>, St
       ...this.state,
       orderId: OrderLogic.orderIdOf(props.navigator.params),
       data: undefined,
+      failure: undefined,
     };
   }
 
@@ -38,16 +43,27 @@ export class OrderDetailScreen extends BaseScreen<ScreenProps<'OrderDetail'>, St
     void this.initOrderDetail();
   }
 
-  /** A failed request leaves the one empty card; the client has told what there is to tell. */
+  /** Until the order comes the one empty card stands; a failed load says why and offers a retry. */
   initOrderDetail = async (): Promise<void> => {
+    this.setState({ failure: undefined });
     const outcome = await getOrderDetail(this.state.orderId);
-    if (!this.isAlive || outcome.kind !== 'ok') return;
-    this.setState({ data: outcome.data });
+    if (!this.isAlive) return;
+    if (outcome.kind === 'ok') this.setState({ data: outcome.data });
+    else this.setState({ failure: failureText(outcome) });
   };
 
   content(): React.ReactNode {
     const data = this.state.data;
-    if (data === undefined) return <InfoCard testID="order-detail-empty" />;
+    if (data === undefined) {
+      const { failure } = this.state;
+      return (
+        <InfoCard testID="order-detail-empty">
+          {failure === undefined ? null : (
+            <LoadFailure text={failure} onRetry={() => void this.initOrderDetail()} />
+          )}
+        </InfoCard>
+      );
+    }
     const head = OrderLogic.headTexts(data.order);
     const lines = data.order_histories;
     return (
