@@ -1,6 +1,4 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { ApiClient, failureText, wasShown } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { CacheHelper } from '@/core/db/CacheHelper';
@@ -11,12 +9,9 @@ import { activeRouteName } from '@/core/navigation/navigatorAdapter';
 import { APP_DRAWER, APP_SCREENS } from '@/core/navigation/appScreens';
 import { links } from '@/core/platform/links';
 import { plainAlert } from '@/core/platform/plainAlert';
-import { colors } from '@/core/theme';
-import { images } from '@/core/theme/images';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
-import { FormField } from './FormField';
+import { LoginForm } from './LoginForm';
 import { LoginLogic, LoginTexts } from './LoginLogic';
-import { RememberMeBox } from './RememberMeBox';
 import { SignedInApp } from './SignedInApp';
 import { requestToken } from './tokenRequest';
 import { requestPasswordReset } from './forgotPasswordRequest';
@@ -197,90 +192,27 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
   private form(): React.ReactNode {
     const s = this.state;
     return (
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={images.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
+      <LoginForm
+        email={s.email}
+        password={s.password}
+        rememberMe={s.rememberMe}
+        enterText={s.enterText}
+        onChangeEmail={(email) => this.setState({ email })}
+        onChangePassword={(password) => this.setState({ password })}
+        onToggleRememberMe={this.saveRememberMe}
+        onForgotPassword={this.showForgotPasswordReminderDialog}
+        onSignIn={() => void this.login()}
+        onRegister={this.redirectToRegister}
+        forgotPassword={
+          <ForgotPasswordDialog
+            visible={s.showForgetPasswordDialog}
+            email={s.passwordForgotEmail}
+            onChangeEmail={(passwordForgotEmail) => this.setState({ passwordForgotEmail })}
+            onCancel={this.showForgotPasswordReminderDialog}
+            onSend={() => void this.resetEmail()}
           />
-          <FormField
-            placeholder="E-posta"
-            value={s.email}
-            onChangeText={(email) => this.setState({ email })}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="username"
-          />
-          <FormField
-            placeholder="Şifre"
-            value={s.password}
-            onChangeText={(password) => this.setState({ password })}
-            secureTextEntry
-            autoComplete="current-password"
-            textContentType="password"
-            onSubmitEditing={() => void this.login()}
-          />
-          <View style={styles.row}>
-            <RememberMeBox checked={s.rememberMe} onToggle={this.saveRememberMe} />
-            <Button
-              mode="text"
-              compact
-              onPress={this.showForgotPasswordReminderDialog}
-              accessibilityLabel="Şifremi Unuttum"
-              textColor={colors.emphasis}
-            >
-              Şifremi Unuttum
-            </Button>
-          </View>
-          <Button
-            mode="contained"
-            onPress={() => void this.login()}
-            buttonColor={colors.brand}
-            textColor={colors.white}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            accessibilityLabel={s.enterText}
-          >
-            {s.enterText}
-          </Button>
-          <Button
-            mode="outlined"
-            onPress={this.redirectToRegister}
-            style={styles.button}
-            textColor={colors.brand}
-            labelStyle={styles.buttonLabel}
-            accessibilityLabel="YENİ ÜYELİK"
-          >
-            YENİ ÜYELİK
-          </Button>
-        </ScrollView>
-        <ForgotPasswordDialog
-          visible={s.showForgetPasswordDialog}
-          email={s.passwordForgotEmail}
-          onChangeEmail={(passwordForgotEmail) => this.setState({ passwordForgotEmail })}
-          onCancel={this.showForgotPasswordReminderDialog}
-          onSend={() => void this.resetEmail()}
-        />
-      </KeyboardAvoidingView>
+        }
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  logo: { width: 240, height: 88, alignSelf: 'center', marginBottom: 32 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 16,
-  },
-  button: { marginTop: 12, borderRadius: 6 },
-  buttonLabel: { fontSize: 18, paddingVertical: 4 },
-});
