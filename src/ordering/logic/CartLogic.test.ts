@@ -1,6 +1,6 @@
 import { initialCartState } from '@/catalogue';
 
-import { CartLogic, NO_ADDRESS } from './CartLogic';
+import { CartLogic, NO_ADDRESS, type CheckoutCart } from './CartLogic';
 
 describe('CartLogic.amount', () => {
   test.each<[unknown, string]>([
@@ -99,6 +99,73 @@ describe('CartLogic.view', () => {
       total: '84.00₺',
     });
   });
+
+  const checkoutOf = (data: object): CheckoutCart => {
+    const view = CartLogic.view(cartWith({ cart_items: [line(1, 1)], ...data }));
+    if (view.kind !== 'cart') throw new Error(view.kind);
+    return view.cart;
+  };
+
+  // The line's product id goes back with a quantity change, its quantity fills the stepper.
+  test.each<[string, object, number | string, number]>([
+    ['a numeric product id and quantity', { product_id: 101, quantity: 12 }, 101, 12],
+    ['a text product id, a quantity as text', { product_id: 'P-7', quantity: '3' }, 'P-7', 3],
+    ['no product id nor quantity', { product_id: null, quantity: undefined }, '', 0],
+    ['an empty product id, a quantity that is no number', { product_id: '', quantity: 'x' }, '', 0],
+  ])('a line with %s', (_, fields, productId, quantity) => {
+    const cart = checkoutOf({ cart_items: [{ ...line(9, 1), ...fields }] });
+    expect(cart.lines).toEqual([
+      expect.objectContaining({ id: 9, product_id: productId, quantity, product_code: 'K9' }),
+    ]);
+  });
+
+  // Addresses may carry text ids; the delivery, payment and bank choices are the server's
+  // numbered ones, and an entry with a text id is none of them.
+  test.each<[string, keyof CheckoutCart, object[], object[]]>([
+    [
+      'addresses',
+      'addresses',
+      [{ id: 7, adres: 'Kadıköy' }, { id: 'A12', adres: 'Şişli' }, { id: 8 }],
+      [
+        { id: 7, adres: 'Kadıköy' },
+        { id: 'A12', adres: 'Şişli' },
+        { id: 8, adres: '' },
+      ],
+    ],
+    [
+      'delivery_options',
+      'deliveryOptions',
+      [{ id: 3, adi: 'Kargo' }, { id: '4', adi: 'Ambar' }, { id: 5 }],
+      [
+        { id: 3, adi: 'Kargo' },
+        { id: 5, adi: '' },
+      ],
+    ],
+    [
+      'payment_methods',
+      'paymentMethods',
+      [
+        { id: '1', bank_name: 'Tek Çekim' },
+        { id: 2, bank_name: 'Akbank' },
+      ],
+      [{ id: 2, bank_name: 'Akbank' }],
+    ],
+    [
+      'bank_accounts',
+      'bankAccounts',
+      [
+        { id: 4, bank_name: 'Ziraat', iban: 'TR12' },
+        { id: '5', bank_name: 'Garanti', iban: 'TR34' },
+        { id: 6, bank_name: 'Vakıf' },
+      ],
+      [
+        { id: 4, bank_name: 'Ziraat', iban: 'TR12' },
+        { id: 6, bank_name: 'Vakıf', iban: '' },
+      ],
+    ],
+  ])('the cart’s %s read as %s', (field, member, sent, read) => {
+    expect(checkoutOf({ [field]: sent })[member]).toEqual(read);
+  });
 });
 
 test.each<[Record<string, unknown>, unknown]>([
@@ -107,6 +174,7 @@ test.each<[Record<string, unknown>, unknown]>([
   [{ selectedAddress: '12' }, '12'],
   [{ selectedAddress: '' }, NO_ADDRESS],
   [{ selectedAddress: { id: 1 } }, NO_ADDRESS],
+  [{ selectedAddress: null }, '0'],
 ])('the route %p starts with the address %p', (params, address) => {
   expect(CartLogic.initialAddress(params)).toBe(address);
 });
@@ -116,8 +184,13 @@ test.each<[string, 1 | -1, string]>([
   ['1', -1, '0'],
   ['0', -1, '-1'],
   ['', 1, '6'],
+  ['12', 1, '13'],
+  ['10', -1, '9'],
+  ['-12', 1, '-11'],
+  ['2,5', 1, '6'],
+  ['x3', -1, '4'],
 ])(
-  'stepping %p by %p gives %p (no bound; a blank field steps from the line’s 5)',
+  'stepping %p by %p gives %p (no bound; a field that is no whole number steps from the line’s 5)',
   (text, step, next) => {
     expect(CartLogic.stepped(text, step, 5)).toBe(next);
   },
@@ -128,6 +201,56 @@ test.each<[string, number | string]>([
   ['-1', -1],
   ['', ''],
   ['2,5', '2,5'],
+  ['12', 12],
+  ['-10', -10],
+  ['x3', 'x3'],
+  ['3x', '3x'],
 ])('the quantity text %p is sent as %p', (text, sent) => {
   expect(CartLogic.quantityOf(text)).toBe(sent);
+});
+
+describe('the address and delivery drop-downs', () => {
+  const addresses = [
+    { id: 7, adres: 'Kadıköy' },
+    { id: 'A12', adres: 'Şişli' },
+  ];
+  const options = [
+    { id: 3, adi: 'Kargo' },
+    { id: 1, adi: 'Ambar' },
+  ];
+
+  test('show the server’s rows in its order, keyed by id', () => {
+    expect(CartLogic.addressItems(addresses)).toEqual([
+      { key: '7', label: 'Kadıköy' },
+      { key: 'A12', label: 'Şişli' },
+    ]);
+    expect(CartLogic.deliveryItems(options)).toEqual([
+      { key: '3', label: 'Kargo' },
+      { key: '1', label: 'Ambar' },
+    ]);
+  });
+
+  test.each<[number | string, string | undefined]>([
+    ['0', undefined],
+    [0, undefined],
+    [7, '7'],
+    ['A12', 'A12'],
+    ['7', '7'],
+  ])('the choice %p has the key %p', (choice, key) => {
+    expect(CartLogic.choiceKey(choice)).toBe(key);
+  });
+
+  // The drop-down shows the row whose key is the choice's, the placeholder for none.
+  test.each<[string, number | string, string | undefined]>([
+    ['address', 7, 'Kadıköy'],
+    ['address', 'A12', 'Şişli'],
+    ['address', NO_ADDRESS, undefined],
+    ['delivery option', 1, 'Ambar'],
+    ['delivery option', 0, undefined],
+  ])('the chosen %s %p shows %p', (kind, choice, label) => {
+    const items =
+      kind === 'address' ? CartLogic.addressItems(addresses) : CartLogic.deliveryItems(options);
+    const key = CartLogic.choiceKey(choice);
+    expect(items.find((item) => item.key === key)?.label).toBe(label);
+  });
 });
