@@ -46,9 +46,22 @@ export function showSuccessToast(message: string): void {
   if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
 }
 
+/**
+ * How far above the bottom edge the toast stands: clear of the tab bar, so a tap on a tab while
+ * the toast slides in reaches the tab, not the toast.
+ */
+export const TOAST_BOTTOM_OFFSET = 72;
+
 /** The one toast element of the app; mounted last at the root so it lies above the screens. */
 export function AppToast() {
-  return <Toast config={toastConfig} position="bottom" visibilityTime={TOAST_SHORT_MS} />;
+  return (
+    <Toast
+      config={toastConfig}
+      position="bottom"
+      bottomOffset={TOAST_BOTTOM_OFFSET}
+      visibilityTime={TOAST_SHORT_MS}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
