@@ -12,6 +12,7 @@ import {
   refusesAddToCart,
   stockToneOf,
 } from '@/catalogue/logic/ProductGridLogic';
+import { readText } from '@/core/api/readers';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { pictureAddress } from '@/core/config/pictureAddress';
 import { plainAlert } from '@/core/platform/plainAlert';
@@ -56,7 +57,8 @@ export const ProductCard = React.memo(function ProductCard({
 }: ProductCardProps): React.ReactElement {
   if (row.empty === true) return <View style={styles.emptyCell} />;
   const picture = pictureAddress(row.image);
-  const name = row.name ?? '';
+  // A name that came as anything but a text or number would crash the card: it shows empty.
+  const name = readText(row.name);
   return (
     <Pressable
       onPress={() => onOpen(row)}

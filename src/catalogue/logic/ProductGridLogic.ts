@@ -1,5 +1,5 @@
 import type { ProductListType, ProductRow } from '@/catalogue/api/types';
-import { readNumber } from '@/core/api/readers';
+import { readNumber, readText } from '@/core/api/readers';
 import type { ReceivedParams } from '@/core/navigation/routes';
 import { ProductHelper } from './ProductHelper';
 
@@ -164,7 +164,8 @@ export function refusesAddToCart(stock: unknown): boolean {
 }
 
 function plainText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  // A value of another kind (an object, a list) would show as "[object Object]".
+  return readText(value);
 }
 
 /** The dealer's price followed at once by the currency's sign or code ("12.5TL"). */

@@ -1,5 +1,6 @@
 import type { ApiEnvelope } from './ApiEnvelope';
 import { DebugLog } from './DebugLog';
+import { readText } from './readers';
 import { exchange } from './exchange';
 import type { Outcome } from './Outcome';
 
@@ -46,7 +47,9 @@ export function queryString(pairs: ReadonlyArray<readonly [string, string | numb
 function messageOf(body: ApiEnvelope<unknown> | undefined): string | undefined {
   if (body === undefined || body === null || typeof body !== 'object') return undefined;
   if (!('message' in body) || body.message === undefined || body.message === null) return undefined;
-  return typeof body.message === 'string' ? body.message : String(body.message);
+  // A number reads as its text; anything else (an object, a list) would show as "[object Object]".
+  if (typeof body.message === 'number') return readText(body.message);
+  return typeof body.message === 'string' ? body.message : undefined;
 }
 
 /** `message` inside the body's `error` object, where some routes put their refusal. */

@@ -78,11 +78,22 @@ export class AppRoot extends React.Component<object, State> {
     this.unsubscribePush?.();
   }
 
+  /** The session dialog is on screen or waiting its turn until its "GİRİŞ YAP" is pressed. */
+  private sessionDialogOpen = false;
+
+  /**
+   * A session ends once: the requests sent alongside the one that learnt it (the frame's cart, the
+   * screen's own loads) are answered 401 too, and their dialogs would wait behind this one, to
+   * show over the fresh sign-in form.
+   */
   private sessionExpired = (): void => {
+    if (this.sessionDialogOpen) return;
+    this.sessionDialogOpen = true;
     AlertHelper.showMessage('Hata', SESSION_TEXT, this.backToLogin, 'GİRİŞ YAP');
   };
 
   private backToLogin = (): void => {
+    this.sessionDialogOpen = false;
     ApiClient.endSession();
     customerInForce.clear();
     this.setState((s) => ({ redirectToLogin: true, loginKey: s.loginKey + 1 }));

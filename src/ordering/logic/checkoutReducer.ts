@@ -17,8 +17,11 @@ import { PaymentRequests, type CheckoutChoices } from './PaymentRequests';
 /** The three payment tabs, in the order they are shown. */
 export type PaymentKind = 'card' | 'havale' | 'cari';
 
-/** The failures after which an order may or may not have reached the server. */
-export type UnansweredKind = 'timedOut' | 'offline';
+/**
+ * The failures after which an order may or may not have been made: no answer in time, none at
+ * all, or a success (2xx) whose body could not be read, after which the server has the order.
+ */
+export type UnansweredKind = 'timedOut' | 'offline' | 'unreadable';
 
 /**
  * Where the order stands: nothing under way; a request under way; or a request that went
@@ -94,6 +97,7 @@ export interface CheckoutStep {
 const UNANSWERED_LEAD: Record<UnansweredKind, string> = {
   timedOut: 'Sunucu zamanında yanıt vermedi.',
   offline: 'Sunucuya ulaşılamadı.',
+  unreadable: 'Sunucunun yanıtı okunamadı.',
 };
 
 export const CHECKOUT_TEXTS = {
@@ -255,8 +259,8 @@ function orderRequestOf(
 /**
  * 200 or 201 opens the confirmation; another success does nothing. A refusal of the card order
  * with a text gets a second "Hata" with it; any other refusal says why unless the client has. An
- * order that went unanswered may have been made: the buttons stay inactive until the cart, read
- * again, tells.
+ * order that went unanswered, or whose success came unreadable, may have been made: the buttons
+ * stay inactive until the cart, read again, tells.
  */
 function orderAnswered(state: CheckoutState, outcome: Outcome<OrderCreated>): CheckoutStep {
   if (state.order.kind !== 'sending') return stay(state);
@@ -271,6 +275,14 @@ function orderAnswered(state: CheckoutState, outcome: Outcome<OrderCreated>): Ch
         { type: 'openCreated', orderNumber: outcome.data.id ?? '' },
       );
     case 'refused': {
+      // A success status says the server took the order; only its body was lost on the way.
+      if (outcome.status >= 200 && outcome.status < 300) {
+        return move(
+          state,
+          { order: { kind: 'verifying', failure: 'unreadable' } },
+          { type: 'recheckCart' },
+        );
+      }
       const message = PaymentRequests.messageOf(outcome.body);
       if (payment === 'card' && outcome.status !== 401 && message !== '') {
         return move(state, { order: IDLE }, { type: 'alert', text: message });
