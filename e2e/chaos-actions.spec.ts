@@ -182,6 +182,7 @@ const cartFlow: Flow = {
 };
 
 const ADDRESS = 'Kızılay Mah. Atatürk Blv. No: 12/3';
+const MAYBE_SAVED = 'Adresiniz kaydedilmiş olabilir; lütfen adres listesini kontrol ediniz.';
 
 async function openAddressForm(page: Page): Promise<void> {
   await frameOf(page).click();
@@ -230,7 +231,13 @@ const addressSaveFlow: Flow = {
     await save(page).click();
     return injected;
   },
-  expectFailed: async (page, text) => {
+  expectFailed: async (page, text, fault) => {
+    if (fault === 'never' || fault === 'truncated') {
+      // The server may have saved it: the dealer is sent to the list instead of saving again.
+      await expectDialog(page, `${text} ${MAYBE_SAVED}`);
+      await expect(page.getByText('Adres Bilgilerim', { exact: true }).last()).toBeVisible();
+      return;
+    }
     await expectDialog(page, text);
     // The form stays as filled, ready for another press.
     await expect(page.getByPlaceholder('Adres', { exact: true })).toHaveValue(ADDRESS);
@@ -238,9 +245,13 @@ const addressSaveFlow: Flow = {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   },
   expectRecovery: async (page, api, fault) => {
-    // A truncated answer came after the server had saved the address.
+    // A truncated answer came after the server had saved the address; a held one never reached it.
     expect(await api.addressCount()).toBe(addressesBefore + (fault === 'truncated' ? 1 : 0));
-    if (fault === 'truncated') return;
+    if (fault === 'truncated') {
+      await expect(visible(page.getByText(new RegExp(`^${ADDRESS}`))).first()).toBeVisible();
+      return;
+    }
+    if (fault === 'never') return;
     await save(page).click();
     await expectSaved(page);
     expect(await api.addressCount()).toBe(addressesBefore + 1);

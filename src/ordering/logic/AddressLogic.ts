@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/api/Outcome';
 import { readRecord, readText } from '@/core/api/readers';
 import type { ReceivedParams } from '@/core/navigation/routes';
 import type { NewAddressRequest } from '@/ordering/api/addresses';
@@ -33,6 +34,7 @@ export const ADDRESS_TEXTS = {
   noDistrict: 'İlçe seçilmelidir',
   savedTitle: 'İşlem Başarılı',
   savedText: 'Yeni adres tanımı başarılı bir şekilde yapıldı',
+  maybeSaved: 'Adresiniz kaydedilmiş olabilir; lütfen adres listesini kontrol ediniz.',
 } as const;
 
 /** The key of a picker's first row: no server id is the empty text. */
@@ -43,6 +45,15 @@ export const ADDRESS_TYPE = 1;
 
 /** The choices and the request of the address screens. */
 export class AddressLogic {
+  /**
+   * Whether a failed save may still have saved the address: the server took the request but its
+   * answer never came in time, or came as a success that could not be read.
+   */
+  static maybeSaved(failure: Failure): boolean {
+    if (failure.kind === 'timedOut') return true;
+    return failure.kind === 'refused' && failure.status >= 200 && failure.status < 300;
+  }
+
   /** True when a real row of the server's is chosen (not nothing, not the first row). */
   static isChosen<T extends City | District>(choice: T | 0 | ''): choice is T {
     return typeof choice === 'object' && choice !== null;

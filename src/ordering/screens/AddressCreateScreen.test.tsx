@@ -1,18 +1,21 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { FAILURE_TEXTS } from '@/core/api/ApiClient';
+import { FAILURE_TEXTS, REQUEST_TIMEOUT_MS } from '@/core/api/ApiClient';
 import { dialogs } from '@/core/dialogs/dialogs';
 import { plainAlert } from '@/core/platform/plainAlert';
 import {
   fakeNavigator,
   fakeServer,
+  NEVER,
   OFFLINE,
   ownRequests,
   settle,
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
+
+import { ADDRESS_TEXTS } from '@/ordering/logic/AddressLogic';
 
 import { AddressCreateScreen } from './AddressCreateScreen';
 
@@ -218,6 +221,38 @@ test.each<[string, Reply, string | undefined, string | undefined]>([
   const dialog = dialogs.current();
   expect(dialog && [dialog.title, dialog.text]).toEqual(dialogText && ['Hata', dialogText]);
 });
+
+test.each<[string, Reply, string]>([
+  ['no answer in time', NEVER, FAILURE_TEXTS.timedOut],
+  ['a success that cannot be read', { status: 201, raw: '{"data":' }, FAILURE_TEXTS.unreadable],
+])(
+  'a save that may have gone through (%s) leads to the list, not to a second save',
+  async (_l, reply, text) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    saveReply = () => reply;
+    const navigator = await show();
+    await choose('city-picker', 'Ankara');
+    await choose('district-picker', 'Çankaya');
+    fireEvent.press(screen.getByRole('button', { name: 'YENİ ADRESİ KAYDET' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
+    });
+    expect(dialogs.current()).toMatchObject({
+      title: 'Hata',
+      text: `${text} ${ADDRESS_TEXTS.maybeSaved}`,
+    });
+    const dialog = dialogs.current()!;
+    act(() =>
+      dialogs.press(
+        dialog.id,
+        dialog.buttons.findIndex((b) => b.text === 'Kapat'),
+      ),
+    );
+    expect(navigator.push).toHaveBeenCalledWith('AddressList');
+    expect(posts()).toHaveLength(1);
+    jest.useRealTimers();
+  },
+);
 
 test('cities that do not come say why', async () => {
   const answer = (request: Sent): Reply =>

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { Failure } from '@/core/api/ApiClient';
+import { failureText, type Failure } from '@/core/api/ApiClient';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
@@ -125,6 +125,16 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps<'AddressCreate'>
    * failure the text of its kind, unless the client has shown a dialog already.
    */
   private reportSaveFailure(outcome: Failure): void {
+    // No answer in time, or a success that could not be read: the address may stand already, so
+    // the dealer is sent where he can see it instead of being invited to save it a second time.
+    if (AddressLogic.maybeSaved(outcome)) {
+      AlertHelper.showMessage(
+        ADDRESS_TEXTS.errorTitle,
+        `${failureText(outcome)} ${ADDRESS_TEXTS.maybeSaved}`,
+        () => this.afterSave(undefined),
+      );
+      return;
+    }
     const reason = outcome.kind === 'refused' ? AddressLogic.errorMessageOf(outcome.body) : '';
     if (reason !== '') plainAlert.alert(ADDRESS_TEXTS.errorTitle, reason);
     else AlertHelper.showFailure(outcome);
