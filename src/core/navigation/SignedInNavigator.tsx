@@ -79,13 +79,21 @@ function tabIcon(name: IconName): (props: { color: string }) => React.ReactEleme
   };
 }
 
-/** The bar's tabs, in order, with their labels and icons. */
-const TABS: readonly { route: TabRoute; label: string; icon: IconName }[] = [
-  { route: 'Home', label: 'Ana Sayfa', icon: 'home' },
-  { route: 'Cart', label: 'Sepet', icon: 'cart' },
-  { route: 'OrderList', label: 'Siparişler', icon: 'truck' },
-  { route: 'WhatsApp', label: 'Whatsapp', icon: 'whatsapp' },
-  { route: 'Cikis', label: 'Çıkış Yap', icon: 'exit-to-app' },
+/**
+ * The bar's tabs, in order, with their labels and icons. Each icon is one component made once: a
+ * new one at every draw of the bar (a new cart count) would put a new element under a finger that
+ * is pressing the tab, and the press would be lost.
+ */
+const TABS: readonly {
+  route: TabRoute;
+  label: string;
+  icon: (props: { color: string }) => React.ReactElement;
+}[] = [
+  { route: 'Home', label: 'Ana Sayfa', icon: tabIcon('home') },
+  { route: 'Cart', label: 'Sepet', icon: tabIcon('cart') },
+  { route: 'OrderList', label: 'Siparişler', icon: tabIcon('truck') },
+  { route: 'WhatsApp', label: 'Whatsapp', icon: tabIcon('whatsapp') },
+  { route: 'Cikis', label: 'Çıkış Yap', icon: tabIcon('exit-to-app') },
 ];
 
 /** The number on the cart tab: the pieces in the dealer's cart, wherever it was last loaded. */
@@ -129,7 +137,7 @@ function TabBar({ screens }: { screens: ScreenTable }): React.ReactElement {
           component={components[route]}
           options={{
             tabBarLabel: label,
-            tabBarIcon: tabIcon(icon),
+            tabBarIcon: icon,
             ...(route === 'Cart'
               ? {
                   tabBarBadge: count > 0 ? count : undefined,
