@@ -65,6 +65,10 @@ async function addProduct(page: Page): Promise<Row> {
     .getByRole('button', { name: 'SEPETİME EKLE' })
     .click();
   expect((await added).status()).toBe(201);
+  // The toast is tapped away as a dealer would, so that it lies over nothing the road presses next.
+  const toast = page.getByText('Ürün sepetinize eklendi.', { exact: true });
+  await toast.click();
+  await expect(toast).toBeHidden();
   return row!;
 }
 
