@@ -10,6 +10,7 @@ import { installErrorHandler, routerErrorHandler } from './http/errors';
 import { type LogSink, installRequestLog } from './http/requestLog';
 import { setSecurityHeaders } from './http/securityHeaders';
 import { installWebApp } from './http/webApp';
+import { accountRoutes } from './routes/accounts';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes, tokenRoutes } from './routes/auth';
 import { cartRoutes } from './routes/carts';
@@ -52,6 +53,7 @@ const apiScope: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   await app.register(paymentRoutes, { ctx });
   await app.register(orderRoutes, { ctx });
   await app.register(addressRoutes, { ctx });
+  await app.register(accountRoutes, { ctx });
 };
 
 /** Builds the demo server without listening. */

@@ -244,6 +244,9 @@ describe('data folder', () => {
     old.pragma('foreign_keys = ON');
     old.transaction(() => {
       for (const table of [
+        'account_movements',
+        'invoice_lines',
+        'invoices',
         'order_lines',
         'orders',
         'exchange_rates',
@@ -257,7 +260,9 @@ describe('data folder', () => {
       ]) {
         old.exec(`DROP TABLE ${table}`);
       }
-      old.exec("DELETE FROM seed_parts WHERE name IN ('places', 'checkout', 'orders')");
+      old.exec(
+        "DELETE FROM seed_parts WHERE name IN ('places', 'checkout', 'orders', 'accounting')",
+      );
       old.exec('UPDATE cart_lines SET quantity = 7 WHERE id = 1');
       old.exec('DELETE FROM cart_lines WHERE dealer_id = 2');
       old.pragma('user_version = 3');
@@ -361,6 +366,97 @@ describe('data folder', () => {
       assert.deepEqual(emails.pluck().all(), ['bayi.ankara@demo.test', 'bayi.izmir@demo.test']);
       await signIn(s.url, ANKARA_DEALER);
       await signIn(s.url, { ...DEALER, email: 'bayi.izmir@demo.test' });
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('upgrades a version 6 folder: every order already there is booked on its account', async () => {
+    // A folder as the sixth server version left it: the demo data with its orders, and one order
+    // more of the demo dealer's, placed after the seed.
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.pragma('foreign_keys = ON');
+    migrate(old, 6);
+    await seedIfEmpty(old, passwords, OLD_COST);
+    old
+      .prepare(
+        `INSERT INTO orders (dealer_id, created_at, status, payment_kind, address_id,
+           delivery_option_id, note, discount_percent, try_per_usd, gross_cents, discount_cents,
+           subtotal_cents, kdv_cents, total_cents, bank_account_id)
+         VALUES (1, ?, 'awaiting_approval', 'transfer', 1, 1, '', 15, 300500, 190217, 28533,
+           161684, 29103, 190787, 2)`,
+      )
+      .run(Date.UTC(2024, 2, 1, 9, 0));
+    const newest = Number(old.prepare('SELECT max(id) FROM orders').pluck().get());
+    old
+      .prepare(
+        `INSERT INTO order_lines (order_id, position, product_id, product_code, product_name,
+           brand_name, list_price_cents, sale_price_cents, dealer_price_cents, quantity)
+         VALUES (?, 0, 1001, 'MT-CE285A', 'HP 85A CE285A Muadil Toner', 'HP', 990, 990, 841, 2),
+                (?, 1, 1002, 'MT-TN2456', 'Brother TN-2456 Muadil Toner', 'Brother', 1450, 1450,
+                 1232, 3)`,
+      )
+      .run(newest, newest);
+    const orders = old
+      .prepare(
+        'SELECT id, dealer_id, created_at, payment_kind, subtotal_cents, total_cents FROM orders',
+      )
+      .all() as {
+      id: number;
+      dealer_id: number;
+      created_at: number;
+      payment_kind: string;
+      subtotal_cents: number;
+      total_cents: number;
+    }[];
+    old.close();
+
+    // The step alone books each order: its invoice for its total on its day, and a card
+    // order's collection.
+    const upgraded = new Database(path.join(dataDir, DATABASE_FILE));
+    upgraded.pragma('foreign_keys = ON');
+    migrate(upgraded);
+    const invoiceOf = upgraded.prepare(
+      `SELECT i.dealer_id, i.issued_at, i.subtotal_cents, i.total_cents,
+              (SELECT sum(total_cents) FROM invoice_lines l WHERE l.invoice_id = i.id) AS lines,
+              m.debit_cents, m.booked_at
+         FROM invoices i JOIN account_movements m ON m.invoice_id = i.id
+        WHERE i.order_id = ? AND i.kind = 'sales'`,
+    );
+    for (const o of orders) {
+      assert.deepEqual(invoiceOf.get(o.id), {
+        dealer_id: o.dealer_id,
+        issued_at: o.created_at,
+        subtotal_cents: o.subtotal_cents,
+        total_cents: o.total_cents,
+        lines: o.subtotal_cents,
+        debit_cents: o.total_cents,
+        booked_at: o.created_at,
+      });
+    }
+    const cards = upgraded
+      .prepare("SELECT count(*) FROM account_movements WHERE kind = 'card'")
+      .pluck()
+      .get();
+    assert.equal(cards, orders.filter((o) => o.payment_kind === 'card').length);
+    upgraded.close();
+
+    // The demo accounts then come in once, without booking an order twice.
+    const s = await startTestServer({ dataDir });
+    try {
+      assert.equal(s.db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+      const sales = s.db.prepare(
+        "SELECT count(*) FROM invoices WHERE order_id IS NOT NULL AND kind = 'sales'",
+      );
+      assert.equal(sales.pluck().get(), orders.length);
+      const token = await signIn(s.url, DEALER);
+      const res = await api(s.url, '/accounts/activities?currency-id=1&year=2024', { token });
+      const rows = (res.body as { data: { CreateDate: string; Borc: number }[] }).data;
+      assert.deepEqual(rows.at(-1)?.CreateDate, '2024-03-01T12:00:00');
+      assert.deepEqual(rows.at(-1)?.Borc, 1907.87);
+      const years = (res.body as { years: unknown[] }).years;
+      assert.ok(years.length >= 2);
+      assert.equal(await seedIfEmpty(s.db, passwords), false);
     } finally {
       await s.close();
     }

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { normalizeEmail } from '../shop/emails';
 import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../shop/membership';
 import { searchColumns } from '../shop/search';
+import { ledgerQueries } from './queries/ledger';
 import { membershipQueries } from './queries/membership';
 import { brandIdOf } from './seed/catalogue';
 import { productImagePath } from './seed/shop';
@@ -138,6 +139,15 @@ function normaliseEmails(db: Db): void {
   }
 }
 
+/**
+ * Since version 7 every order is booked on its dealer's current account when it is placed. The
+ * orders of an older folder get their sales invoices (and card collections) on the day they were
+ * placed, as if they had been placed now.
+ */
+function postExistingOrders(db: Db): void {
+  ledgerQueries(db).postUnpostedOrders();
+}
+
 // Each step brings the schema from version - 1 to version. Steps are only ever appended.
 const MIGRATIONS: readonly Migration[] = [
   { version: 1, sql: sqlFile('schema.sql') },
@@ -146,6 +156,7 @@ const MIGRATIONS: readonly Migration[] = [
   { version: 4, sql: sqlFile('migrations/0004_ordering.sql') },
   { version: 5, sql: sqlFile('migrations/0005_lasting_ids.sql'), rebuildsTables: true },
   { version: 6, after: normaliseEmails },
+  { version: 7, sql: sqlFile('migrations/0007_current_account.sql'), after: postExistingOrders },
 ];
 
 /** Fails the step when a row refers to one that is not there. */

@@ -1,7 +1,8 @@
 // Turning the cart into an order: the instalment offers of a card payment method, and the three
 // ways of paying (card data with the order, bank transfer, the dealer's current account). Each
-// order is made from the cart and the cart emptied in one transaction, so a request sent twice
-// finds an empty cart the second time and makes no second order. Payment bodies carry card data:
+// order is made from the cart, booked on the dealer's current account and the cart emptied in one
+// transaction, so a request sent twice finds an empty cart the second time and makes no second
+// order, and no order is ever missing from the account. Payment bodies carry card data:
 // nothing of them is logged, and the order keeps only the holder's name and the last four digits.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { forDealerInForce } from '../auth';
@@ -78,9 +79,9 @@ function readDelivery(ctx: AppContext, dealer: DealerRow, body: unknown): Delive
 }
 
 /**
- * Makes the order from the dealer's cart and empties the cart, in one transaction. `pay` gets the
- * amount to pay in lira cents and gives the payment to record, or throws to refuse it; nothing is
- * written then. Returns the order number.
+ * Makes the order from the dealer's cart, posts it on his account and empties the cart, in one
+ * transaction. `pay` gets the amount to pay in lira cents and gives the payment to record, or
+ * throws to refuse it; nothing is written then. Returns the order number.
  */
 function placeOrder(
   ctx: AppContext,
@@ -94,17 +95,30 @@ function placeOrder(
     const tryPerUsd = ctx.q.checkout.tryPerUsd();
     const discount = discountPercent(dealer.iskonto_id);
     const priced = priceOrder(source, discount, tryPerUsd);
+    const createdAt = ctx.now();
+    const payment = pay(priced.totals.totalCents);
     const id = ctx.q.orders.insert({
       dealerId: dealer.id,
-      createdAt: ctx.now(),
+      createdAt,
       status: 'awaiting_approval',
-      payment: pay(priced.totals.totalCents),
+      payment,
       ...delivery,
       trackingNo: '',
       discountPercent: discount,
       tryPerUsd,
       totals: priced.totals,
       lines: priced.lines.map((l) => ({ ...l, quantityDelivered: 0 })),
+    });
+    // The sales invoice (and a card's collection) go on the dealer's account with the order.
+    ctx.q.ledger.postOrder({
+      orderId: id,
+      dealerId: dealer.id,
+      createdAt,
+      paymentKind: payment.kind,
+      subtotalCents: priced.totals.subtotalCents,
+      kdvCents: priced.totals.kdvCents,
+      totalCents: priced.totals.totalCents,
+      lines: priced.lines,
     });
     ctx.q.orders.emptyCart(dealer.id);
     return orderCode(id);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { sqlDateTime, turkishDay } from './dates';
+import { sqlDateTime, turkishDateText, turkishDay, turkishYear, turkishYearOf } from './dates';
 
 describe('sqlDateTime', () => {
   const cases: [number, string][] = [
@@ -40,5 +40,33 @@ describe('turkishDay', () => {
   ];
   for (const text of refused) {
     test(`refuses ${JSON.stringify(text)}`, () => assert.equal(turkishDay(text), undefined));
+  }
+});
+
+describe('turkishYear', () => {
+  test('runs from the first moment of 1 January to that of the next year, in Türkiye', () => {
+    assert.deepEqual(turkishYear('2024'), {
+      from: Date.UTC(2023, 11, 31, 21),
+      to: Date.UTC(2024, 11, 31, 21),
+    });
+  });
+
+  for (const text of ['', '24', '02024', '2024.0', ' 2024', '1899', 'yıl', '-2024']) {
+    test(`refuses ${JSON.stringify(text)}`, () => assert.equal(turkishYear(text), undefined));
+  }
+});
+
+describe('turkishDateText and turkishYearOf', () => {
+  const cases: [number, string, number][] = [
+    [Date.UTC(2024, 0, 15, 9, 0), '15.01.2024', 2024],
+    // 21:00 UTC on New Year's Eve is already midnight of the next year in Türkiye.
+    [Date.UTC(2023, 11, 31, 21, 0), '01.01.2024', 2024],
+    [Date.UTC(2023, 11, 31, 20, 59, 59, 999), '31.12.2023', 2023],
+  ];
+  for (const [ms, text, year] of cases) {
+    test(`${new Date(ms).toISOString()} → ${text}`, () => {
+      assert.equal(turkishDateText(ms), text);
+      assert.equal(turkishYearOf(ms), year);
+    });
   }
 });

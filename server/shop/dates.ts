@@ -29,3 +29,33 @@ export function turkishDay(text: string): { from: number; to: number } | undefin
   }
   return { from: midnight - TURKEY_OFFSET_MS, to: midnight - TURKEY_OFFSET_MS + DAY_MS };
 }
+
+/** The Turkish calendar day of a moment as dd.MM.yyyy: "15.01.2024". */
+export function turkishDateText(ms: number): string {
+  const [year, month, day] = new Date(ms + TURKEY_OFFSET_MS).toISOString().slice(0, 10).split('-');
+  return `${day ?? ''}.${month ?? ''}.${year ?? ''}`;
+}
+
+/** The number of the Turkish calendar day a moment falls on, counted from 1 January 1970. */
+export function turkishDayNumber(ms: number): number {
+  return Math.floor((ms + TURKEY_OFFSET_MS) / DAY_MS);
+}
+
+/** The Turkish calendar year a moment falls in. */
+export function turkishYearOf(ms: number): number {
+  return new Date(ms + TURKEY_OFFSET_MS).getUTCFullYear();
+}
+
+/**
+ * A calendar year written with four digits, as the moments it runs from (included) and to
+ * (excluded) in Türkiye. Undefined for any other text and for years before 1900.
+ */
+export function turkishYear(text: string): { from: number; to: number } | undefined {
+  if (!/^\d{4}$/.test(text)) return undefined;
+  const year = Number(text);
+  if (year < 1900) return undefined;
+  return {
+    from: Date.UTC(year, 0, 1) - TURKEY_OFFSET_MS,
+    to: Date.UTC(year + 1, 0, 1) - TURKEY_OFFSET_MS,
+  };
+}

@@ -4,6 +4,7 @@ import { cartQueries } from './carts';
 import { categoryQueries } from './categories';
 import { checkoutQueries } from './checkout';
 import { dealerQueries } from './dealers';
+import { ledgerQueries } from './ledger';
 import { membershipQueries } from './membership';
 import { notificationQueries } from './notifications';
 import { orderQueries } from './orders';
@@ -27,6 +28,7 @@ export function createQueries(db: Db) {
     addresses: addressQueries(db),
     checkout: checkoutQueries(db),
     orders: orderQueries(db),
+    ledger: ledgerQueries(db),
   };
 }
 

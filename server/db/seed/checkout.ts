@@ -25,18 +25,23 @@ export const PAYMENT_METHODS: readonly {
   { id: 6, bankName: 'Yapı Kredi', commissions: [0, 205, 310, 590, 860, 1130] },
 ];
 
-/** The seller's accounts; compact IBANs with their mod-97 check digits. */
+/**
+ * The seller's accounts; compact IBANs with their mod-97 check digits, and the branch that keeps
+ * each (put in with the current account, see ledger.ts).
+ */
 export const BANK_ACCOUNTS = [
-  { id: 1, bankName: 'Ziraat Bankası', iban: 'TR950001000001234567895001' },
-  { id: 2, bankName: 'Garanti BBVA', iban: 'TR120006200000629871045230' },
-  { id: 3, bankName: 'İş Bankası', iban: 'TR070006400000110246803579' },
-  { id: 4, bankName: 'Akbank', iban: 'TR300004600000458120097310' },
-  { id: 5, bankName: 'Yapı Kredi', iban: 'TR940006700000672013448806' },
-  { id: 6, bankName: 'VakıfBank', iban: 'TR170001500001580074512963' },
+  { id: 1, bankName: 'Ziraat Bankası', iban: 'TR950001000001234567895001', branchCode: '1526' },
+  { id: 2, bankName: 'Garanti BBVA', iban: 'TR120006200000629871045230', branchCode: '0629' },
+  { id: 3, bankName: 'İş Bankası', iban: 'TR070006400000110246803579', branchCode: '1102' },
+  { id: 4, bankName: 'Akbank', iban: 'TR300004600000458120097310', branchCode: '0458' },
+  { id: 5, bankName: 'Yapı Kredi', iban: 'TR940006700000672013448806', branchCode: '0672' },
+  { id: 6, bankName: 'VakıfBank', iban: 'TR170001500001580074512963', branchCode: '0158' },
 ] as const;
 
 /** Lira per USD in ten-thousandths: 30.0500, near the rate of the seed's days. */
 export const SEED_TRY_PER_USD = 300_500;
+/** Lira per EUR in ten-thousandths: 32.9000, near the rate of the seed's days. */
+export const SEED_TRY_PER_EUR = 329_000;
 
 export function seedCheckout(db: Db): void {
   const option = db.prepare<[number, string, number]>(

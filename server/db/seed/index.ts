@@ -20,6 +20,7 @@ import {
 } from './catalogue';
 import { seedCategories } from './categories';
 import { seedCheckout } from './checkout';
+import { seedLedger } from './ledger';
 import { seedAddresses, seedOrders } from './orders';
 import { seedPlaces } from './places';
 import {
@@ -52,13 +53,24 @@ export const SEED_PARTS = [
   'places',
   'checkout',
   'orders',
+  'accounting',
 ] as const;
 export type SeedPart = (typeof SEED_PARTS)[number];
 
-/** The parts this database has not received yet. */
+/**
+ * The schema version a part needs, where it is newer than the first: a database of an older
+ * version gets the part once it has been upgraded. Only tests seed a database that is not at the
+ * newest version.
+ */
+const PART_SCHEMA_VERSION: Partial<Record<SeedPart, number>> = { accounting: 7 };
+
+/** The parts this database has not received yet (and can, at its schema version). */
 export function missingSeedParts(db: Db): SeedPart[] {
   const done = new Set(db.prepare<[], string>('SELECT name FROM seed_parts').pluck().all());
-  return SEED_PARTS.filter((part) => !done.has(part));
+  const version = Number(db.pragma('user_version', { simple: true }));
+  return SEED_PARTS.filter(
+    (part) => !done.has(part) && (PART_SCHEMA_VERSION[part] ?? 0) <= version,
+  );
 }
 
 /** Sales reps, dealers, users (passwords already hashed) and whom the representative serves. */
@@ -293,6 +305,7 @@ export async function seedIfEmpty(
       seedAddresses(db);
       seedOrders(db);
     },
+    accounting: () => seedLedger(db),
   };
   const markDone = db.prepare<[string]>('INSERT INTO seed_parts (name) VALUES (?)');
   return db.transaction(() => {
