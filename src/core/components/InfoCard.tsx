@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
 
-/** The white card that holds one record of a list. */
+/** The white card that holds one record of a list or one part of a detail. */
 export function InfoCard({
   children,
   style,

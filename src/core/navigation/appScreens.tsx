@@ -1,5 +1,12 @@
 import React from 'react';
 import {
+  AccountActivityDetailScreen,
+  AccountActivityScreen,
+  AccountSummaryScreen,
+  BankAccountListScreen,
+  ValorListScreen,
+} from '@/account';
+import {
   CategoryDrawer,
   FilterProductScreen,
   HomeScreen,
@@ -38,6 +45,11 @@ export const APP_SCREENS: ScreenTable = {
   OrderDetail: OrderDetailScreen,
   AddressList: AddressListScreen,
   AddressCreate: AddressCreateScreen,
+  AccountActivity: AccountActivityScreen,
+  AccountActivityDetail: AccountActivityDetailScreen,
+  AccountSummary: AccountSummaryScreen,
+  BankAccountList: BankAccountListScreen,
+  ValorList: ValorListScreen,
 };
 
 /** The side drawer's content: the category walk, which also owns the back button. */

@@ -23,11 +23,6 @@ const soon = comingSoonScreen;
 
 /** Routes whose screens come later, each with the title and way back it will have. */
 export const PLACEHOLDER_SCREENS: Partial<Record<StackRoute, React.ComponentType<ScreenProps>>> = {
-  AccountActivity: soon({ title: 'Cari Hesap Hareketleri', backButton: false }),
-  AccountActivityDetail: soon({ title: 'Cari Hesap Detay', backButton: true }),
-  AccountSummary: soon({ title: 'Hesap Bakiyesi', backButton: false }),
-  BankAccountList: soon({ title: 'Hesap Numaraları', backButton: false }),
-  ValorList: soon({ title: 'Valör Listesi', backButton: false }),
   CreditCardPaymentList: soon({ title: 'Kredi Kartı Ödemeleri', backButton: false }),
   CreditCardPaymentDetail: soon({ title: 'Ödeme Detayı', backButton: true }),
   NotificationList: soon({ title: 'Bildirimler', backButton: true }),

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '@/ordering/api/types';
 import { ADDRESS_TEXTS, AddressLogic } from '@/ordering/logic/AddressLogic';
 import { colors, fontFamily } from '@/core/theme';
-import { InfoCard } from './InfoCard';
-import { LabelValueRow } from './LabelValueRow';
+import { InfoCard } from '@/core/components/InfoCard';
+import { LabelValueRow } from '@/core/components/LabelValueRow';
 
 /** A delivery address with its red delete button. */
 export function AddressCard({

@@ -2,8 +2,8 @@ import React from 'react';
 
 import type { OrderSummary } from '@/ordering/api/types';
 import { ORDER_TEXTS, OrderLogic } from '@/ordering/logic/OrderLogic';
-import { InfoCard } from './InfoCard';
-import { LabelValueRow } from './LabelValueRow';
+import { InfoCard } from '@/core/components/InfoCard';
+import { LabelValueRow } from '@/core/components/LabelValueRow';
 
 /** An order of the order list; its last row opens the order's detail. */
 export function OrderCard({

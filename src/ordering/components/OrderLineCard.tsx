@@ -2,8 +2,8 @@ import React from 'react';
 
 import type { OrderLine } from '@/ordering/api/types';
 import { OrderLogic } from '@/ordering/logic/OrderLogic';
-import { InfoCard } from './InfoCard';
-import { LabelValueRow } from './LabelValueRow';
+import { InfoCard } from '@/core/components/InfoCard';
+import { LabelValueRow } from '@/core/components/LabelValueRow';
 
 /** A line of an order's detail: the product, its prices, quantity and total. */
 export function OrderLineCard({ line }: { line: Partial<OrderLine> }): React.ReactElement {

@@ -7,7 +7,7 @@ import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/Bas
 import { HeaderTitle } from '@/core/screen/HeaderBar';
 import { colors, fontFamily } from '@/core/theme';
 import { getOrderDetail, type OrderDetail } from '@/ordering/api/orders';
-import { InfoCard } from '@/ordering/components/InfoCard';
+import { InfoCard } from '@/core/components/InfoCard';
 import { OrderLineCard } from '@/ordering/components/OrderLineCard';
 import { ORDER_TEXTS, OrderLogic } from '@/ordering/logic/OrderLogic';
 

@@ -1,0 +1,119 @@
+import React from 'react';
+
+import { getActivities, type ActivityAnswer, type ActivityQuery } from '@/account/api/accounts';
+import type { AccountActivity } from '@/account/api/types';
+import { ActivityCard } from '@/account/components/ActivityCard';
+import { ActivityFilterBar } from '@/account/components/ActivityFilterBar';
+import { ACCOUNT_TEXTS, FIRST_CURRENCY, type CurrencyId } from '@/account/logic/AccountTexts';
+import { ActivityLogic, STATEMENT_READING, type YearButtons } from '@/account/logic/ActivityLogic';
+import { AnswerLoader, type AnswerLoad } from '@/account/logic/answerLoad';
+import { AlertHelper } from '@/core/components/AlertHelper';
+import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
+import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { ListState } from '@/core/screen/ListState';
+
+type Row = Partial<AccountActivity>;
+
+interface State extends FrameState {
+  /** The currency the next query asks for; choosing one sends nothing. */
+  currencyId: CurrencyId;
+  /** dd.MM.yyyy as the date field gives it, or empty until a date is picked. */
+  startDate: string;
+  endDate: string;
+  statement: AnswerLoad<Row, YearButtons>;
+}
+
+/**
+ * The dealer's statement with the seller, one currency at a time, over a date range or for one
+ * year; a movement with an invoice opens it.
+ */
+export class AccountActivityScreen extends BaseScreen<ScreenProps, State> {
+  /** Only the answer to the latest query is shown, its movements and its years together. */
+  private readonly statement = new AnswerLoader<ActivityQuery, ActivityAnswer, Row, YearButtons>(
+    [],
+    STATEMENT_READING,
+    getActivities,
+    (statement) => this.setState({ statement }),
+  );
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      currencyId: FIRST_CURRENCY,
+      startDate: '',
+      endDate: '',
+      statement: this.statement.current,
+    };
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.statement.stop();
+  }
+
+  headerToolbar(): React.ReactNode {
+    return <HeaderTitle text={ACCOUNT_TEXTS.activityTitle} />;
+  }
+
+  protected screenDidShow(): void {
+    void this.initOrders();
+  }
+
+  /** The range query with the currency and the dates as they stand. */
+  initOrders = (): Promise<void> => {
+    const { currencyId, startDate, endDate } = this.state;
+    return this.statement.load({ kind: 'range', currencyId, startDate, endDate });
+  };
+
+  /** The year query; the picked dates stay for the next range query. */
+  filterByYear = (year: string): Promise<void> =>
+    this.statement.load({ kind: 'year', currencyId: this.state.currencyId, year });
+
+  changeCurrency = (currencyId: CurrencyId): void => {
+    this.setState({ currencyId });
+  };
+
+  handleStartDatePicked = (startDate: string): void => {
+    this.setState({ startDate });
+  };
+
+  handleEndDatePicked = (endDate: string): void => {
+    this.setState({ endDate });
+  };
+
+  openDetail = (row: Row): void => {
+    const accountActivityId = ActivityLogic.detailIdOf(row);
+    if (accountActivityId === undefined) {
+      AlertHelper.show(ACCOUNT_TEXTS.noDetailTitle, ACCOUNT_TEXTS.noDetailText);
+      return;
+    }
+    this.navigator.push('AccountActivityDetail', { accountActivityId });
+  };
+
+  content(): React.ReactNode {
+    const { statement, currencyId } = this.state;
+    return (
+      <ListState
+        testID="account-activity-list"
+        load={statement.list}
+        emptyText={ACCOUNT_TEXTS.activitiesEmpty}
+        keyOf={(row, index) => `${index}-${String(row.InvoiceNo)}`}
+        renderRow={(row) => <ActivityCard row={row} onOpenDetail={() => this.openDetail(row)} />}
+        onRetry={() => void this.statement.reload()}
+        onRefresh={() => void this.statement.reload({ refresh: true })}
+        header={
+          <ActivityFilterBar
+            currencyId={currencyId}
+            onCurrency={this.changeCurrency}
+            onStartDate={this.handleStartDatePicked}
+            onEndDate={this.handleEndDatePicked}
+            years={ActivityLogic.yearLabels(statement.extra)}
+            onYear={(year) => void this.filterByYear(year)}
+            onFilter={() => void this.initOrders()}
+          />
+        }
+      />
+    );
+  }
+}

@@ -1,0 +1,94 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { getValors, type ValorAnswer } from '@/account/api/accounts';
+import type { ValorRow } from '@/account/api/types';
+import { CurrencyRadioGroup } from '@/account/components/CurrencyRadioGroup';
+import { RecordCard } from '@/account/components/RecordCard';
+import { AccountLogic, VALOR_READING } from '@/account/logic/AccountLogic';
+import { ACCOUNT_TEXTS, FIRST_CURRENCY, type CurrencyId } from '@/account/logic/AccountTexts';
+import { AnswerLoader, type AnswerLoad } from '@/account/logic/answerLoad';
+import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
+import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { ListState } from '@/core/screen/ListState';
+import { colors, fontFamily } from '@/core/theme';
+
+type Row = Partial<ValorRow>;
+
+interface State extends FrameState {
+  /** The currency chosen in the radio group. */
+  currencyId: CurrencyId;
+  valors: AnswerLoad<Row, string>;
+}
+
+/** The movements with their value dates, per currency, under the server's average term. */
+export class ValorListScreen extends BaseScreen<ScreenProps, State> {
+  /** Only the answer for the latest choice is shown: a quick USD then EUR shows EUR. */
+  private readonly valors = new AnswerLoader<CurrencyId, ValorAnswer, Row, string>(
+    '',
+    VALOR_READING,
+    getValors,
+    (valors) => this.setState({ valors }),
+  );
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = { ...this.state, currencyId: FIRST_CURRENCY, valors: this.valors.current };
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.valors.stop();
+  }
+
+  headerToolbar(): React.ReactNode {
+    return <HeaderTitle text={ACCOUNT_TEXTS.valorsTitle} />;
+  }
+
+  protected screenDidShow(): void {
+    void this.initValors();
+  }
+
+  initValors = (currencyId: CurrencyId = FIRST_CURRENCY): Promise<void> =>
+    this.valors.load(currencyId);
+
+  /** A currency chosen asks for its value dates at once. */
+  changeCurrency = (currencyId: CurrencyId): void => {
+    this.setState({ currencyId });
+    void this.initValors(currencyId);
+  };
+
+  content(): React.ReactNode {
+    const { valors, currencyId } = this.state;
+    return (
+      <ListState
+        testID="valor-list"
+        load={valors.list}
+        emptyText={ACCOUNT_TEXTS.valorsEmpty}
+        keyOf={(row, index) => `${index}-${String(row.InvoiceNo)}`}
+        renderRow={(row) => <RecordCard rows={AccountLogic.valorRows(row)} />}
+        onRetry={() => void this.valors.reload()}
+        onRefresh={() => void this.valors.reload({ refresh: true })}
+        header={
+          <>
+            <CurrencyRadioGroup value={currencyId} onChange={this.changeCurrency} />
+            <Text style={styles.average} testID="valor-average">
+              {AccountLogic.averageText(valors)}
+            </Text>
+          </>
+        }
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  average: {
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'right',
+    paddingHorizontal: 14,
+    paddingBottom: 6,
+    fontFamily,
+  },
+});

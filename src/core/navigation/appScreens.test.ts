@@ -1,0 +1,29 @@
+import {
+  AccountActivityDetailScreen,
+  AccountActivityScreen,
+  AccountSummaryScreen,
+  BankAccountListScreen,
+  ValorListScreen,
+} from '@/account';
+import { APP_SCREENS } from './appScreens';
+import { PLACEHOLDER_SCREENS } from './placeholderScreens';
+import type { StackRoute } from './routes';
+
+test.each<[StackRoute, unknown]>([
+  ['AccountActivity', AccountActivityScreen],
+  ['AccountActivityDetail', AccountActivityDetailScreen],
+  ['AccountSummary', AccountSummaryScreen],
+  ['BankAccountList', BankAccountListScreen],
+  ['ValorList', ValorListScreen],
+])('%s shows the current account’s own screen, not a placeholder', (route, screen) => {
+  expect(APP_SCREENS[route]).toBe(screen);
+  expect(PLACEHOLDER_SCREENS[route]).toBeUndefined();
+});
+
+test.each<StackRoute>(['OnlinePayment', 'CreditCardPaymentList', 'CreditCardPaymentDetail'])(
+  '%s still shows its placeholder',
+  (route) => {
+    expect(APP_SCREENS[route]).toBeUndefined();
+    expect(PLACEHOLDER_SCREENS[route]).toBeDefined();
+  },
+);
