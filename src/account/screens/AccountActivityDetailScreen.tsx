@@ -1,14 +1,13 @@
 import React from 'react';
 
 import { getActivityDetail, type ActivityDetail } from '@/account/api/accounts';
-import { InfoCard } from '@/core/components/InfoCard';
 import { InvoiceCards } from '@/account/components/InvoiceCards';
 import { ACCOUNT_TEXTS } from '@/account/logic/AccountTexts';
 import { ActivityLogic } from '@/account/logic/ActivityLogic';
 import { failureText } from '@/core/api/Outcome';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
-import { LoadFailure } from '@/core/screen/ListState';
+import { PendingDetail } from '@/core/screen/PendingDetail';
 
 interface State extends FrameState {
   accountActivityId: number | string;
@@ -58,11 +57,11 @@ export class AccountActivityDetailScreen extends BaseScreen<
     const { data, failure } = this.state;
     if (data !== undefined) return <InvoiceCards detail={data} />;
     return (
-      <InfoCard testID="account-detail-empty">
-        {failure === undefined ? null : (
-          <LoadFailure text={failure} onRetry={() => void this.initOrderDetail()} />
-        )}
-      </InfoCard>
+      <PendingDetail
+        testID="account-detail-empty"
+        failure={failure}
+        onRetry={() => void this.initOrderDetail()}
+      />
     );
   }
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { failureText } from '@/core/api/Outcome';
-import { LoadFailure } from '@/core/screen/ListState';
+import { PendingDetail } from '@/core/screen/PendingDetail';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
 import { colors, fontFamily } from '@/core/theme';
@@ -55,13 +55,12 @@ export class OrderDetailScreen extends BaseScreen<ScreenProps<'OrderDetail'>, St
   content(): React.ReactNode {
     const data = this.state.data;
     if (data === undefined) {
-      const { failure } = this.state;
       return (
-        <InfoCard testID="order-detail-empty">
-          {failure === undefined ? null : (
-            <LoadFailure text={failure} onRetry={() => void this.initOrderDetail()} />
-          )}
-        </InfoCard>
+        <PendingDetail
+          testID="order-detail-empty"
+          failure={this.state.failure}
+          onRetry={() => void this.initOrderDetail()}
+        />
       );
     }
     const head = OrderLogic.headTexts(data.order);
