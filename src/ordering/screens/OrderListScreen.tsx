@@ -1,12 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DateRangePicker } from '@/core/dates';
+import { DateRangeFilter } from '@/core/dates';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
 import { ListState } from '@/core/screen/ListState';
 import { ListLoader, type ListLoad } from '@/core/screen/listLoad';
-import { colors, fontFamily } from '@/core/theme';
 import { getOrders } from '@/ordering/api/orders';
 import type { OrderSummary } from '@/ordering/api/types';
 import { OrderCard } from '@/ordering/components/OrderCard';
@@ -87,45 +85,11 @@ export class OrderListScreen extends BaseScreen<ScreenProps, State> {
   /** The two date fields side by side and "FİLTRELE", above the list in every state. */
   private filterBar(): React.ReactElement {
     return (
-      <>
-        <View style={styles.dates}>
-          <View style={styles.date}>
-            <DateRangePicker
-              placeHolder={ORDER_TEXTS.startDate}
-              datePicked={this.handleStartDatePicked}
-            />
-          </View>
-          <View style={styles.date}>
-            <DateRangePicker
-              placeHolder={ORDER_TEXTS.endDate}
-              datePicked={this.handleEndDatePicked}
-            />
-          </View>
-        </View>
-        <Pressable
-          onPress={() => void this.initOrders()}
-          accessibilityRole="button"
-          accessibilityLabel={ORDER_TEXTS.filter}
-          style={({ pressed }) => [styles.filter, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.filterText}>{ORDER_TEXTS.filter}</Text>
-        </Pressable>
-      </>
+      <DateRangeFilter
+        onStartDate={this.handleStartDatePicked}
+        onEndDate={this.handleEndDatePicked}
+        onFilter={() => void this.initOrders()}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  dates: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10 },
-  date: { flex: 1, marginHorizontal: 4 },
-  filter: {
-    backgroundColor: colors.brand,
-    borderRadius: 4,
-    marginHorizontal: 14,
-    marginBottom: 6,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  filterText: { color: colors.white, fontSize: 18, fontFamily },
-});
