@@ -4,3 +4,5 @@ export { AccountActivityDetailScreen } from './screens/AccountActivityDetailScre
 export { AccountSummaryScreen } from './screens/AccountSummaryScreen';
 export { BankAccountListScreen } from './screens/BankAccountListScreen';
 export { ValorListScreen } from './screens/ValorListScreen';
+export { CreditCardPaymentListScreen } from './screens/CreditCardPaymentListScreen';
+export { CreditCardPaymentDetailScreen } from './screens/CreditCardPaymentDetailScreen';

@@ -72,3 +72,57 @@ export interface ValorRow {
   /** The movement's value date or term, as the server words it. */
   RowValor: number | string;
 }
+
+/** One card payment of the dealer, successful or failed. */
+export interface CardPayment {
+  /** The payment's key; the detail is asked for by it. */
+  PaymentID: number | string;
+  /** Date-time text of the payment. */
+  PaymentDate: string;
+  FirstName: string;
+  LastName: string;
+  BankName: string;
+  /** The amount including tax. */
+  TaxInTotalPrice: number | string;
+  RefundAmount: number | string;
+  /** The number of instalments. */
+  PosMonth: number | string;
+  /** The card number as the server keeps it: masked, at most the last four digits. */
+  CreditCardNumber: string;
+  CreditCardHolder: string;
+  /** The number 1 for a successful payment; anything else is a failed one. */
+  PaymentStatus: number | string;
+  PaymentDescription: string;
+}
+
+/** The head of the order behind a card payment. */
+export interface PaymentOrderHead {
+  OrderReferenceNo: string;
+  OrderDate: string;
+}
+
+/** One line of that order. */
+export interface PaymentOrderLine {
+  ProductCode: string;
+  ProductName: string;
+  BrandName: string;
+  /** The quantity ordered. */
+  FixedPurchasecount: number | string;
+  /** The unit of the quantity; null when the product has none. */
+  StockTypeName: string | null;
+  /** The quantity already sent. */
+  sentOrder: number | string;
+  UnitPrice: number | string;
+  TotalPrice: number | string;
+  CurrencyToken: string;
+}
+
+/** That order's totals, as the server computed them. */
+export interface PaymentOrderSummary {
+  Price: number | string;
+  Discount: number | string;
+  SubTotalPrice: number | string;
+  TaxPrice: number | string;
+  Total: number | string;
+  CurrencyToken: string;
+}

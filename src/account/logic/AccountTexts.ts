@@ -18,6 +18,9 @@ export const ACCOUNT_TEXTS = {
   activitiesEmpty: 'Bu aralıkta hareket bulunmamaktadır.',
   banksEmpty: 'Kayıtlı banka hesabı bulunmamaktadır.',
   valorsEmpty: 'Bu para biriminde valör kaydı bulunmamaktadır.',
+  cardPaymentsTitle: 'Kredi Kartı Ödemeleri',
+  cardPaymentsEmpty: 'Bu aralıkta kart ödemesi bulunmamaktadır.',
+  paymentDetailTitle: 'Ödeme Detayı',
 } as const;
 
 /** The currency ids the server knows: TRY 1, USD 2, EUR 3. */

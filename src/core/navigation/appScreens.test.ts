@@ -3,6 +3,8 @@ import {
   AccountActivityScreen,
   AccountSummaryScreen,
   BankAccountListScreen,
+  CreditCardPaymentDetailScreen,
+  CreditCardPaymentListScreen,
   ValorListScreen,
 } from '@/account';
 import { APP_SCREENS } from './appScreens';
@@ -15,15 +17,14 @@ test.each<[StackRoute, unknown]>([
   ['AccountSummary', AccountSummaryScreen],
   ['BankAccountList', BankAccountListScreen],
   ['ValorList', ValorListScreen],
+  ['CreditCardPaymentList', CreditCardPaymentListScreen],
+  ['CreditCardPaymentDetail', CreditCardPaymentDetailScreen],
 ])('%s shows the current account’s own screen, not a placeholder', (route, screen) => {
   expect(APP_SCREENS[route]).toBe(screen);
   expect(PLACEHOLDER_SCREENS[route]).toBeUndefined();
 });
 
-test.each<StackRoute>(['OnlinePayment', 'CreditCardPaymentList', 'CreditCardPaymentDetail'])(
-  '%s still shows its placeholder',
-  (route) => {
-    expect(APP_SCREENS[route]).toBeUndefined();
-    expect(PLACEHOLDER_SCREENS[route]).toBeDefined();
-  },
-);
+test.each<StackRoute>(['OnlinePayment'])('%s still shows its placeholder', (route) => {
+  expect(APP_SCREENS[route]).toBeUndefined();
+  expect(PLACEHOLDER_SCREENS[route]).toBeDefined();
+});

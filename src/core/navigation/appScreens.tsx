@@ -4,6 +4,8 @@ import {
   AccountActivityScreen,
   AccountSummaryScreen,
   BankAccountListScreen,
+  CreditCardPaymentDetailScreen,
+  CreditCardPaymentListScreen,
   ValorListScreen,
 } from '@/account';
 import {
@@ -50,6 +52,8 @@ export const APP_SCREENS: ScreenTable = {
   AccountSummary: AccountSummaryScreen,
   BankAccountList: BankAccountListScreen,
   ValorList: ValorListScreen,
+  CreditCardPaymentList: CreditCardPaymentListScreen,
+  CreditCardPaymentDetail: CreditCardPaymentDetailScreen,
 };
 
 /** The side drawer's content: the category walk, which also owns the back button. */

@@ -23,8 +23,6 @@ const soon = comingSoonScreen;
 
 /** Routes whose screens come later, each with the title and way back it will have. */
 export const PLACEHOLDER_SCREENS: Partial<Record<StackRoute, React.ComponentType<ScreenProps>>> = {
-  CreditCardPaymentList: soon({ title: 'Kredi Kartı Ödemeleri', backButton: false }),
-  CreditCardPaymentDetail: soon({ title: 'Ödeme Detayı', backButton: true }),
   NotificationList: soon({ title: 'Bildirimler', backButton: true }),
   OnlinePayment: soon({ title: 'Online Ödeme Yap', backButton: false }),
   NewsList: soon({ title: 'Haberler', backButton: false }),

@@ -1,0 +1,55 @@
+import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
+import { readRecord, readRecords } from '@/core/api/readers';
+import type { CardPayment, PaymentOrderHead, PaymentOrderLine, PaymentOrderSummary } from './types';
+
+/** The order behind a card payment, as read. */
+export interface PaymentDetail {
+  orderDetail: Partial<PaymentOrderHead>;
+  /** None when the answer lists none. */
+  items: Partial<PaymentOrderLine>[];
+  /** None when the answer carries no totals. */
+  summary: Partial<PaymentOrderSummary> | undefined;
+}
+
+/** The path of the payments query: the dd.MM.yyyy texts as picked, or empty, in this key order. */
+export function cardPaymentsPath(startDate: string, endDate: string): string {
+  return (
+    '/payments/credit-card' +
+    queryString([
+      ['start-date', startDate],
+      ['end-date', endDate],
+    ])
+  );
+}
+
+/** GET /payments/credit-card: the dealer's card payments in the range, under `data`. */
+export async function getCardPayments(
+  startDate: string,
+  endDate: string,
+): Promise<Outcome<Partial<CardPayment>[]>> {
+  return mapOutcome(
+    await ApiClient.get<unknown>(cardPaymentsPath(startDate, endDate)),
+    (body) => readRecords(body?.data) as Partial<CardPayment>[],
+  );
+}
+
+/**
+ * GET /orders/detail/<orderId>, the id being a payment's `PaymentID`. The id is encoded, so it can
+ * only ever name an order. An answer whose `data` holds no order head (a payment onto the account
+ * has no order) reads as no detail.
+ */
+export async function getPaymentDetail(
+  orderId: number | string,
+): Promise<Outcome<PaymentDetail | undefined>> {
+  const path = `/orders/detail/${encodeURIComponent(String(orderId))}`;
+  return mapOutcome(await ApiClient.get<unknown>(path), (body) => {
+    const data = readRecord(body?.data);
+    const head = readRecord(data?.orderDetail);
+    if (head === undefined) return undefined;
+    return {
+      orderDetail: head,
+      items: readRecords(data?.items),
+      summary: readRecord(data?.summary),
+    };
+  });
+}
