@@ -13,6 +13,7 @@ import { installWebApp } from './http/webApp';
 import { accountRoutes } from './routes/accounts';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes, tokenRoutes } from './routes/auth';
+import { cardPageRoutes, cardPaymentRoutes } from './routes/cardPayments';
 import { cartRoutes } from './routes/carts';
 import { catalogueRoutes } from './routes/catalogue';
 import { membershipRoutes } from './routes/membership';
@@ -54,6 +55,16 @@ const apiScope: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   await app.register(orderRoutes, { ctx });
   await app.register(addressRoutes, { ctx });
   await app.register(accountRoutes, { ctx });
+  await app.register(cardPaymentRoutes, { ctx });
+};
+
+/**
+ * The card payment page under /api/v1, rate-limited but without the bearer check: the app's page
+ * view opens it without the client's headers, and the bank's step authenticates the card holder.
+ */
+const cardPageScope: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  await app.register(rateLimit, rateLimited(ctx));
+  await app.register(cardPageRoutes, { ctx });
 };
 
 /** Builds the demo server without listening. */
@@ -98,5 +109,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(pictureRoutes, { ctx });
   await app.register(tokenScope, { ctx });
   await app.register(apiScope, { ctx, prefix: '/api/v1' });
+  await app.register(cardPageScope, { ctx, prefix: '/api/v1' });
   return app;
 }

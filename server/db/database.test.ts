@@ -244,6 +244,7 @@ describe('data folder', () => {
     old.pragma('foreign_keys = ON');
     old.transaction(() => {
       for (const table of [
+        'card_payments',
         'account_movements',
         'invoice_lines',
         'invoices',
@@ -456,6 +457,55 @@ describe('data folder', () => {
       assert.deepEqual(rows.at(-1)?.Borc, 1907.87);
       const years = (res.body as { years: unknown[] }).years;
       assert.ok(years.length >= 2);
+      assert.equal(await seedIfEmpty(s.db, passwords), false);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('upgrades a version 7 folder: its card orders are in the card payment history once', async () => {
+    // A folder as the seventh server version left it, with one card order more than the seed's.
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.pragma('foreign_keys = ON');
+    migrate(old, 7);
+    await seedIfEmpty(old, passwords, OLD_COST);
+    old
+      .prepare(
+        "UPDATE orders SET payment_kind = 'card', payment_method_id = 3, installment_count = 3, commission_cents = 77, card_holder = 'Ali Veli', card_last_four = '1111', bank_account_id = NULL WHERE id = (SELECT max(id) FROM orders WHERE payment_kind = 'transfer')",
+      )
+      .run();
+    const cardOrders = old
+      .prepare(
+        "SELECT id, dealer_id, created_at, total_cents, commission_cents FROM orders WHERE payment_kind = 'card' ORDER BY id",
+      )
+      .all();
+    const cardCredits = old
+      .prepare("SELECT count(*) FROM account_movements WHERE kind = 'card'")
+      .pluck();
+    const creditsBefore = Number(cardCredits.get());
+    old.close();
+
+    const s = await startTestServer({ dataDir });
+    try {
+      const paid = s.db
+        .prepare(
+          `SELECT order_id AS id, dealer_id, paid_at AS created_at, amount_cents AS total_cents,
+                  commission_cents
+             FROM card_payments WHERE order_id IS NOT NULL ORDER BY order_id`,
+        )
+        .all();
+      assert.deepEqual(paid, cardOrders);
+      // The seeded payments onto the account came in with their collections, and no order's
+      // collection was booked twice.
+      const onto = s.db
+        .prepare('SELECT count(*) FROM card_payments WHERE order_id IS NULL AND succeeded = 1')
+        .pluck()
+        .get();
+      assert.ok(Number(onto) > 0);
+      assert.equal(
+        s.db.prepare("SELECT count(*) FROM account_movements WHERE kind = 'card'").pluck().get(),
+        creditsBefore + Number(onto),
+      );
       assert.equal(await seedIfEmpty(s.db, passwords), false);
     } finally {
       await s.close();

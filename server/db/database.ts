@@ -157,6 +157,7 @@ const MIGRATIONS: readonly Migration[] = [
   { version: 5, sql: sqlFile('migrations/0005_lasting_ids.sql'), rebuildsTables: true },
   { version: 6, after: normaliseEmails },
   { version: 7, sql: sqlFile('migrations/0007_current_account.sql'), after: postExistingOrders },
+  { version: 8, sql: sqlFile('migrations/0008_card_payments.sql') },
 ];
 
 /** Fails the step when a row refers to one that is not there. */

@@ -56,6 +56,7 @@ describe('POST /token', () => {
       iskonto: '3',
       payment: 'true',
       rep: 'temsilci@demo.test',
+      customerId: 10452 as number | undefined,
     },
     {
       email: 'bayi.izmir@demo.test',
@@ -63,6 +64,7 @@ describe('POST /token', () => {
       iskonto: '4',
       payment: 'false',
       rep: 'temsilci@demo.test',
+      customerId: 10733,
     },
     // A representative's contact is his manager.
     {
@@ -71,6 +73,7 @@ describe('POST /token', () => {
       iskonto: '0',
       payment: 'false',
       rep: 'murat.yildiz@demo.test',
+      customerId: undefined,
     },
   ];
 
@@ -95,6 +98,7 @@ describe('POST /token', () => {
       assert.equal(body.representative_email, a.rep);
       assert.match(String(body.representative_phone), /^05\d{9}$/);
       assert.match(String(body.access_token), /^[A-Za-z0-9_-]{43}$/);
+      assert.equal(body.customer_id, a.customerId);
     });
   }
 

@@ -119,6 +119,9 @@ export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
       representative_phone: contact.phone,
       representative_email: contact.email,
       is_current_payment_active: dealer?.is_current_payment_active === 1 ? 'true' : 'false',
+      // The card payment page names the dealer paying by his customer id; a representative has
+      // none of his own (he names the customer he has switched to).
+      ...(dealer ? { customer_id: dealer.customer_id } : {}),
     };
   });
 };

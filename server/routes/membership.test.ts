@@ -138,6 +138,8 @@ describe('POST /users', () => {
       representative_phone: '05334445566',
       representative_email: 'temsilci@demo.test',
       is_current_payment_active: 'false',
+      // After the highest seeded customer id, 10815.
+      customer_id: 10816,
     });
 
     // A new dealer: an empty cart and no notifications, answered without a message.

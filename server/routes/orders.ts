@@ -21,7 +21,7 @@ export const ORDER_TEXT = {
  * Where a date range ends: the first moment of a `start_date`'s day, or the first moment after an
  * `end_date`'s day. An empty or absent date leaves that end open.
  */
-function rangeEnd(value: unknown, end: 'from' | 'to'): number | undefined {
+export function rangeEnd(value: unknown, end: 'from' | 'to'): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const day = typeof value === 'string' ? turkishDay(value) : undefined;
   if (!day) throw refusal(400, ORDER_TEXT.badDate);

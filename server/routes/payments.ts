@@ -12,6 +12,7 @@ import type { NewOrder } from '../db/queries/orders';
 import { refusal } from '../http/errors';
 import { chosenId, field, parseId } from '../http/validation';
 import { CARD_TEXT, checkCard } from '../shop/card';
+import { CARD_PAGE_TEXT } from '../shop/cardPage';
 import { installmentCents, installmentRows } from '../shop/installments';
 import { orderCode, priceOrder } from '../shop/orders';
 import { SINGLE_PAYMENT } from '../shop/paymentMethods';
@@ -120,6 +121,22 @@ function placeOrder(
       totalCents: priced.totals.totalCents,
       lines: priced.lines,
     });
+    // A card order is paid as it is placed: its payment goes into the card payment history.
+    if (payment.kind === 'card') {
+      ctx.q.cardPayments.insert({
+        dealerId: dealer.id,
+        paidAt: createdAt,
+        paymentMethodId: payment.paymentMethodId,
+        installmentCount: payment.installmentCount,
+        amountCents: priced.totals.totalCents,
+        commissionCents: payment.commissionCents,
+        cardHolder: payment.cardHolder,
+        cardLastFour: payment.cardLastFour,
+        succeeded: true,
+        description: CARD_PAGE_TEXT.success,
+        orderId: id,
+      });
+    }
     ctx.q.orders.emptyCart(dealer.id);
     return orderCode(id);
   })();

@@ -29,6 +29,9 @@ export function dealerQueries(db: Db) {
   const byId = db.prepare<[number], DealerRow>(
     `SELECT ${DEALER_COLUMNS} FROM dealers d WHERE d.id = ?`,
   );
+  const byCustomerId = db.prepare<[number], DealerRow>(
+    `SELECT ${DEALER_COLUMNS} FROM dealers d WHERE d.customer_id = ?`,
+  );
   const salesRep = db.prepare<[number], SalesRepRow>(
     'SELECT id, full_name, email, phone, manager_id FROM sales_reps WHERE id = ?',
   );
@@ -50,6 +53,7 @@ export function dealerQueries(db: Db) {
   );
   return {
     byId: (id: number): DealerRow | undefined => byId.get(id),
+    byCustomerId: (customerId: number): DealerRow | undefined => byCustomerId.get(customerId),
     salesRep: (id: number): SalesRepRow | undefined => salesRep.get(id),
     /** The dealers a representative acts for, by company name. */
     servedBy: (userId: number): DealerRow[] => servedBy.all(userId),

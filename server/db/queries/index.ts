@@ -1,5 +1,6 @@
 import type { Db } from '../database';
 import { addressQueries } from './addresses';
+import { cardPaymentQueries } from './cardPayments';
 import { cartQueries } from './carts';
 import { categoryQueries } from './categories';
 import { checkoutQueries } from './checkout';
@@ -29,6 +30,7 @@ export function createQueries(db: Db) {
     checkout: checkoutQueries(db),
     orders: orderQueries(db),
     ledger: ledgerQueries(db),
+    cardPayments: cardPaymentQueries(db),
   };
 }
 

@@ -18,6 +18,7 @@ import {
   handPickedProducts,
   seedHistories,
 } from './catalogue';
+import { seedCardPayments } from './cardPayments';
 import { seedCategories } from './categories';
 import { seedCheckout } from './checkout';
 import { seedLedger } from './ledger';
@@ -54,6 +55,7 @@ export const SEED_PARTS = [
   'checkout',
   'orders',
   'accounting',
+  'card payments',
 ] as const;
 export type SeedPart = (typeof SEED_PARTS)[number];
 
@@ -62,7 +64,10 @@ export type SeedPart = (typeof SEED_PARTS)[number];
  * version gets the part once it has been upgraded. Only tests seed a database that is not at the
  * newest version.
  */
-const PART_SCHEMA_VERSION: Partial<Record<SeedPart, number>> = { accounting: 7 };
+const PART_SCHEMA_VERSION: Partial<Record<SeedPart, number>> = {
+  accounting: 7,
+  'card payments': 8,
+};
 
 /** The parts this database has not received yet (and can, at its schema version). */
 export function missingSeedParts(db: Db): SeedPart[] {
@@ -306,6 +311,7 @@ export async function seedIfEmpty(
       seedOrders(db);
     },
     accounting: () => seedLedger(db),
+    'card payments': () => seedCardPayments(db),
   };
   const markDone = db.prepare<[string]>('INSERT INTO seed_parts (name) VALUES (?)');
   return db.transaction(() => {
