@@ -6,3 +6,4 @@ export { OrderDetailScreen } from './screens/OrderDetailScreen';
 export { AddressListScreen } from './screens/AddressListScreen';
 export { AddressCreateScreen } from './screens/AddressCreateScreen';
 export { CartScreen } from './screens/CartScreen';
+export { OnlinePaymentScreen } from './screens/OnlinePaymentScreen';

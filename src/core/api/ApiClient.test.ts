@@ -222,3 +222,17 @@ describe('outcomes the caller can tell apart', () => {
     }
   });
 });
+
+test.each<[string, () => void]>([
+  ['the session ends', () => ApiClient.endSession()],
+  [
+    'the client is configured anew',
+    () => ApiClient.configure({ baseURL: 'http://x', appToken: 'app', ui: ApiClient.ui }),
+  ],
+])('the dealer’s own customer id is kept in memory until %s', (_name, end) => {
+  ApiClient.setSessionToken('token', '501');
+  expect(ApiClient.ownCustomerId).toBe('501');
+  expect(Object.values(ApiClient.headers)).not.toContain('501');
+  end();
+  expect(ApiClient.ownCustomerId).toBe('');
+});

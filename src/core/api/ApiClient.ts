@@ -68,6 +68,8 @@ class Client {
   baseURL = '';
   appToken = '';
   readonly headers: Record<string, string> = {};
+  /** The signed-in dealer's own customer id from the token answer: memory only, never stored. */
+  ownCustomerId = '';
   ui: ApiClientUi = noUi;
   /** Replaceable for tests. */
   fetchImpl: typeof fetch = (...args) => fetch(...args);
@@ -79,11 +81,13 @@ class Client {
     this.headers.Authorization = `Bearer ${options.appToken}`;
     this.headers.Accept = 'application/json; charset=UTF-8';
     this.headers.Language = 'TR';
+    this.ownCustomerId = '';
     this.ui = options.ui;
   }
 
-  setSessionToken(accessToken: string): void {
+  setSessionToken(accessToken: string, ownCustomerId = ''): void {
     this.headers.Authorization = `Bearer ${accessToken}`;
+    this.ownCustomerId = ownCustomerId;
   }
 
   setCustomer(customerId: string | number, companyId: string | number): void {
@@ -94,6 +98,7 @@ class Client {
   /** The session is over: back to the application token, no customer chosen. */
   endSession(): void {
     this.headers.Authorization = `Bearer ${this.appToken}`;
+    this.ownCustomerId = '';
     for (const key of CUSTOMER_HEADERS) delete this.headers[key];
   }
 

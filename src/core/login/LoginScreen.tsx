@@ -127,7 +127,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
       return;
     }
     const user = LoginLogic.userFromAnswer(answer, password);
-    ApiClient.setSessionToken(answer.access_token);
+    ApiClient.setSessionToken(answer.access_token, answer.customer_id ?? '');
     const hadUser = LoginHelper.getUser() !== undefined;
     if (hadUser) await CacheHelper.clearExpireTime();
     await LoginHelper.saveUser(user);

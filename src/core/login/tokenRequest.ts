@@ -16,6 +16,8 @@ export interface TokenAnswer {
   representative_phone?: string;
   representative_email?: string;
   is_current_payment_active?: unknown;
+  /** The dealer's own customer id: kept in memory beside the session, never stored. */
+  customer_id?: string;
 }
 
 const TEXT_FIELDS = [
@@ -26,6 +28,7 @@ const TEXT_FIELDS = [
   'representative_full_name',
   'representative_phone',
   'representative_email',
+  'customer_id',
 ] as const;
 
 /**

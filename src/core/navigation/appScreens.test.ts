@@ -7,6 +7,7 @@ import {
   CreditCardPaymentListScreen,
   ValorListScreen,
 } from '@/account';
+import { OnlinePaymentScreen } from '@/ordering';
 import { APP_SCREENS } from './appScreens';
 import { PLACEHOLDER_SCREENS } from './placeholderScreens';
 import type { StackRoute } from './routes';
@@ -24,7 +25,10 @@ test.each<[StackRoute, unknown]>([
   expect(PLACEHOLDER_SCREENS[route]).toBeUndefined();
 });
 
-test.each<StackRoute>(['OnlinePayment'])('%s still shows its placeholder', (route) => {
-  expect(APP_SCREENS[route]).toBeUndefined();
-  expect(PLACEHOLDER_SCREENS[route]).toBeDefined();
-});
+test.each<[StackRoute, unknown]>([['OnlinePayment', OnlinePaymentScreen]])(
+  '%s shows the ordering area’s own screen, not a placeholder',
+  (route, screen) => {
+    expect(APP_SCREENS[route]).toBe(screen);
+    expect(PLACEHOLDER_SCREENS[route]).toBeUndefined();
+  },
+);

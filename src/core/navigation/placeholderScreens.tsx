@@ -24,7 +24,6 @@ const soon = comingSoonScreen;
 /** Routes whose screens come later, each with the title and way back it will have. */
 export const PLACEHOLDER_SCREENS: Partial<Record<StackRoute, React.ComponentType<ScreenProps>>> = {
   NotificationList: soon({ title: 'Bildirimler', backButton: true }),
-  OnlinePayment: soon({ title: 'Online Ödeme Yap', backButton: false }),
   NewsList: soon({ title: 'Haberler', backButton: false }),
   SubCustomer: soon({ title: 'Müşteriler', backButton: true }),
   MessageBox: soon({ title: 'Mesaj Kutusu', backButton: true }),

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { staysOnGivenHtml } from './staysOnGivenHtml';
+import { staysOnWebPages } from './staysOnWebPages';
 import { WebBox } from './WebBox';
 
 const received: Array<Record<string, unknown>> = [];
@@ -47,4 +48,38 @@ test.each([
   ['tel:+905551112233', false],
 ])('a load of %s is allowed: %s', (url, allowed) => {
   expect(staysOnGivenHtml({ url })).toBe(allowed);
+});
+
+describe('the page mode', () => {
+  const URL_ = 'http://127.0.0.1:8787/api/v1/payments/credit-card/self-start?pan=4355';
+
+  test('loads the address with scripts on, incognito, no cache, and posts each page', () => {
+    const onPage = jest.fn();
+    render(<WebBox url={URL_} onPage={onPage} title="Kart Ödemesi" testID="card-page" />);
+    const props = received.at(-1)!;
+    expect(props.source).toEqual({ uri: URL_ });
+    expect(props).toMatchObject({
+      javaScriptEnabled: true,
+      incognito: true,
+      cacheEnabled: false,
+      allowFileAccess: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
+      injectedJavaScript: expect.stringContaining(
+        'postMessage(document.documentElement.outerHTML)',
+      ),
+    });
+    (props.onMessage as (e: unknown) => void)({ nativeEvent: { data: '<head></head><body/>' } });
+    expect(onPage).toHaveBeenCalledWith('<head></head><body/>');
+  });
+
+  test.each([
+    ['https://bank.example/3d', true],
+    ['http://127.0.0.1:8787/api/v1/payments/credit-card/self-confirm', true],
+    ['file:///data/data/app/databases/store.db', false],
+    ['javascript:alert(1)', false],
+    ['intent://pay#Intent;end', false],
+  ])('a move to %s is allowed: %s', (url, allowed) => {
+    expect(staysOnWebPages({ url })).toBe(allowed);
+  });
 });

@@ -1,23 +1,28 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { staysOnGivenHtml } from './staysOnGivenHtml';
-import type { WebBoxProps, WebBoxSeam } from './WebBox.types';
+import { staysOnWebPages } from './staysOnWebPages';
+import {
+  isPageBox,
+  type HtmlBoxProps,
+  type PageBoxProps,
+  type WebBoxProps,
+  type WebBoxSeam,
+} from './WebBox.types';
 
-export type { WebBoxProps } from './WebBox.types';
+export type { HtmlBoxProps, PageBoxProps, WebBoxProps } from './WebBox.types';
+
+/** Runs after each page has loaded: hands the app the page's root markup, nothing else. */
+export const POST_PAGE_SCRIPT =
+  'window.ReactNativeWebView.postMessage(document.documentElement.outerHTML); true;';
 
 /**
  * Server HTML shown for reading only: no script runs, nothing of the phone's files is reachable,
  * and the box never navigates anywhere else, not even to hand a link to the phone's browser.
  */
-export const WebBox = function WebBox({
-  html,
-  height,
-  width = '100%',
-  title,
-  testID,
-}: WebBoxProps) {
+function HtmlBox({ html, height, width = '100%', title, testID }: HtmlBoxProps) {
   return (
     <WebView
       testID={testID}
@@ -40,8 +45,44 @@ export const WebBox = function WebBox({
       scalesPageToFit={false}
     />
   );
+}
+
+/**
+ * The bank's pages need their scripts, so JavaScript is on for this box alone; it runs incognito
+ * with no cache, so neither the address nor a page is kept on the phone.
+ */
+function PageBox({ url, onPage, title, testID }: PageBoxProps) {
+  const onMessage = (event: WebViewMessageEvent) => onPage(event.nativeEvent.data);
+  return (
+    <WebView
+      testID={testID}
+      accessibilityLabel={title}
+      source={{ uri: url }}
+      style={styles.page}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={staysOnWebPages}
+      javaScriptEnabled
+      injectedJavaScript={POST_PAGE_SCRIPT}
+      onMessage={onMessage}
+      incognito
+      cacheEnabled={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      allowsLinkPreview={false}
+      mixedContentMode="never"
+      dataDetectorTypes="none"
+    />
+  );
+}
+
+export const WebBox = function WebBox(props: WebBoxProps) {
+  return isPageBox(props) ? <PageBox {...props} /> : <HtmlBox {...props} />;
 } satisfies WebBoxSeam;
 
 const styles = StyleSheet.create({
   box: { flexGrow: 0, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: 'transparent' },
 });

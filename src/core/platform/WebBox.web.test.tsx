@@ -31,3 +31,23 @@ test('the browser shows the HTML in a frame with an empty sandbox, sized as aske
   expect(frame.style.height).toBe('200px');
   expect(frame.style.width).toBe('100%');
 });
+
+test('the page mode loads the address in a frame that sends no referrer and reports each page', () => {
+  const onPage = jest.fn();
+  const url = '/api/v1/payments/credit-card/self-start?pan=4355';
+  act(() => root.render(<WebBox url={url} onPage={onPage} title="Kart Ödemesi" />));
+  const frame = container.querySelector('iframe')!;
+  expect(frame.getAttribute('src')).toBe(url);
+  // A sandbox would make the browser log the address of each refused script.
+  expect(frame.hasAttribute('sandbox')).toBe(false);
+  expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+  const doc = frame.contentDocument!;
+  doc.open();
+  doc.write('<pre>{"status":"success"}</pre>');
+  doc.close();
+  act(() => {
+    frame.dispatchEvent(new Event('load'));
+  });
+  expect(onPage).toHaveBeenCalledTimes(1);
+  expect(onPage.mock.calls[0]![0]).toContain('<pre>{"status":"success"}</pre>');
+});

@@ -95,13 +95,31 @@ export function CreditCardTab(props: CreditCardTabProps) {
           </Text>
         </View>
       ) : null}
+      <CardFields form={form} onFormChange={props.onFormChange} />
+      <OrderButton onPress={props.onSubmit} busy={props.busy} />
+    </>
+  );
+}
+
+export interface CardFieldsProps {
+  form: CardForm;
+  onFormChange: (key: keyof CardForm, value: string) => void;
+}
+
+/**
+ * The card fields with their masks: holder, number, then expiry and code side by side. The one
+ * card form of the app; its values live only in the memory of the screen that draws it.
+ */
+export function CardFields({ form, onFormChange }: CardFieldsProps) {
+  return (
+    <>
       <TextInput
         {...CARD_INPUT}
         style={styles.input}
         placeholder={CARD_TEXTS.holder}
         accessibilityLabel={CARD_TEXTS.holder}
         value={form.holder}
-        onChangeText={(text) => props.onFormChange('holder', text)}
+        onChangeText={(text) => onFormChange('holder', text)}
       />
       <MaskInput
         {...CARD_INPUT}
@@ -111,7 +129,7 @@ export function CreditCardTab(props: CreditCardTabProps) {
         placeholder={CARD_TEXTS.pan}
         accessibilityLabel={CARD_TEXTS.pan}
         value={form.pan}
-        onChangeText={(masked) => props.onFormChange('pan', masked)}
+        onChangeText={(masked) => onFormChange('pan', masked)}
       />
       <View style={styles.pair}>
         <MaskInput
@@ -122,7 +140,7 @@ export function CreditCardTab(props: CreditCardTabProps) {
           placeholder={CARD_TEXTS.expiry}
           accessibilityLabel={CARD_TEXTS.expiry}
           value={form.expiredDate}
-          onChangeText={(masked) => props.onFormChange('expiredDate', masked)}
+          onChangeText={(masked) => onFormChange('expiredDate', masked)}
         />
         <MaskInput
           {...CARD_INPUT}
@@ -133,10 +151,9 @@ export function CreditCardTab(props: CreditCardTabProps) {
           placeholder={CARD_TEXTS.cvc}
           accessibilityLabel={CARD_TEXTS.cvc}
           value={form.cvv2}
-          onChangeText={(masked) => props.onFormChange('cvv2', masked)}
+          onChangeText={(masked) => onFormChange('cvv2', masked)}
         />
       </View>
-      <OrderButton onPress={props.onSubmit} busy={props.busy} />
     </>
   );
 }

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAlert, signedIn, test } from './fixtures';
+
+const SCREENS = '.test-results/screens';
+const PAYING = { pan: '4355084355084358', shown: '4355 0843 5508 4358' };
+const DECLINED = { pan: '5406675406675403', shown: '5406 6754 0667 5403' };
+const PAGE = 'iframe[title="Kart Ödeme Sayfası"]';
+
+async function openOnlinePayment(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Hesap Menüsü' }).last().click();
+  await page.getByRole('button', { name: 'Online Ödeme', exact: true }).click();
+  await expect(page.getByText('Online Ödeme Yap', { exact: true })).toBeVisible();
+}
+
+async function choose(page: Page, picker: string, row: string | RegExp): Promise<void> {
+  await page.getByTestId(picker).click();
+  const list = page.getByTestId(`${picker}-list`);
+  await list.getByRole('button', { name: row }).first().click();
+  await expect(list).toBeHidden();
+}
+
+async function fillCard(page: Page, pan: string): Promise<void> {
+  await page.getByPlaceholder('Kart Sahibi').fill('Ayşe Yılmaz');
+  await page.getByPlaceholder('Kart Numarası').pressSequentially(pan);
+  await page.getByPlaceholder('Son Kullanma Tarihi').pressSequentially('1230');
+  await page.getByPlaceholder('Güvenlik Kodu').pressSequentially('000');
+}
+
+async function expectOutcome(page: Page, title: string, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+  await page.screenshot({
+    path: `${SCREENS}/online-payment-${title === 'Hata' ? 'error' : 'success'}.png`,
+  });
+  await dialog.getByRole('button', { name: 'Kapat' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function confirmSms(page: Page): Promise<void> {
+  const frame = page.frameLocator(PAGE);
+  await expect(frame.getByText('3D Secure Doğrulama')).toBeVisible({ timeout: 20_000 });
+  await frame.locator('#code').fill('123456');
+  await page.screenshot({ path: `${SCREENS}/online-payment-sms.png` });
+  await frame.getByRole('button', { name: 'Onayla' }).click();
+}
+
+test('online payment: the checks in order, a paid and a declined card, no card data left behind', async ({
+  page,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await signedIn(page);
+  await openOnlinePayment(page);
+  const amount = page.getByPlaceholder('Kredi Kartı Tutarı');
+  await expect(amount).toHaveValue('₺1.00');
+
+  // The checks, in order: the card, then the amount before everything, then the row.
+  await page.getByRole('button', { name: 'Ödeme Yap', exact: true }).click();
+  await expectAlert(page, 'Kart bilgilerini eksiksiz bir şekilde giriniz');
+  await amount.click();
+  for (let i = 0; i < 6; i += 1) await amount.press('Backspace');
+  await page.getByRole('button', { name: 'Ödeme Yap', exact: true }).click();
+  await expectAlert(page, 'Fiyat bilgisini giriniz');
+  await amount.pressSequentially('12550');
+  await expect(amount).toHaveValue('₺125.50');
+  await fillCard(page, PAYING.pan);
+  await page.getByRole('button', { name: 'Ödeme Yap', exact: true }).click();
+  await expectAlert(page, 'Taksit sayısını seçiniz');
+
+  const rows = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/installments');
+  await page.getByTestId('online-bank').click();
+  await page.getByTestId('online-bank-list').getByRole('button').nth(1).click();
+  expect(new URL((await rows).url()).searchParams.get('price')).toBe('125.50');
+  await choose(page, 'online-installment', / Taksit -> /);
+  await page.screenshot({ path: `${SCREENS}/online-payment-form.png` });
+
+  // The paying card, through the SMS step.
+  await page.getByRole('button', { name: 'Ödeme Yap', exact: true }).click();
+  await confirmSms(page);
+  await expectOutcome(page, 'Ödeme Başarılı', 'İşlem başarılı');
+  await expect(page.getByPlaceholder('Kart Numarası')).toHaveValue(PAYING.shown);
+  await expect(amount).toHaveValue('₺125.50');
+
+  // The declined card, with the bank's text.
+  await page.getByPlaceholder('Kart Numarası').fill('');
+  await page.getByPlaceholder('Kart Numarası').pressSequentially(DECLINED.pan);
+  await page.getByRole('button', { name: 'Ödeme Yap', exact: true }).click();
+  await confirmSms(page);
+  await expectOutcome(page, 'Hata', 'Kartınız bankanız tarafından onaylanmadı.');
+  await expect(page.getByPlaceholder('Kart Numarası')).toHaveValue(DECLINED.shown);
+
+  // Neither the console, web storage nor the address bar holds card data.
+  const stored = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href]),
+  );
+  for (const card of [PAYING, DECLINED]) {
+    for (const form of [card.pan, card.shown, encodeURIComponent(card.shown)]) {
+      expect(stored).not.toContain(form);
+      expect(consoleLines.join('\n')).not.toContain(form);
+    }
+  }
+  expect(stored).not.toContain('self-start');
+  expect(consoleLines.join('\n')).not.toContain('self-start');
+});

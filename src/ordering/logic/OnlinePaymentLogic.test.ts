@@ -1,0 +1,232 @@
+import type { OnlineBank, OnlineInstallment } from '@/ordering/api/onlinePayment';
+
+import {
+  OnlinePaymentLogic,
+  type BankChoice,
+  type CardPageInput,
+  type OnlineCheckState,
+} from './OnlinePaymentLogic';
+
+const row: OnlineInstallment = { ID: 31, Month: '3', Price: '45.5', CurrencyToken: 'TL' };
+const akbank: OnlineBank = { ID: 1, Name: 'Akbank' };
+const garanti: OnlineBank = { ID: 2, Name: 'Garanti' };
+
+describe('OnlinePaymentLogic.priceOf', () => {
+  test.each([
+    ['₺1.00', '1.00'],
+    ['₺1,234,567.89', '1234567.89'],
+    ['₺0.00', '0.00'],
+    ['', ''],
+    ['12.30', '12.30'],
+  ])('%s keeps %s', (shown, price) => {
+    expect(OnlinePaymentLogic.priceOf(shown)).toBe(price);
+  });
+});
+
+describe('OnlinePaymentLogic.check', () => {
+  const complete: OnlineCheckState = {
+    price: '1.00',
+    holder: 'Ayşe Yılmaz',
+    pan: '4355 0843 5508 4358',
+    expiredDate: '12 / 30',
+    cvv2: '000',
+    selectedInstallment: row,
+  };
+  const price = 'Fiyat bilgisini giriniz';
+  const card = 'Kart bilgilerini eksiksiz bir şekilde giriniz';
+  const installment = 'Taksit sayısını seçiniz';
+  test.each<[string, Partial<OnlineCheckState>, string | undefined]>([
+    ['all complete', {}, undefined],
+    ['no price', { price: undefined }, price],
+    ['empty price', { price: '' }, price],
+    ['zero price', { price: '0.00' }, price],
+    ['a price of one cent passes', { price: '0.01' }, undefined],
+    ['no holder', { holder: '' }, card],
+    ['no number', { pan: '' }, card],
+    ['no expiry', { expiredDate: '' }, card],
+    ['no code', { cvv2: '' }, card],
+    ['no row', { selectedInstallment: 0 }, installment],
+    [
+      'zero price comes before everything',
+      { price: '0.00', pan: '', selectedInstallment: 0 },
+      price,
+    ],
+    ['the card comes before the row', { cvv2: '', selectedInstallment: 0 }, card],
+  ])('%s', (_name, change, expected) => {
+    expect(OnlinePaymentLogic.check({ ...complete, ...change })).toBe(expected);
+  });
+});
+
+describe('OnlinePaymentLogic.cardPageUrl', () => {
+  const input: CardPageInput = {
+    apiUrl: 'http://host/api/v1',
+    database: '',
+    language: 'TR',
+    customerId: '77',
+    row,
+    holder: 'Ayşe Yılmaz',
+    pan: '4355 0843 5508 4358',
+    cvv2: '000',
+    price: '1234567.89',
+    expiredDate: '12 / 30',
+  };
+
+  test('names every key in order, each value encoded', () => {
+    expect(OnlinePaymentLogic.cardPageUrl(input)).toBe(
+      'http://host/api/v1/payments/credit-card/self-start' +
+        '?database=&language=TR&customer-id=77&pos-ratio-id=31' +
+        '&holder=Ay%C5%9Fe%20Y%C4%B1lmaz&pan=4355%200843%205508%204358&cvv2=000' +
+        '&cityId=0&price=1234567.89&expired-date=12%20%2F%2030',
+    );
+  });
+
+  test('a value holding "&" or "=" cannot add a key of its own', () => {
+    const url = OnlinePaymentLogic.cardPageUrl({ ...input, holder: 'A&price=1' });
+    const keys = [...new URL(url).searchParams.keys()];
+    expect(keys).toEqual([
+      'database',
+      'language',
+      'customer-id',
+      'pos-ratio-id',
+      'holder',
+      'pan',
+      'cvv2',
+      'cityId',
+      'price',
+      'expired-date',
+    ]);
+    expect(new URL(url).searchParams.get('holder')).toBe('A&price=1');
+  });
+});
+
+describe('OnlinePaymentLogic.outcomeOf', () => {
+  const phone = (json: string) =>
+    '<head></head><body><pre style="word-wrap: break-word; white-space: pre-wrap;">' +
+    json +
+    '</pre></body>';
+  const browser = (json: string) =>
+    '<html><head><meta name="color-scheme" content="light dark"></head><body><pre>' +
+    json +
+    '</pre><div class="json-formatter-container"></div></body></html>';
+  const unreadable = 'Ödeme sonucu okunamadı.';
+  test.each<[string, unknown, { kind: string; text?: string }]>([
+    [
+      'success on a phone',
+      phone('{"status":"success","data":"İşlem başarılı"}'),
+      { kind: 'success', text: 'İşlem başarılı' },
+    ],
+    [
+      'the success mark anywhere, whatever else the page holds',
+      '<p>"status":"error" and "status":"success"</p>',
+      { kind: 'success', text: 'İşlem başarılı' },
+    ],
+    [
+      'the error text on a phone',
+      phone('{"status":"error","data":"Kartınız bankanız tarafından onaylanmadı."}'),
+      { kind: 'error', text: 'Kartınız bankanız tarafından onaylanmadı.' },
+    ],
+    [
+      'the error text in a browser of its own wrapping',
+      browser('{"status":"error","data":"Ödeme iptal edildi."}'),
+      { kind: 'error', text: 'Ödeme iptal edildi.' },
+    ],
+    [
+      'an error text with escaped markup',
+      browser('{"status":"error","data":"A &amp; B &lt;x&gt;"}'),
+      { kind: 'error', text: 'A & B <x>' },
+    ],
+    ['a spaced mark is no mark', phone('{"status": "success"}'), { kind: 'none' }],
+    [
+      'the SMS page',
+      '<head><title>3D Secure Doğrulama</title></head><body>…</body>',
+      { kind: 'none' },
+    ],
+    ['no text at all', undefined, { kind: 'none' }],
+    [
+      'an error mark with broken JSON',
+      phone('{"status":"error","data":'),
+      { kind: 'error', text: unreadable },
+    ],
+    [
+      'an error whose data is a number',
+      phone('{"status":"error","data":5}'),
+      { kind: 'error', text: unreadable },
+    ],
+    ['an error without data', phone('{"status":"error"}'), { kind: 'error', text: unreadable }],
+    [
+      'an error whose data is empty',
+      phone('{"status":"error","data":""}'),
+      { kind: 'error', text: unreadable },
+    ],
+  ])('%s', (_name, markup, expected) => {
+    expect(OnlinePaymentLogic.outcomeOf(markup)).toEqual(expected);
+  });
+});
+
+describe('OnlinePaymentLogic readers', () => {
+  test('an instalment row reads "<Month> Taksit -> <Price> <CurrencyToken>"', () => {
+    expect(OnlinePaymentLogic.installmentLabel(row)).toBe('3 Taksit -> 45.5 TL');
+  });
+
+  test.each<[string, unknown, OnlineBank[] | undefined]>([
+    ['banks', { data: [{ ID: 1, Name: 'Akbank' }, { Name: 'no id' }, 3] }, [akbank]],
+    ['no data keeps the list', { message: 'x' }, undefined],
+    ['data that is no list is an empty list', { data: 'x' }, []],
+  ])('banksOf: %s', (_name, body, expected) => {
+    expect(OnlinePaymentLogic.banksOf(body)).toEqual(expected);
+  });
+
+  test.each<[string, unknown, OnlineInstallment[] | undefined]>([
+    [
+      'rows with Price as sent',
+      { data: [{ ID: 31, Month: 3, Price: 45.5, CurrencyToken: 'TL' }] },
+      [{ ID: 31, Month: '3', Price: '45.5', CurrencyToken: 'TL' }],
+    ],
+    ['no data keeps the rows', {}, undefined],
+    ['nothing at all', undefined, undefined],
+  ])('installmentsOf: %s', (_name, body, expected) => {
+    expect(OnlinePaymentLogic.installmentsOf(body)).toEqual(expected);
+  });
+});
+
+describe('OnlinePaymentLogic bank choice', () => {
+  const chosen: BankChoice = {
+    selectedPosManagement: akbank,
+    installments: [row],
+    selectedInstallment: row,
+  };
+  const other: OnlineInstallment = { ID: 41, Month: '6', Price: '20', CurrencyToken: 'TL' };
+
+  test.each<[string, OnlineBank | 0, BankChoice]>([
+    [
+      '"Seçiniz" clears bank, rows and row',
+      0,
+      { selectedPosManagement: 0, installments: [], selectedInstallment: 0 },
+    ],
+    [
+      'another bank clears the row and keeps the rows',
+      garanti,
+      { selectedPosManagement: garanti, installments: [row], selectedInstallment: 0 },
+    ],
+    ['the same bank keeps everything', akbank, chosen],
+  ])('%s', (_name, bank, expected) => {
+    expect(OnlinePaymentLogic.chooseBank(chosen, bank)).toEqual(expected);
+  });
+
+  test.each<[string, BankChoice, number, OnlineInstallment[] | undefined, OnlineInstallment[]]>([
+    ['the last chosen bank: rows replaced', chosen, 1, [other], [other]],
+    ['an answer for a bank chosen before: dropped', chosen, 2, [other], [row]],
+    [
+      'an answer after "Seçiniz": dropped',
+      { ...chosen, selectedPosManagement: 0, installments: [] },
+      1,
+      [other],
+      [],
+    ],
+    ['an answer without data: rows kept', chosen, 1, undefined, [row]],
+  ])('%s', (_name, state, bankId, rows, expected) => {
+    expect(OnlinePaymentLogic.installmentsArrived(state, bankId, rows).installments).toEqual(
+      expected,
+    );
+  });
+});
