@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { expect, expectAlert, signedIn, test } from './fixtures';
 
 const SCREENS = '.test-results/screens';
@@ -46,8 +46,29 @@ async function confirmSms(page: Page): Promise<void> {
   await frame.getByRole('button', { name: 'Onayla' }).click();
 }
 
+interface HistoryRow {
+  PaymentStatus: number;
+  TaxInTotalPrice: string;
+  CreditCardHolder: string;
+  CreditCardNumber: string;
+}
+interface StatementRow {
+  TypeName: string;
+  Alacak: string;
+}
+
+const isApi = (r: Response, path: string) => new URL(r.url()).pathname === `/api/v1${path}`;
+
+async function openFromMenu(page: Page, entry: string, path: string): Promise<Response> {
+  const answer = page.waitForResponse((r) => isApi(r, path));
+  await page.getByRole('button', { name: 'Hesap Menüsü' }).last().click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  return answer;
+}
+
 test('online payment: the checks in order, a paid and a declined card, no card data left behind', async ({
   page,
+  demoServer,
 }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -103,4 +124,49 @@ test('online payment: the checks in order, a paid and a declined card, no card d
   }
   expect(stored).not.toContain('self-start');
   expect(consoleLines.join('\n')).not.toContain('self-start');
+
+  // The paid one is in the history, newest first after the declined one, with its last four
+  // digits only.
+  const history = await openFromMenu(page, 'Kredi Kartı Ödemeleri', '/payments/credit-card');
+  const [declined, paid] = ((await history.json()) as { data: HistoryRow[] }).data;
+  expect(declined?.PaymentStatus).toBe(0);
+  expect(paid).toMatchObject({ PaymentStatus: 1, CreditCardHolder: 'Ayşe Yılmaz' });
+  expect(paid!.CreditCardNumber.replace(/\D/g, '')).toBe('4358');
+  const cards = page.getByTestId('card-payment');
+  await expect(cards.nth(0)).toContainText('Durum: Hata');
+  await expect(cards.nth(1)).toContainText('Durum: Başarılı');
+  await expect(cards.nth(1)).toContainText('Kart Sahibi: Ayşe Yılmaz');
+  await expect(cards.nth(1)).toContainText(`Toplam: ${paid!.TaxInTotalPrice}`);
+  await page.screenshot({ path: `${SCREENS}/online-payment-history.png` });
+
+  // ... and in the statement as today's card collection of 125.50, the declined one nowhere.
+  await openFromMenu(page, 'Cari Hesap Hareketleri', '/accounts/activities');
+  await page.getByLabel('Başlangıç Tarihi', { exact: true }).last().click();
+  await page.getByText('Kaydet', { exact: true }).click();
+  const filtered = page.waitForResponse((r) => isApi(r, '/accounts/activities'));
+  await page.getByRole('button', { name: 'FİLTRELE' }).last().click();
+  const today = ((await (await filtered).json()) as { data: StatementRow[] }).data;
+  const collections = today.filter((row) => row.TypeName === 'Kredi Kartı Tahsilatı');
+  expect(collections.map((row) => Number(row.Alacak))).toEqual([125.5]);
+  await expect(
+    page.getByTestId('activity-card').filter({ hasText: 'Kredi Kartı Tahsilatı' }),
+  ).toHaveCount(1);
+  await page.screenshot({ path: `${SCREENS}/online-payment-statement.png` });
+
+  // The server's log names the card page's paths and nothing typed into it.
+  const log = demoServer.log();
+  expect(log).toContain('/payments/credit-card/self-confirm');
+  for (const card of [PAYING, DECLINED]) {
+    for (const form of [
+      card.pan,
+      card.shown,
+      card.pan.slice(0, 6),
+      encodeURIComponent(card.shown),
+    ]) {
+      expect(log).not.toContain(form);
+    }
+  }
+  for (const typed of ['Ayşe', encodeURIComponent('Ayşe'), '12/30', '123456', '125.50']) {
+    expect(log).not.toContain(typed);
+  }
 });

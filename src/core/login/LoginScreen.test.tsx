@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { FAILURE_TEXTS, type Outcome } from '@/core/api/ApiClient';
+import { ApiClient, FAILURE_TEXTS, type Outcome } from '@/core/api/ApiClient';
 import { CacheHelper } from '@/core/db/CacheHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
@@ -18,21 +18,18 @@ jest.mock('@/core/platform/secureStore', () =>
 // Icons draw at once instead of after their font loads.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const GRANTED: Outcome<tokenRequest.TokenAnswer> = {
-  kind: 'ok',
-  status: 200,
-  data: {
-    access_token: 'tok-123',
-    full_name: 'Ayşe Yılmaz',
-    phone: '02161234567',
-    email: 'bayi@demo.test',
-    iskonto_id: '12',
-    representative_full_name: 'Mehmet Demir',
-    representative_phone: '05321234567',
-    representative_email: 'mehmet@demo.test',
-    is_current_payment_active: 'false',
-  },
+const ANSWER = {
+  access_token: 'tok-123',
+  full_name: 'Ayşe Yılmaz',
+  phone: '02161234567',
+  email: 'bayi@demo.test',
+  iskonto_id: '12',
+  representative_full_name: 'Mehmet Demir',
+  representative_phone: '05321234567',
+  representative_email: 'mehmet@demo.test',
+  is_current_payment_active: 'false',
 };
+const GRANTED: Outcome<tokenRequest.TokenAnswer> = { kind: 'ok', status: 200, data: ANSWER };
 
 let store: TestStore;
 let alert: jest.SpyInstance;
@@ -109,6 +106,31 @@ describe('signing in', () => {
     expect(alert.mock.calls).toEqual([['Hata', 'Giriş işlemi başarısız']]);
     expect(screen.getByRole('button', { name: 'GİRİŞ YAP' })).toBeOnTheScreen();
   });
+});
+
+describe('the session a grant opens', () => {
+  // case, the grant's customer_id, the customer id the client keeps
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a number, as the server sends it', { customer_id: 10816 }, '10816'],
+    ['a text', { customer_id: '10816' }, '10816'],
+    ['none, as for a representative', {}, ''],
+    ['something else', { customer_id: { id: 1 } }, ''],
+  ])(
+    'customer_id %s: the session token is sent and the own customer id kept',
+    async (_c, extra, kept) => {
+      ApiClient.ownCustomerId = 'left over';
+      const { sent } = fakeServer(() => ({ status: 200, body: { data: [] } }));
+      const data = tokenRequest.readTokenAnswer({ ...ANSWER, ...extra });
+      token.mockResolvedValue({ kind: 'ok', status: 200, data });
+      await show();
+
+      await signIn();
+
+      await waitFor(() => expect(sent.map((s) => s.path)).toContain('/sliders'));
+      expect(ApiClient.headers.Authorization).toBe('Bearer tok-123');
+      expect(ApiClient.ownCustomerId).toBe(kept);
+    },
+  );
 });
 
 describe('a category download that fails after the grant', () => {
