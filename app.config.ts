@@ -51,7 +51,15 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'test.demo.kestrova', supportsTablet: false },
   android: { package: 'test.demo.kestrova' },
-  web: { bundler: 'metro', output: 'single', name: 'kestrova', shortName: 'kestrova' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'kestrova',
+    shortName: 'kestrova',
+    lang: 'tr',
+    themeColor: '#66259e',
+    description: 'Bayilerin sipariş, cari hesap ve ödeme portalı',
+  },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,7 +18,12 @@ const inputs = [
   'metro.config.js',
   'babel.config.js',
   'assets',
+  'public',
 ];
+// What the build leaves beside the export; a change here makes every older dist/ stale.
+const LAYOUT = 'precompressed-br-gz-1';
+// Text files the server sends compressed (the wasm and the fonts compress well too).
+const COMPRESSIBLE = /\.(js|html|json|wasm|ttf|otf|svg|css|map|txt|ico)$/;
 // Settings baked into the build: a change of any of them needs a new build.
 const buildEnv = ['BASE_URL', 'APP_TOKEN', 'PUSH_APP_ID', 'CHAT_HOST'];
 
@@ -35,6 +41,7 @@ function newestMtime(path) {
 
 function stamp() {
   const h = createHash('sha256');
+  h.update(`layout=${LAYOUT}\n`);
   for (const key of buildEnv) h.update(`${key}=${process.env[key] ?? ''}\n`);
   return h.digest('hex');
 }
@@ -65,8 +72,45 @@ export function ensureWebBuild({ quiet = false } = {}) {
   });
   if (result.status !== 0) throw new Error('The web build failed.');
   assertSettingsInBundle();
+  const { files, bytes, br } = precompress(dist);
+  console.log(`Compressed ${files} files: ${kib(bytes)} KiB as built, ${kib(br)} KiB with brotli.`);
   writeFileSync(stampFile, stamp());
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+const kib = (n) => (n / 1024).toFixed(0);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * Writes a brotli (`.br`, best quality) and a gzip (`.gz`, level 9) copy beside every text file of
+ * the export, so the server sends them by content negotiation without compressing per request.
+ */
+export function precompress(dir) {
+  let files = 0;
+  let bytes = 0;
+  let br = 0;
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const content = readFileSync(file);
+    const brotli = brotliCompressSync(content, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    writeFileSync(`${file}.br`, brotli);
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+    files += 1;
+    bytes += content.length;
+    br += brotli.length;
+  }
+  return { files, bytes, br };
 }
 
 /** The build settings reach the app through the bundle; a bundle without them cannot sign in. */

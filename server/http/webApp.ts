@@ -23,8 +23,33 @@ function isApiPath(p: string): boolean {
 }
 
 /**
+ * A path whose last part names a file (`/favicon.ico`, `/robots.txt`): a missing one is a plain
+ * 404, never the app's page. Deep links of the app (`/Product/12`) have no extension.
+ */
+function namesAFile(p: string): boolean {
+  return /\.[A-Za-z0-9]{1,8}$/.test(p.slice(p.lastIndexOf('/') + 1));
+}
+
+/** The build names its bundles and assets after their content: such a file never changes. */
+const CONTENT_NAMED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * How long a browser may keep a file: content-named files for a year without asking again; the
+ * page and the build's metadata are asked for every time (they name the current bundles); other
+ * files, such as the icon, for an hour.
+ */
+export function cacheControlOf(file: string): string {
+  const name = path.basename(file).replace(/\.(br|gz)$/, '');
+  if (name === 'index.html' || name === 'metadata.json') return 'no-cache';
+  if (CONTENT_NAMED.test(name)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/**
  * Serves the web export at `/` and sends deep links of the single-page app to its index.html.
- * Files are listed when the server starts: a new build needs a restart.
+ * Text files go out as the build compressed them (brotli or gzip, as the browser accepts), so the
+ * server spends no time compressing. Files are listed when the server starts: a new build needs a
+ * restart.
  */
 export async function installWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
   const built = existsSync(path.join(webRoot, 'index.html'));
@@ -33,8 +58,12 @@ export async function installWebApp(app: FastifyInstance, webRoot: string): Prom
       root: webRoot,
       prefix: '/',
       wildcard: false,
+      preCompressed: true,
+      globIgnore: ['**/*.br', '**/*.gz', '**/.*'],
+      // Cache-Control is set here alone.
+      cacheControl: false,
       setHeaders(reply, file) {
-        if (path.basename(file) === 'index.html') reply.header('cache-control', 'no-cache');
+        reply.header('cache-control', cacheControlOf(file));
       },
     });
   } else {
@@ -45,7 +74,8 @@ export async function installWebApp(app: FastifyInstance, webRoot: string): Prom
 
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    if (wantsPage && !isApiPath(pathOf(request.url))) {
+    const requested = pathOf(request.url);
+    if (wantsPage && !isApiPath(requested) && !namesAFile(requested)) {
       if (built) return reply.sendFile('index.html');
       return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
     }
