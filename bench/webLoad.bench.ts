@@ -11,14 +11,14 @@
  * precompressed the same way. Run with `npm run bench:load`; it prints the figures and exits 1 when
  * a target is missed. The bare app's build is kept in the system's temp folder between runs.
  */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import * as chromeLauncher from 'chrome-launcher';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/demoServer';
 
@@ -114,19 +114,24 @@ interface LighthouseResult {
  * One Lighthouse run, through its own command in a plain Node process: the functions it sends into
  * the page must reach it as written, not as the TypeScript runner rewrote them.
  */
-function lighthouseOnce(url: string, port: number): Figures {
+async function lighthouseOnce(url: string): Promise<Figures> {
   const cli = path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
-  const out = execFileSync(
+  // Not the synchronous form: the bare app's server runs in this process and must keep answering.
+  const { stdout: out } = await promisify(execFile)(
     process.execPath,
     [
       cli,
       url,
-      `--port=${port}`,
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
       '--output=json',
       '--quiet',
       '--only-categories=performance,accessibility,best-practices',
     ],
-    { maxBuffer: 256 * 1024 * 1024, encoding: 'utf8' },
+    {
+      maxBuffer: 256 * 1024 * 1024,
+      encoding: 'utf8',
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+    },
   );
   const { categories, audits } = JSON.parse(out) as LighthouseResult;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
@@ -140,9 +145,9 @@ function lighthouseOnce(url: string, port: number): Figures {
   };
 }
 
-function lighthouseMedian(url: string, port: number): Figures {
+async function lighthouseMedian(url: string): Promise<Figures> {
   const runs: Figures[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(lighthouseOnce(url, port));
+  for (let i = 0; i < RUNS; i += 1) runs.push(await lighthouseOnce(url));
   const of = (key: keyof Figures) => median(runs.map((r) => r[key]));
   return {
     performance: of('performance'),
@@ -169,14 +174,10 @@ async function main(): Promise<void> {
 
   const demo = await startDemoServer();
   const baseline = await serveStatic(baselineDist);
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
-  });
   let failed = false;
   try {
-    const ours = lighthouseMedian(`${demo.url}/`, chrome.port);
-    const bare = lighthouseMedian(`${baseline.url}/`, chrome.port);
+    const ours = await lighthouseMedian(`${demo.url}/`);
+    const bare = await lighthouseMedian(`${baseline.url}/`);
     const ourJs = initialJsGzip(path.join(ROOT, 'dist'));
     const bareJs = initialJsGzip(baselineDist);
     const ratio = ourJs / bareJs;
@@ -198,7 +199,6 @@ async function main(): Promise<void> {
     for (const miss of misses) console.log(`MISSED: ${miss}`);
     failed = misses.length > 0;
   } finally {
-    chrome.kill();
     await baseline.close();
     await demo.stop();
   }
