@@ -28,7 +28,12 @@ test('a dealer sees the five tabs, the header and the cart badge', async ({ page
 test('the account menu leads to its screens and closes', async ({ page }) => {
   await signedIn(page);
   await openMenu(page);
-  for (const text of ['Gelen Mesajlar (0)', 'Hesap Bakiyesi', 'Adres Bilgilerim', 'Alt Bayi']) {
+  for (const text of [
+    /^Gelen Mesajlar \(\d+\)$/,
+    'Hesap Bakiyesi',
+    'Adres Bilgilerim',
+    'Alt Bayi',
+  ]) {
     await expect(page.getByRole('button', { name: text })).toBeVisible();
   }
   await page.screenshot({ path: '.test-results/screens/account-menu.png' });

@@ -16,10 +16,12 @@ import { authRoutes, tokenRoutes } from './routes/auth';
 import { cardPageRoutes, cardPaymentRoutes } from './routes/cardPayments';
 import { cartRoutes } from './routes/carts';
 import { catalogueRoutes } from './routes/catalogue';
+import { communicationRoutes } from './routes/communication';
 import { membershipRoutes } from './routes/membership';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { pictureRoutes } from './routes/pictures';
+import { subDealerRoutes } from './routes/subDealers';
 import { LoginThrottle } from './security/loginThrottle';
 import { prepareDecoy } from './security/passwords';
 
@@ -56,6 +58,8 @@ const apiScope: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   await app.register(addressRoutes, { ctx });
   await app.register(accountRoutes, { ctx });
   await app.register(cardPaymentRoutes, { ctx });
+  await app.register(subDealerRoutes, { ctx });
+  await app.register(communicationRoutes, { ctx });
 };
 
 /**

@@ -9,6 +9,30 @@ import { hashToken, sameSecret } from './security/sessionTokens';
 /** Who may call a route: signed-in users (the default), visitors too, or visitors only. */
 export type Access = 'user' | 'visitor-or-user' | 'visitor';
 
+/**
+ * The parts of the portal a dealer can hide from his sub-dealers: the current account, the order
+ * lists and details, and the card payments onto the account.
+ */
+export type HiddenPart = 'account' | 'orders' | 'payments';
+
+export const HIDDEN_TEXT: Readonly<Record<HiddenPart, string>> = {
+  account: 'Cari hesap bilgileri bu hesap için kapatılmıştır.',
+  orders: 'Sipariş bilgileri bu hesap için kapatılmıştır.',
+  payments: 'Ödeme ekranı bu hesap için kapatılmıştır.',
+};
+
+/** Whether the dealer's keeper has hidden this part of the portal from him. */
+export function isHiddenFor(dealer: DealerRow, part: HiddenPart): boolean {
+  switch (part) {
+    case 'account':
+      return dealer.dealer_account_hide === 1;
+    case 'orders':
+      return dealer.order_hide === 1;
+    case 'payments':
+      return dealer.payment_hide === 1;
+  }
+}
+
 export type Caller =
   { kind: 'visitor' } | { kind: 'user'; user: UserRow; sessionId: number; expiresAt: number };
 
@@ -28,6 +52,8 @@ const NO_DEALER: DealerInForce = { kind: 'none' };
 declare module 'fastify' {
   interface FastifyContextConfig {
     access?: Access;
+    /** The route belongs to a part a sub-dealer's keeper can hide: 403 for him then. */
+    hiddenPart?: HiddenPart;
   }
   interface FastifyRequest {
     caller: Caller | null;
@@ -54,6 +80,8 @@ export function resolveCaller(ctx: AppContext, authorization: string | undefined
   }
   const user = ctx.q.users.byId(session.user_id);
   if (!user) return null;
+  // A sub-dealer set passive by his dealer is signed out at once, not only refused at sign-in.
+  if (user.dealer_id !== null && ctx.q.dealers.byId(user.dealer_id)?.active === 0) return null;
   return { kind: 'user', user, sessionId: session.id, expiresAt: session.expires_at };
 }
 
@@ -114,8 +142,13 @@ export function installAuthentication(app: FastifyInstance, ctx: AppContext): vo
       throw apiError(403, MESSAGES.forbidden);
     }
     request.caller = caller;
-    request.dealerInForce =
+    const inForce =
       caller.kind === 'user' ? resolveDealerInForce(ctx, caller.user, request.headers) : NO_DEALER;
+    request.dealerInForce = inForce;
+    const part = request.routeOptions.config.hiddenPart;
+    if (part !== undefined && inForce.kind === 'dealer' && isHiddenFor(inForce.dealer, part)) {
+      throw apiError(403, HIDDEN_TEXT[part]);
+    }
   });
 }
 

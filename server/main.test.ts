@@ -31,6 +31,7 @@ test('main prints its real address and the demo sign-ins, and stops cleanly on S
     assert.notEqual(new URL(url).port, '0');
     assert.match(out, /bayi@demo\.test \/ Bayi\.1234/);
     assert.match(out, /temsilci@demo\.test \/ Temsilci\.1234/);
+    assert.match(out, /altbayi@demo\.test \/ Bayi\.1234/);
     const res = await fetch(`${url}/api/v1/categories`);
     assert.equal(res.status, 401);
 

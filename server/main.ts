@@ -8,6 +8,7 @@ import {
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { DEMO_DEALER_EMAIL, DEMO_REPRESENTATIVE_EMAIL } from './db/seed/accounts';
+import { DEMO_SUB_DEALER_EMAIL } from './db/seed/communication';
 
 // The built-in demo passwords are public and printed; one set through the environment is not.
 function signInLines(config: ServerConfig): string[] {
@@ -15,6 +16,13 @@ function signInLines(config: ServerConfig): string[] {
     [
       'dealer',
       DEMO_DEALER_EMAIL,
+      config.demoDealerPassword,
+      DEFAULT_DEALER_PASSWORD,
+      'DEMO_DEALER_PASSWORD',
+    ],
+    [
+      'sub-dealer',
+      DEMO_SUB_DEALER_EMAIL,
       config.demoDealerPassword,
       DEFAULT_DEALER_PASSWORD,
       'DEMO_DEALER_PASSWORD',

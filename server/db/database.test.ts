@@ -63,7 +63,7 @@ describe('data folder', () => {
       const name = second.db.prepare('SELECT name FROM categories WHERE id = 1').pluck().get();
       assert.equal(name, 'Toner (değişti)');
       const users = second.db.prepare('SELECT count(*) FROM users').pluck().get();
-      assert.equal(users, 6, 'the five demo accounts and the new member');
+      assert.equal(users, 8, 'the five demo accounts, the two sub-dealers and the new member');
       const cart = await api(second.url, '/carts', { token });
       assert.deepEqual((cart.body as { data: { cart_items: unknown[] } }).data.cart_items, []);
       assert.equal(await seedIfEmpty(second.db, passwords), false);
@@ -105,7 +105,8 @@ describe('data folder', () => {
     const s = await startTestServer({ dataDir });
     try {
       assert.equal(s.db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
-      assert.equal(s.db.prepare('SELECT count(*) FROM users').pluck().get(), 6);
+      // The five demo accounts, the admitted applicant and the two sub-dealers.
+      assert.equal(s.db.prepare('SELECT count(*) FROM users').pluck().get(), 8);
       assert.equal(s.db.prepare('SELECT count(*) FROM categories').pluck().get(), categories);
       const status = s.db.prepare('SELECT status FROM membership_applications').pluck().get();
       assert.equal(status, 'approved');
@@ -243,7 +244,13 @@ describe('data folder', () => {
     const old = new Database(path.join(dataDir, DATABASE_FILE));
     old.pragma('foreign_keys = ON');
     old.transaction(() => {
+      old.exec('DELETE FROM users WHERE dealer_id IN (SELECT dealer_id FROM sub_dealers)');
+      old.exec('DELETE FROM dealers WHERE id IN (SELECT dealer_id FROM sub_dealers)');
       for (const table of [
+        'sub_dealers',
+        'messages',
+        'news',
+        'custom_pages',
         'card_payments',
         'account_movements',
         'invoice_lines',
@@ -262,7 +269,8 @@ describe('data folder', () => {
         old.exec(`DROP TABLE ${table}`);
       }
       old.exec(
-        "DELETE FROM seed_parts WHERE name IN ('places', 'checkout', 'orders', 'accounting')",
+        `DELETE FROM seed_parts WHERE name IN ('places', 'checkout', 'orders', 'accounting',
+           'sub dealers', 'messages', 'news', 'custom pages')`,
       );
       old.exec('UPDATE cart_lines SET quantity = 7 WHERE id = 1');
       old.exec('DELETE FROM cart_lines WHERE dealer_id = 2');

@@ -158,6 +158,7 @@ const MIGRATIONS: readonly Migration[] = [
   { version: 6, after: normaliseEmails },
   { version: 7, sql: sqlFile('migrations/0007_current_account.sql'), after: postExistingOrders },
   { version: 8, sql: sqlFile('migrations/0008_card_payments.sql') },
+  { version: 9, sql: sqlFile('migrations/0009_communication.sql') },
 ];
 
 /** Fails the step when a row refers to one that is not there. */

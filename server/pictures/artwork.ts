@@ -185,3 +185,40 @@ export function slidePicture(n: number): Buffer | undefined {
   });
   return c.toPng();
 }
+
+const NEWS_PICTURES: readonly { background: Rgb; kind: ProductKind; ink: number }[] = [
+  { background: [0, 105, 170], kind: 'toner', ink: 0 },
+  { background: [150, 40, 60], kind: 'ink', ink: 1 },
+  { background: [40, 120, 80], kind: 'paper', ink: 0 },
+  { background: [90, 60, 150], kind: 'drum', ink: 0 },
+  { background: [200, 110, 20], kind: 'bottle', ink: 3 },
+  { background: [60, 70, 90], kind: 'maintenance', ink: 0 },
+];
+
+/** How many news pictures there are: /images/news/1.png up to this number. */
+export const NEWS_PICTURE_COUNT = NEWS_PICTURES.length;
+
+/** News picture n (from 1): 480 by 240 pixels, one product shape on a coloured field. */
+export function newsPicture(n: number): Buffer | undefined {
+  const look = NEWS_PICTURES[n - 1];
+  if (!look) return undefined;
+  const c = new Canvas(480, 240, look.background);
+  c.fillRect(0, 200, 480, 40, tint(look.background, 0.3));
+  c.fillRoundRect(300, 40, 150, 28, 10, tint(look.background, 0.7));
+  c.fillRoundRect(300, 84, 110, 18, 8, tint(look.background, 0.5));
+  c.moveOrigin(20, 0);
+  drawShape(c, look.kind, [INKS[look.ink]?.[1] ?? DARK]);
+  return c.toPng();
+}
+
+/** The seller's logo for the account menu: 360 by 120 pixels, a toner on the house colour. */
+export function logoPicture(): Buffer {
+  const house: Rgb = [102, 37, 158];
+  const c = new Canvas(360, 120, WHITE);
+  c.fillRoundRect(6, 6, 348, 108, 18, house);
+  c.fillRoundRect(216, 38, 124, 18, 8, WHITE);
+  c.fillRoundRect(216, 66, 90, 14, 6, tint(house, 0.6));
+  c.moveOrigin(-10, -50);
+  drawToner(c, [[244, 255, 0]]);
+  return c.toPng();
+}

@@ -102,7 +102,7 @@ const EVERYTHING = { from: 0, to: Number.MAX_SAFE_INTEGER };
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   // The statement of one currency over a period, oldest first, with the years there are
   // movements in, newest first.
-  app.get('/accounts/activities', async (request) => {
+  app.get('/accounts/activities', { config: { hiddenPart: 'account' } }, async (request) => {
     const query = request.query as Query;
     const currency = readCurrency(query);
     const { from, to } = readPeriod(query);
@@ -117,39 +117,43 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   });
 
   // The invoice behind a movement (its `InvoiceOrderID`), only the dealer's own.
-  app.get<{ Params: { id: string } }>('/accounts/activities/:id', async (request) => {
-    const id = parseId(request.params.id);
-    if (id === undefined) throw refuse(ACCOUNT_TEXT.badInvoiceId);
-    const invoice = dealerOrNone(request, (d) => ctx.q.ledger.invoiceOf(d.id, id), undefined);
-    if (!invoice) throw refusal(404, ACCOUNT_TEXT.invoiceNotFound);
-    const kind = invoice.kind === 'sales' ? 'sales_invoice' : 'return_invoice';
-    const token = CURRENCY_TOKENS[invoice.currency];
-    return {
-      data: {
-        orderDetail: {
-          InvoiceOrderReferenceNo: documentNo(kind, invoice.issued_at, invoice.id),
-          InvoiceOrderDate: sqlDateTime(invoice.issued_at),
+  app.get<{ Params: { id: string } }>(
+    '/accounts/activities/:id',
+    { config: { hiddenPart: 'account' } },
+    async (request) => {
+      const id = parseId(request.params.id);
+      if (id === undefined) throw refuse(ACCOUNT_TEXT.badInvoiceId);
+      const invoice = dealerOrNone(request, (d) => ctx.q.ledger.invoiceOf(d.id, id), undefined);
+      if (!invoice) throw refusal(404, ACCOUNT_TEXT.invoiceNotFound);
+      const kind = invoice.kind === 'sales' ? 'sales_invoice' : 'return_invoice';
+      const token = CURRENCY_TOKENS[invoice.currency];
+      return {
+        data: {
+          orderDetail: {
+            InvoiceOrderReferenceNo: documentNo(kind, invoice.issued_at, invoice.id),
+            InvoiceOrderDate: sqlDateTime(invoice.issued_at),
+          },
+          items: ctx.q.ledger.linesOf(invoice.id).map((l) => ({
+            ProductCode: l.product_code,
+            ProductName: l.product_name,
+            BrandName: l.brand_name,
+            Quantity: l.quantity,
+            UnitPrice: amount(l.unit_price_cents),
+            TotalPrice: amount(l.total_cents),
+          })),
+          summary: {
+            SubTotalPrice: amount(invoice.subtotal_cents),
+            TaxPrice: amount(invoice.tax_cents),
+            Price: amount(invoice.total_cents),
+            CurrencyToken: token,
+          },
         },
-        items: ctx.q.ledger.linesOf(invoice.id).map((l) => ({
-          ProductCode: l.product_code,
-          ProductName: l.product_name,
-          BrandName: l.brand_name,
-          Quantity: l.quantity,
-          UnitPrice: amount(l.unit_price_cents),
-          TotalPrice: amount(l.total_cents),
-        })),
-        summary: {
-          SubTotalPrice: amount(invoice.subtotal_cents),
-          TaxPrice: amount(invoice.tax_cents),
-          Price: amount(invoice.total_cents),
-          CurrencyToken: token,
-        },
-      },
-    };
-  });
+      };
+    },
+  );
 
   // The lira account's totals: its balance is the last running balance of the lira statement.
-  app.get('/accounts/summary', async (request) =>
+  app.get('/accounts/summary', { config: { hiddenPart: 'account' } }, async (request) =>
     dealerOrNone(
       request,
       (d) => {
@@ -170,7 +174,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
 
   // The seller's accounts, those the checkout offers for a transfer. They are lira accounts; the
   // account number is the one the IBAN holds (its last sixteen digits, without leading zeros).
-  app.get('/banks', async (request) =>
+  app.get('/banks', { config: { hiddenPart: 'account' } }, async (request) =>
     dealerOrNone(
       request,
       () => ({
@@ -188,7 +192,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
 
   // Every movement of one currency with its value date and the balance after it, and the
   // average term of what is still unpaid.
-  app.get('/valors', async (request) => {
+  app.get('/valors', { config: { hiddenPart: 'account' } }, async (request) => {
     const currency = readCurrency(request.query as Query);
     const rows = dealerOrNone(
       request,

@@ -1,13 +1,18 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { userCaller } from '../auth';
 import type { AppContext, RouteOptions } from '../context';
+import type { DealerRow } from '../db/queries/dealers';
 import type { UserRow } from '../db/queries/users';
 import { HttpError, MESSAGES, apiError } from '../http/errors';
+import { publicOrigin } from '../http/origin';
 import { field, isEmailAddress, parseId, textField } from '../http/validation';
 import type { LoginAttempt, OpenAttempt } from '../security/loginThrottle';
 import { hashPassword, needsRehash, verifyPasswordOrDecoy } from '../security/passwords';
 import { hashToken, newSessionToken } from '../security/sessionTokens';
 import { normalizeEmail } from '../shop/emails';
+import { RATE_SCALE } from '../shop/pricing';
+import { parameterMenuOf } from '../shop/subDealers';
+import { LOGO_PATH } from './pictures';
 
 /** Name of the dealer database the customer list belongs to; it comes back in customer-info. */
 export const DB_NAME = 'KESTROVA_DEMO';
@@ -19,6 +24,40 @@ const INVALID_GRANT = {
   error: 'invalid_grant',
   error_description: 'Kullanıcı adı veya şifre hatalı.',
 } as const;
+
+/** A sub-dealer his dealer has set passive; told only to whom gave the right password. */
+const PASSIVE_GRANT = {
+  error: 'invalid_grant',
+  error_description: 'Hesabınız pasif durumdadır. Lütfen bayinizle iletişime geçiniz.',
+} as const;
+
+/** The currencies of the account menu: the lira, then the kept rates, as ids, tokens and codes. */
+const CURRENCY_NAMES = {
+  TRY: { CurrencyID: 1, CurrencyToken: 'TL' },
+  USD: { CurrencyID: 2, CurrencyToken: 'USD' },
+  EUR: { CurrencyID: 3, CurrencyToken: 'EUR' },
+} as const;
+
+function currenciesOf(ctx: AppContext) {
+  const rates = [{ currency: 'TRY' as const, try_per_unit: RATE_SCALE }, ...ctx.q.checkout.rates()];
+  return rates.map((r) => ({
+    ...CURRENCY_NAMES[r.currency],
+    CurrencyCode: r.currency,
+    PurchasePrice: r.try_per_unit / RATE_SCALE,
+  }));
+}
+
+/**
+ * What the app's menu is set by: the entries the dealer's settings hide, the logo, and whether
+ * prices are shown. A sub-dealer's prices are still sent, and right, when they are not shown.
+ */
+function settingsOf(ctx: AppContext, request: FastifyRequest, dealer: DealerRow | undefined) {
+  return {
+    ParameterMenu: parameterMenuOf(dealer),
+    Logo: publicOrigin(request, ctx.config) + LOGO_PATH,
+    ProductTablePriceVisible: dealer?.price_hide !== 1,
+  };
+}
 
 const TEXT = {
   forgetPasswordSent:
@@ -98,13 +137,14 @@ export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     const attempt = openAttempt(ctx, attemptOf(username, request.ip));
     const user = await checkCredentials(ctx, attempt, password);
     if (!user) throw new HttpError(400, INVALID_GRANT);
+    const dealer = user.dealer_id === null ? undefined : ctx.q.dealers.byId(user.dealer_id);
+    if (dealer?.active === 0) throw new HttpError(400, PASSIVE_GRANT);
 
     const now = ctx.now();
     const ttlMs = ctx.config.sessionTtlMinutes * 60_000;
     const token = newSessionToken();
     ctx.q.sessions.open(hashToken(token), user.id, now, now + ttlMs, MAX_SESSIONS_PER_USER);
 
-    const dealer = user.dealer_id === null ? undefined : ctx.q.dealers.byId(user.dealer_id);
     const contact = contactOf(ctx, user);
     reply.header('cache-control', 'no-store');
     return {
@@ -122,6 +162,14 @@ export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
       // The card payment page names the dealer paying by his customer id; a representative has
       // none of his own (he names the customer he has switched to).
       ...(dealer ? { customer_id: dealer.customer_id } : {}),
+      settings: settingsOf(ctx, request, dealer),
+      currencies: currenciesOf(ctx),
+      custom_pages: ctx.q.communication.customPages().map((p) => ({
+        Name: p.name,
+        URL: p.url === '' ? null : p.url,
+        ParameterID: p.id,
+        Content: p.content,
+      })),
     };
   });
 };

@@ -8,7 +8,7 @@
 // and per dealer.
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { forDealerInForce } from '../auth';
+import { HIDDEN_TEXT, forDealerInForce, isHiddenFor } from '../auth';
 import type { AppContext, RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
 import { refusal } from '../http/errors';
@@ -89,7 +89,10 @@ function outcome(reply: FastifyReply, ok: boolean, text: string) {
 }
 
 class Outcome extends Error {
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    readonly statusCode = 200,
+  ) {
     super('card page outcome');
   }
 }
@@ -119,75 +122,83 @@ export const cardPaymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, {
 
   // Every card payment of the dealer in force, of orders and onto the account, successful or not,
   // newest first; the dates are Turkish calendar days, the end day included.
-  app.get<{ Querystring: Record<string, unknown> }>('/payments/credit-card', async (request) => {
-    const from = rangeEnd(request.query['start-date'], 'from') ?? 0;
-    const to = rangeEnd(request.query['end-date'], 'to') ?? Number.MAX_SAFE_INTEGER;
-    const rows = forDealerInForce(request, {
-      dealer: (d) => ctx.q.cardPayments.listOf(d.id, from, to),
-      none: () => [],
-    });
-    return {
-      data: rows.map((p) => {
-        const name = splitName(p.card_holder);
-        const charged = p.amount_cents + p.commission_cents;
-        return {
-          PaymentID: p.id,
-          PaymentDate: sqlDateTime(p.paid_at),
-          FirstName: name.firstName,
-          LastName: name.lastName,
-          BankName: p.bank_name,
-          TaxInTotalPrice: amount(charged),
-          // A cancelled order's card collection is taken back: its total, as the account books it.
-          RefundAmount: p.refunded === 1 ? amount(p.amount_cents) : 0,
-          PosMonth: p.installment_count,
-          CreditCardNumber: maskedCard(p.card_last_four),
-          CreditCardHolder: p.card_holder,
-          PaymentStatus: p.succeeded === 1 ? 1 : 0,
-          PaymentDescription: p.description,
-        };
-      }),
-    };
-  });
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/payments/credit-card',
+    { config: { hiddenPart: 'payments' } },
+    async (request) => {
+      const from = rangeEnd(request.query['start-date'], 'from') ?? 0;
+      const to = rangeEnd(request.query['end-date'], 'to') ?? Number.MAX_SAFE_INTEGER;
+      const rows = forDealerInForce(request, {
+        dealer: (d) => ctx.q.cardPayments.listOf(d.id, from, to),
+        none: () => [],
+      });
+      return {
+        data: rows.map((p) => {
+          const name = splitName(p.card_holder);
+          const charged = p.amount_cents + p.commission_cents;
+          return {
+            PaymentID: p.id,
+            PaymentDate: sqlDateTime(p.paid_at),
+            FirstName: name.firstName,
+            LastName: name.lastName,
+            BankName: p.bank_name,
+            TaxInTotalPrice: amount(charged),
+            // A cancelled order's card collection is taken back: its total, as the account books it.
+            RefundAmount: p.refunded === 1 ? amount(p.amount_cents) : 0,
+            PosMonth: p.installment_count,
+            CreditCardNumber: maskedCard(p.card_last_four),
+            CreditCardHolder: p.card_holder,
+            PaymentStatus: p.succeeded === 1 ? 1 : 0,
+            PaymentDescription: p.description,
+          };
+        }),
+      };
+    },
+  );
 
   // The order behind a card payment: lines per piece in dollars as ordered, totals in lira. A
   // payment onto the account has no order: its answer has no `orderDetail`.
-  app.get<{ Params: { id: string } }>('/orders/detail/:id', async (request) => {
-    const id = parseId(request.params.id);
-    if (id === undefined) throw refusal(400, HISTORY_TEXT.badPaymentId);
-    const dealerId = forDealerInForce(request, { dealer: (d) => d.id, none: () => undefined });
-    if (dealerId === undefined || !ctx.q.cardPayments.isOf(dealerId, id)) {
-      throw refusal(404, HISTORY_TEXT.paymentNotFound);
-    }
-    const order = ctx.q.cardPayments.orderOf(dealerId, id);
-    if (!order) return { data: { items: [] } };
-    return {
-      data: {
-        orderDetail: {
-          OrderReferenceNo: orderCode(order.id),
-          OrderDate: sqlDateTime(order.created_at),
+  app.get<{ Params: { id: string } }>(
+    '/orders/detail/:id',
+    { config: { hiddenPart: 'payments' } },
+    async (request) => {
+      const id = parseId(request.params.id);
+      if (id === undefined) throw refusal(400, HISTORY_TEXT.badPaymentId);
+      const dealerId = forDealerInForce(request, { dealer: (d) => d.id, none: () => undefined });
+      if (dealerId === undefined || !ctx.q.cardPayments.isOf(dealerId, id)) {
+        throw refusal(404, HISTORY_TEXT.paymentNotFound);
+      }
+      const order = ctx.q.cardPayments.orderOf(dealerId, id);
+      if (!order) return { data: { items: [] } };
+      return {
+        data: {
+          orderDetail: {
+            OrderReferenceNo: orderCode(order.id),
+            OrderDate: sqlDateTime(order.created_at),
+          },
+          items: ctx.q.cardPayments.linesOf(order.id).map((l) => ({
+            ProductCode: l.product_code,
+            ProductName: l.product_name,
+            BrandName: l.brand_name,
+            FixedPurchasecount: l.quantity,
+            StockTypeName: 'Adet',
+            sentOrder: l.quantity_delivered,
+            UnitPrice: amount(l.list_price_cents),
+            TotalPrice: amount(l.dealer_price_cents),
+            CurrencyToken: '$',
+          })),
+          summary: {
+            Price: amount(order.gross_cents),
+            Discount: amount(order.discount_cents),
+            SubTotalPrice: amount(order.subtotal_cents),
+            TaxPrice: amount(order.kdv_cents),
+            Total: amount(order.total_cents),
+            CurrencyToken: '₺',
+          },
         },
-        items: ctx.q.cardPayments.linesOf(order.id).map((l) => ({
-          ProductCode: l.product_code,
-          ProductName: l.product_name,
-          BrandName: l.brand_name,
-          FixedPurchasecount: l.quantity,
-          StockTypeName: 'Adet',
-          sentOrder: l.quantity_delivered,
-          UnitPrice: amount(l.list_price_cents),
-          TotalPrice: amount(l.dealer_price_cents),
-          CurrencyToken: '$',
-        })),
-        summary: {
-          Price: amount(order.gross_cents),
-          Discount: amount(order.discount_cents),
-          SubTotalPrice: amount(order.subtotal_cents),
-          TaxPrice: amount(order.kdv_cents),
-          Total: amount(order.total_cents),
-          CurrencyToken: '₺',
-        },
-      },
-    };
-  });
+      };
+    },
+  );
 };
 
 /** The card payment page: no session, its own limits. */
@@ -209,7 +220,9 @@ export const cardPageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
     }
     const id = parseId(customerId.trim());
     const dealer = id === undefined ? undefined : ctx.q.dealers.byCustomerId(id);
-    if (!dealer) throw new Outcome(CARD_PAGE_TEXT.customerNotFound);
+    if (!dealer || dealer.active === 0) throw new Outcome(CARD_PAGE_TEXT.customerNotFound);
+    // A sub-dealer whose dealer hid the payment screen from him cannot pay onto the account.
+    if (isHiddenFor(dealer, 'payments')) throw new Outcome(HIDDEN_TEXT.payments, 403);
     return dealer;
   }
 
@@ -317,7 +330,7 @@ export const cardPageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
         const [id, step] = openStep(request.ip, request.query);
         return stepPage(reply, id, step);
       } catch (err) {
-        if (err instanceof Outcome) return outcome(reply, false, err.text);
+        if (err instanceof Outcome) return outcome(reply.code(err.statusCode), false, err.text);
         throw err;
       }
     },

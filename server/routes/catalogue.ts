@@ -6,7 +6,14 @@ import { apiError } from '../http/errors';
 import { publicOrigin } from '../http/origin';
 import { parseId } from '../http/validation';
 import { sqlDateTime } from '../shop/dates';
-import { amount, dealerPriceCents, discountPercent, salePriceCents } from '../shop/pricing';
+import {
+  LIST_TERMS,
+  type PriceTerms,
+  amount,
+  dealerPriceCents,
+  priceTermsOf,
+  unitPriceCents,
+} from '../shop/pricing';
 import { ProductQueryError, filterFromBody, filterFromQuery } from '../shop/productQuery';
 
 const TEXT = {
@@ -24,30 +31,27 @@ function parentIdOf(id: number, parentId: number | null): number | string {
 }
 
 /**
- * The dealer in force's discount in percent. A representative who has not chosen a customer
- * browses at list prices.
+ * The dealer in force's terms: his discount and, for a sub-dealer, the raise on his dealer's
+ * prices. A representative who has not chosen a customer browses at list prices.
  */
-function discountInForce(request: FastifyRequest): number {
-  return forDealerInForce(request, {
-    dealer: (dealer) => discountPercent(dealer.iskonto_id),
-    none: () => 0,
-  });
+function termsInForce(request: FastifyRequest): PriceTerms {
+  return forDealerInForce(request, { dealer: priceTermsOf, none: () => LIST_TERMS });
 }
 
-function prices(row: ProductListRow, discount: number) {
-  const sale = salePriceCents(row.list_price_cents, row.sale_percent);
+function prices(row: ProductListRow, terms: PriceTerms) {
+  const piece = unitPriceCents(row.list_price_cents, row.sale_percent, terms.increaseHundredths);
   return {
-    discount_price: amount(dealerPriceCents(sale, discount)),
+    discount_price: amount(dealerPriceCents(piece, terms.discount)),
     market_price: amount(row.list_price_cents),
     currency_token: CURRENCY_TOKENS[row.currency] ?? row.currency,
   };
 }
 
 function listRows(ctx: AppContext, request: FastifyRequest, filter: ProductFilter) {
-  const discount = discountInForce(request);
+  const terms = termsInForce(request);
   const origin = publicOrigin(request, ctx.config);
   return ctx.q.products.list(filter).map((row) => {
-    const { discount_price, currency_token } = prices(row, discount);
+    const { discount_price, currency_token } = prices(row, terms);
     return {
       id: row.id,
       name: row.name,
@@ -106,7 +110,7 @@ export const catalogueRoutes: FastifyPluginAsync<RouteOptions> = async (app, { c
       dealer: (dealer) => ctx.q.products.histories(dealer.id, id),
       none: () => [],
     });
-    const { discount_price, market_price, currency_token } = prices(row, discountInForce(request));
+    const { discount_price, market_price, currency_token } = prices(row, termsInForce(request));
     return {
       data: {
         product: {

@@ -125,8 +125,15 @@ describe('POST /users', () => {
     });
     assert.equal(res.status, 200);
     const body = (await res.json()) as Record<string, unknown>;
-    const { access_token: token, ...rest } = body;
+    const { access_token: token, settings, currencies, custom_pages, ...rest } = body;
     assert.match(String(token), /^[A-Za-z0-9_-]{43}$/);
+    assert.deepEqual(settings, {
+      ParameterMenu: 0,
+      Logo: `${s.url}/images/logo.png`,
+      ProductTablePriceVisible: true,
+    });
+    assert.equal((currencies as unknown[]).length, 3);
+    assert.equal((custom_pages as unknown[]).length, 2);
     assert.deepEqual(rest, {
       token_type: 'bearer',
       expires_in: 480 * 60,
@@ -138,8 +145,8 @@ describe('POST /users', () => {
       representative_phone: '05334445566',
       representative_email: 'temsilci@demo.test',
       is_current_payment_active: 'false',
-      // After the highest seeded customer id, 10815.
-      customer_id: 10816,
+      // After the highest seeded customer id, 10817 (the demo dealer's second sub-dealer).
+      customer_id: 10818,
     });
 
     // A new dealer: an empty cart and no notifications, answered without a message.
@@ -172,13 +179,13 @@ describe('POST /users', () => {
       );
       assert.ok(!Object.values(row).includes(valid.password), 'password stored in the clear');
     }
-    // The highest seeded ids are customer 10815 and company 2004.
+    // The highest seeded ids are customer 10817 and company 2006 (the demo sub-dealers).
     assert.deepEqual(
       rows.map((r) => [r.customer_id, r.company_id, r.company_name, r.role]),
       [
-        [10816, 2005, valid.company_name, 'dealer'],
+        [10818, 2007, valid.company_name, 'dealer'],
         // Without a company name the dealer carries the member's name.
-        [10817, 2006, valid.full_name, 'dealer'],
+        [10819, 2008, valid.full_name, 'dealer'],
       ],
     );
     assert.deepEqual(
@@ -199,18 +206,18 @@ describe('POST /users', () => {
     });
     const customers = (login.body as { customers: { CompanyID: number; CompanyName: string }[] })
       .customers;
-    assert.ok(customers.some((c) => c.CompanyID === 2005 && c.CompanyName === valid.company_name));
+    assert.ok(customers.some((c) => c.CompanyID === 2007 && c.CompanyName === valid.company_name));
     const info = await api(
       s.url,
-      '/users/login/customer-info?db-name=KESTROVA_DEMO&user-account-id=2&company-id=2005',
+      '/users/login/customer-info?db-name=KESTROVA_DEMO&user-account-id=2&company-id=2007',
       { token: repToken },
     );
     assert.equal(info.status, 200);
     const data = (info.body as { data: { Name: string; CustomerID: number } }).data;
-    assert.deepEqual([data.Name, data.CustomerID], [valid.full_name, 10816]);
+    assert.deepEqual([data.Name, data.CustomerID], [valid.full_name, 10818]);
     const cart = await api(s.url, '/carts', {
       token: repToken,
-      headers: { 'Customer-Id': '10816', 'Company-Id': '2005' },
+      headers: { 'Customer-Id': '10818', 'Company-Id': '2007' },
     });
     assert.deepEqual(cart, { status: 200, body: { data: EMPTY_CART } });
   });

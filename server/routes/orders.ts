@@ -35,7 +35,7 @@ function dealerOrNone<T>(request: FastifyRequest, dealer: (d: DealerRow) => T, n
 export const orderRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   // Orders placed from the start day through the end day (both Turkish calendar days, the end day
   // included), newest first.
-  app.post('/orders', async (request) => {
+  app.post('/orders', { config: { hiddenPart: 'orders' } }, async (request) => {
     const from = rangeEnd(field(request.body, 'start_date'), 'from') ?? 0;
     const to = rangeEnd(field(request.body, 'end_date'), 'to') ?? Number.MAX_SAFE_INTEGER;
     const rows = dealerOrNone(request, (d) => ctx.q.orders.listOf(d.id, from, to), []);
@@ -51,7 +51,7 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     };
   });
 
-  app.get('/orders/waiting', async (request) => {
+  app.get('/orders/waiting', { config: { hiddenPart: 'orders' } }, async (request) => {
     const rows = dealerOrNone(request, (d) => ctx.q.orders.waitingOf(d.id), []);
     return {
       data: rows.map((l) => ({
@@ -66,33 +66,37 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
   });
 
   // Line prices per piece in USD, as the cart counted them; the totals in lira, as ordered.
-  app.get<{ Params: { id: string } }>('/orders/:id', async (request) => {
-    const id = parseId(request.params.id);
-    if (id === undefined) throw refusal(400, ORDER_TEXT.badOrderId);
-    const order = dealerOrNone(request, (d) => ctx.q.orders.oneOf(d.id, id), undefined);
-    if (!order) throw refusal(404, ORDER_TEXT.orderNotFound);
-    return {
-      data: {
-        order: {
-          siparis_kodu: orderCode(order.id),
-          tarih: sqlDateTime(order.created_at),
-          genel_toplam: amount(order.gross_cents),
-          indirim: amount(order.discount_cents),
-          ara_toplam: amount(order.subtotal_cents),
-          kdv: amount(order.kdv_cents),
-          siparis_tutari: amount(order.total_cents),
+  app.get<{ Params: { id: string } }>(
+    '/orders/:id',
+    { config: { hiddenPart: 'orders' } },
+    async (request) => {
+      const id = parseId(request.params.id);
+      if (id === undefined) throw refusal(400, ORDER_TEXT.badOrderId);
+      const order = dealerOrNone(request, (d) => ctx.q.orders.oneOf(d.id, id), undefined);
+      if (!order) throw refusal(404, ORDER_TEXT.orderNotFound);
+      return {
+        data: {
+          order: {
+            siparis_kodu: orderCode(order.id),
+            tarih: sqlDateTime(order.created_at),
+            genel_toplam: amount(order.gross_cents),
+            indirim: amount(order.discount_cents),
+            ara_toplam: amount(order.subtotal_cents),
+            kdv: amount(order.kdv_cents),
+            siparis_tutari: amount(order.total_cents),
+          },
+          // `toplam_fiyati` is the price of one piece: the app multiplies it by `adet` itself.
+          order_histories: ctx.q.orders.linesOf(order.id).map((l) => ({
+            urun_kodu: l.product_code,
+            marka_adi: l.brand_name,
+            urun_adi: l.product_name,
+            piyasa_fiyati: amount(l.list_price_cents),
+            indirimli_fiyati: amount(l.dealer_price_cents),
+            adet: l.quantity,
+            toplam_fiyati: amount(l.dealer_price_cents),
+          })),
         },
-        // `toplam_fiyati` is the price of one piece: the app multiplies it by `adet` itself.
-        order_histories: ctx.q.orders.linesOf(order.id).map((l) => ({
-          urun_kodu: l.product_code,
-          marka_adi: l.brand_name,
-          urun_adi: l.product_name,
-          piyasa_fiyati: amount(l.list_price_cents),
-          indirimli_fiyati: amount(l.dealer_price_cents),
-          adet: l.quantity,
-          toplam_fiyati: amount(l.dealer_price_cents),
-        })),
-      },
-    };
-  });
+      };
+    },
+  );
 };

@@ -1,7 +1,7 @@
 // Turning the cart into an order: the instalment offers of a card payment method, and the three
 // ways of paying (card data with the order, bank transfer, the dealer's current account). Each
-// order is made from the cart, booked on the dealer's current account and the cart emptied in one
-// transaction, so a request sent twice finds an empty cart the second time and makes no second
+// order is made from the cart, booked on the dealer's current account, noticed to the dealer and
+// the cart emptied in one transaction, so a request sent twice finds an empty cart the second time and makes no second
 // order, and no order is ever missing from the account. Payment bodies carry card data:
 // nothing of them is logged, and the order keeps only the holder's name and the last four digits.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
@@ -16,7 +16,7 @@ import { CARD_PAGE_TEXT } from '../shop/cardPage';
 import { installmentCents, installmentRows } from '../shop/installments';
 import { orderCode, priceOrder } from '../shop/orders';
 import { SINGLE_PAYMENT } from '../shop/paymentMethods';
-import { discountPercent } from '../shop/pricing';
+import { priceTermsOf } from '../shop/pricing';
 
 export const PAYMENT_TEXT = {
   created: 'Siparişiniz oluşturuldu.',
@@ -39,6 +39,11 @@ export const PAYMENT_TEXT = {
 } as const;
 
 const MAX_NOTE_LENGTH = 500;
+
+/** The notice a dealer gets for every order he places. */
+export function orderReceivedText(code: string): string {
+  return `Siparişiniz alınmıştır. Sipariş No: ${code}`;
+}
 
 /** A refused payment: 400, the text under `message` and `error.message`. */
 function refuse(message: string) {
@@ -94,8 +99,8 @@ function placeOrder(
     const source = ctx.q.orders.cartLines(dealer.id);
     if (source.length === 0) throw refuse(PAYMENT_TEXT.emptyCart);
     const tryPerUsd = ctx.q.checkout.tryPerUsd();
-    const discount = discountPercent(dealer.iskonto_id);
-    const priced = priceOrder(source, discount, tryPerUsd);
+    const terms = priceTermsOf(dealer);
+    const priced = priceOrder(source, terms, tryPerUsd);
     const createdAt = ctx.now();
     const payment = pay(priced.totals.totalCents);
     const id = ctx.q.orders.insert({
@@ -105,7 +110,7 @@ function placeOrder(
       payment,
       ...delivery,
       trackingNo: '',
-      discountPercent: discount,
+      discountPercent: terms.discount,
       tryPerUsd,
       totals: priced.totals,
       lines: priced.lines.map((l) => ({ ...l, quantityDelivered: 0 })),
@@ -138,7 +143,9 @@ function placeOrder(
       });
     }
     ctx.q.orders.emptyCart(dealer.id);
-    return orderCode(id);
+    const code = orderCode(id);
+    ctx.q.notifications.add(dealer.id, orderReceivedText(code), createdAt);
+    return code;
   })();
 }
 
@@ -148,7 +155,7 @@ function cartTotalCents(ctx: AppContext, request: FastifyRequest): number {
     dealer: (dealer) =>
       priceOrder(
         ctx.q.orders.cartLines(dealer.id),
-        discountPercent(dealer.iskonto_id),
+        priceTermsOf(dealer),
         ctx.q.checkout.tryPerUsd(),
       ).totals.totalCents,
     none: () => 0,

@@ -1,6 +1,14 @@
 import type { CartLineRow } from '../db/queries/carts';
 import type { DealerRow } from '../db/queries/dealers';
-import { amount, discountPercent, linesLiraTotals, liraCents, salePriceCents } from './pricing';
+import {
+  LIST_TERMS,
+  type PriceTerms,
+  amount,
+  linesLiraTotals,
+  liraCents,
+  priceTermsOf,
+  unitPriceCents,
+} from './pricing';
 
 /** A line of the cart as the app reads it; its prices are in lira. */
 export interface CartItem {
@@ -44,7 +52,7 @@ const NO_LISTS: CheckoutLists = {
 /** The cart of an account without a cart: no lines, empty lists, every total 0. */
 export function emptyCart(): Cart {
   // Without lines the rate plays no part.
-  return buildCart([], 0, 0, '', NO_LISTS);
+  return buildCart([], LIST_TERMS, 0, '', NO_LISTS);
 }
 
 /**
@@ -58,25 +66,28 @@ export function dealerCart(
   origin: string,
   lists: CheckoutLists,
 ): Cart {
-  return buildCart(lines, discountPercent(dealer.iskonto_id), tryPerUsd, origin, lists);
+  return buildCart(lines, priceTermsOf(dealer), tryPerUsd, origin, lists);
 }
 
-// A line is priced at the product's sale price (its list price less its own price discount), kept
+// A line is priced at the product's sale price (its list price less its own price discount, raised
+// by a sub-dealer's increase), kept
 // in USD and shown in lira. The totals are those an order placed from this cart would get, so the
 // cart's total is what the dealer is then asked to pay: the USD sum in lira, the dealer's discount
 // and the tax worked out on lira. Lines are converted one by one, so their lira totals may differ
 // from the lira gross by a kuruş of rounding.
 function buildCart(
   lines: readonly CartLineRow[],
-  discount: number,
+  terms: PriceTerms,
   tryPerUsd: number,
   origin: string,
   lists: CheckoutLists,
 ): Cart {
-  const prices = lines.map((l) => salePriceCents(l.list_price_cents, l.sale_percent));
+  const prices = lines.map((l) =>
+    unitPriceCents(l.list_price_cents, l.sale_percent, terms.increaseHundredths),
+  );
   const lineTotals = lines.map((l, i) => (prices[i] ?? 0) * l.quantity);
   const lira = (usdCents: number) => amount(liraCents(usdCents, tryPerUsd));
-  const totals = linesLiraTotals(lines, discount, tryPerUsd);
+  const totals = linesLiraTotals(lines, terms, tryPerUsd);
   return {
     cart_items: lines.map((l, i) => ({
       id: l.id,

@@ -1,6 +1,12 @@
 // What an order holds when it is placed: its lines priced as the cart priced them, and its totals
 // in lira. The checkout and the demo seed both build orders through here.
-import { type CartTotals, dealerPriceCents, linesLiraTotals, salePriceCents } from './pricing';
+import {
+  type CartTotals,
+  type PriceTerms,
+  dealerPriceCents,
+  linesLiraTotals,
+  unitPriceCents,
+} from './pricing';
 
 /** A cart line with what the order keeps of its product. */
 export interface OrderSourceLine {
@@ -32,16 +38,16 @@ export interface PricedOrder {
 }
 
 /**
- * Lines at the sale price; the totals are their sum in lira with the dealer's discount and the
- * tax, worked out as the cart works them out (see linesLiraTotals).
+ * Lines at the sale price (raised for a sub-dealer); the totals are their sum in lira with the
+ * dealer's discount and the tax, worked out as the cart works them out (see linesLiraTotals).
  */
 export function priceOrder(
   lines: readonly OrderSourceLine[],
-  discount: number,
+  terms: PriceTerms,
   tryPerUsd: number,
 ): PricedOrder {
   const priced = lines.map((l) => {
-    const sale = salePriceCents(l.list_price_cents, l.sale_percent);
+    const sale = unitPriceCents(l.list_price_cents, l.sale_percent, terms.increaseHundredths);
     return {
       productId: l.product_id,
       productCode: l.product_code,
@@ -49,11 +55,11 @@ export function priceOrder(
       brandName: l.brand_name,
       listPriceCents: l.list_price_cents,
       salePriceCents: sale,
-      dealerPriceCents: dealerPriceCents(sale, discount),
+      dealerPriceCents: dealerPriceCents(sale, terms.discount),
       quantity: l.quantity,
     };
   });
-  return { lines: priced, totals: linesLiraTotals(lines, discount, tryPerUsd) };
+  return { lines: priced, totals: linesLiraTotals(lines, terms, tryPerUsd) };
 }
 
 /** The number the dealer sees for an order: "SP" and the id in six digits. */

@@ -19,6 +19,50 @@ export function salePriceCents(listPriceCents: number, salePercent: number): num
   return listPriceCents - percentOf(listPriceCents, salePercent);
 }
 
+/** Hundredths of a percent in a whole: a raise of 750 is 7.5 %. */
+export const HUNDREDTHS_SCALE = 10_000;
+
+/**
+ * A price raised by a sub-dealer's increase, in hundredths of a percent (0 for a dealer of the
+ * seller's own), rounded half up to whole cents.
+ */
+export function raisedCents(cents: number, increaseHundredths: number): number {
+  return cents + Math.round((cents * increaseHundredths) / HUNDREDTHS_SCALE);
+}
+
+/**
+ * The price of one piece before the dealer's discount: the sale price, raised for a sub-dealer.
+ * Every figure a buyer sees (the product cards, the cart, the order and its invoice) is worked out
+ * from this one, so a sub-dealer's prices are his dealer's prices raised by his increase wherever
+ * they appear.
+ */
+export function unitPriceCents(
+  listPriceCents: number,
+  salePercent: number,
+  increaseHundredths: number,
+): number {
+  return raisedCents(salePriceCents(listPriceCents, salePercent), increaseHundredths);
+}
+
+/** The terms a dealer buys on: his discount in percent and, for a sub-dealer, his raise. */
+export interface PriceTerms {
+  discount: number;
+  increaseHundredths: number;
+}
+
+/** List prices: a representative who has not chosen a customer browses at these. */
+export const LIST_TERMS: PriceTerms = { discount: 0, increaseHundredths: 0 };
+
+export function priceTermsOf(dealer: {
+  iskonto_id: number;
+  increase_hundredths: number;
+}): PriceTerms {
+  return {
+    discount: discountPercent(dealer.iskonto_id),
+    increaseHundredths: dealer.increase_hundredths,
+  };
+}
+
 /** What one piece costs a dealer with this discount, shown on product cards and the detail. */
 export function dealerPriceCents(salePrice: number, dealerDiscount: number): number {
   return salePrice - percentOf(salePrice, dealerDiscount);
@@ -77,9 +121,11 @@ export interface PricedPieces {
   quantity: number;
 }
 
-/** A line at the product's sale price, in USD cents. */
-export function lineUsdCents(line: PricedPieces): number {
-  return salePriceCents(line.list_price_cents, line.sale_percent) * line.quantity;
+/** A line at the product's sale price (raised for a sub-dealer), in USD cents. */
+export function lineUsdCents(line: PricedPieces, increaseHundredths: number): number {
+  return (
+    unitPriceCents(line.list_price_cents, line.sale_percent, increaseHundredths) * line.quantity
+  );
 }
 
 /**
@@ -88,9 +134,9 @@ export function lineUsdCents(line: PricedPieces): number {
  */
 export function linesLiraTotals(
   lines: readonly PricedPieces[],
-  discount: number,
+  terms: PriceTerms,
   tryPerUsd: number,
 ): CartTotals {
-  const grossUsd = lines.reduce((sum, l) => sum + lineUsdCents(l), 0);
-  return liraTotals(grossUsd, discount, tryPerUsd);
+  const grossUsd = lines.reduce((sum, l) => sum + lineUsdCents(l, terms.increaseHundredths), 0);
+  return liraTotals(grossUsd, terms.discount, tryPerUsd);
 }

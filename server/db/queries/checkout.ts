@@ -44,7 +44,12 @@ export function checkoutQueries(db: Db) {
   const rate = db
     .prepare<[string], number>('SELECT try_per_unit FROM exchange_rates WHERE currency = ?')
     .pluck();
+  const rates = db.prepare<[], { currency: 'USD' | 'EUR'; try_per_unit: number }>(
+    "SELECT currency, try_per_unit FROM exchange_rates ORDER BY currency = 'EUR', currency",
+  );
   return {
+    /** Every kept rate, USD first: the rates the orders and the account are worked out at. */
+    rates: () => rates.all(),
     deliveryOptions: (): DeliveryOptionRow[] => deliveryOptions.all(),
     deliveryOption: (id: number): DeliveryOptionRow | undefined => deliveryOption.get(id),
     paymentMethods: (): PaymentMethodRow[] => paymentMethods.all(),

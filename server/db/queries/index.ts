@@ -4,6 +4,7 @@ import { cardPaymentQueries } from './cardPayments';
 import { cartQueries } from './carts';
 import { categoryQueries } from './categories';
 import { checkoutQueries } from './checkout';
+import { communicationQueries } from './communication';
 import { dealerQueries } from './dealers';
 import { ledgerQueries } from './ledger';
 import { membershipQueries } from './membership';
@@ -12,6 +13,7 @@ import { orderQueries } from './orders';
 import { placeQueries } from './places';
 import { productQueries } from './products';
 import { sessionQueries } from './sessions';
+import { subDealerQueries } from './subDealers';
 import { userQueries } from './users';
 
 /** Every prepared statement of the server, prepared once per database. */
@@ -31,6 +33,8 @@ export function createQueries(db: Db) {
     orders: orderQueries(db),
     ledger: ledgerQueries(db),
     cardPayments: cardPaymentQueries(db),
+    subDealers: subDealerQueries(db),
+    communication: communicationQueries(db),
   };
 }
 

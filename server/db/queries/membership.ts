@@ -21,8 +21,8 @@ export interface CreatedMember {
 
 // New dealers are numbered after the highest ids in use, so the seeded ones keep theirs and the
 // numbering is the same on every run.
-const FIRST_CUSTOMER_ID = 10001;
-const FIRST_COMPANY_ID = 2001;
+export const FIRST_CUSTOMER_ID = 10001;
+export const FIRST_COMPANY_ID = 2001;
 
 export function membershipQueries(db: Db) {
   const emailTaken = db.prepare<[string], { taken: number }>(

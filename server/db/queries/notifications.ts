@@ -12,7 +12,13 @@ export function notificationQueries(db: Db) {
       WHERE dealer_id = ?
       ORDER BY created_at DESC, id DESC`,
   );
+  const insert = db.prepare<[number, string, number]>(
+    'INSERT INTO notifications (dealer_id, text, created_at) VALUES (?, ?, ?)',
+  );
   return {
+    add(dealerId: number, text: string, createdAt: number): void {
+      insert.run(dealerId, text, createdAt);
+    },
     /** One dealer's notifications, newest first. */
     ofDealer: (dealerId: number): NotificationRow[] => ofDealer.all(dealerId),
   };

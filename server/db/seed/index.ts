@@ -20,6 +20,13 @@ import {
 } from './catalogue';
 import { seedCardPayments } from './cardPayments';
 import { seedCategories } from './categories';
+import {
+  SUB_DEALERS,
+  seedCustomPages,
+  seedMessages,
+  seedNews,
+  seedSubDealers,
+} from './communication';
 import { seedCheckout } from './checkout';
 import { seedLedger } from './ledger';
 import { seedAddresses, seedOrders } from './orders';
@@ -56,6 +63,10 @@ export const SEED_PARTS = [
   'orders',
   'accounting',
   'card payments',
+  'sub dealers',
+  'messages',
+  'news',
+  'custom pages',
 ] as const;
 export type SeedPart = (typeof SEED_PARTS)[number];
 
@@ -67,6 +78,10 @@ export type SeedPart = (typeof SEED_PARTS)[number];
 const PART_SCHEMA_VERSION: Partial<Record<SeedPart, number>> = {
   accounting: 7,
   'card payments': 8,
+  'sub dealers': 9,
+  messages: 9,
+  news: 9,
+  'custom pages': 9,
 };
 
 /** The parts this database has not received yet (and can, at its schema version). */
@@ -296,6 +311,10 @@ export async function seedIfEmpty(
         })),
       )
     : [];
+  // The sub-dealers share the dealer password.
+  const subDealerHashes = missingSeedParts(db).includes('sub dealers')
+    ? await Promise.all(SUB_DEALERS.map(() => hashPassword(passwords.dealer, scryptCost)))
+    : [];
 
   const steps: Record<SeedPart, () => void> = {
     accounts: () => seedAccounts(db, users),
@@ -312,6 +331,10 @@ export async function seedIfEmpty(
     },
     accounting: () => seedLedger(db),
     'card payments': () => seedCardPayments(db),
+    'sub dealers': () => seedSubDealers(db, subDealerHashes),
+    messages: () => seedMessages(db),
+    news: () => seedNews(db),
+    'custom pages': () => seedCustomPages(db),
   };
   const markDone = db.prepare<[string]>('INSERT INTO seed_parts (name) VALUES (?)');
   return db.transaction(() => {

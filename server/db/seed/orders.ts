@@ -372,7 +372,7 @@ export function seedOrders(db: Db): void {
       quantity: plan.partly && i === 0 ? randomInt(random, 4, 10) : randomInt(random, 1, 8),
     }));
     const discount = discountPercent(d.iskonto_id);
-    const priced = priceOrder(source, discount, SEED_TRY_PER_USD);
+    const priced = priceOrder(source, { discount, increaseHundredths: 0 }, SEED_TRY_PER_USD);
     const sent = (quantity: number, i: number): number => {
       if (plan.status === 'delivered' || (plan.status === 'shipped' && !plan.partly)) {
         return quantity;

@@ -5,6 +5,7 @@ import type { ProductListType, ProductRow } from '@/catalogue/api/types';
 import { cartCountOfState, getShopStore } from '@/catalogue/state/ShopStore';
 import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
+import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { dialogs } from '@/core/dialogs/dialogs';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { colors } from '@/core/theme';
@@ -123,6 +124,25 @@ describe('what a card shows', () => {
     expect(inside.getByText('12.5TL')).toBeTruthy();
     const button = inside.getByLabelText('SEPETİME EKLE');
     expect(within(button).getByText('SEPETİME EKLE')).toBeTruthy();
+  });
+
+  test.each([
+    ['absent', {}, true],
+    ['true', { ProductTablePriceVisible: true }, true],
+    ['false', { ProductTablePriceVisible: false }, false],
+  ])('prices switched %s in the settings: the price shows %p', async (_case, settings, shown) => {
+    jest.spyOn(SettingsHelper, 'getSettings').mockReturnValue(settings);
+    rowsToServe = [
+      row({ name: 'Brother TN-2456', discount_price: 12.5, currency_token: 'TL', stock: 7 }),
+    ];
+    await showGrid();
+    const inside = within(card('Brother TN-2456'));
+    expect(inside.queryByText('12.5TL') !== null).toBe(shown);
+    expect(inside.queryAllByTestId('price-label')).toHaveLength(shown ? 1 : 0);
+    // everything else stays
+    expect(inside.getByTestId('stock-label')).toHaveTextContent('5+', { exact: true });
+    expect(inside.getByLabelText('SEPETİME EKLE')).toBeTruthy();
+    jest.mocked(SettingsHelper.getSettings).mockRestore();
   });
 
   test('a discounted product is yellow in a category list and plain among campaigns', async () => {

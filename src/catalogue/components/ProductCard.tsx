@@ -42,6 +42,8 @@ export interface ProductCardProps {
   stockLabel: string;
   onOpen: (row: ProductRow) => void;
   onAddToCart: (row: ProductRow) => void;
+  /** False for a portal that hides prices: the card shows no price at all. */
+  showPrice?: boolean;
 }
 
 /**
@@ -54,6 +56,7 @@ export const ProductCard = React.memo(function ProductCard({
   stockLabel,
   onOpen,
   onAddToCart,
+  showPrice = true,
 }: ProductCardProps): React.ReactElement {
   if (row.empty === true) return <View style={styles.emptyCell} />;
   const picture = pictureAddress(row.image);
@@ -78,9 +81,18 @@ export const ProductCard = React.memo(function ProductCard({
           {name}
         </Text>
         <View style={styles.figures}>
-          <Image source={catalogueImages.aaa} style={styles.mark} />
-          <Text style={styles.price}>{priceTextOf(row)}</Text>
-          <Image source={catalogueImages.bbb} style={[styles.mark, styles.stockMark]} />
+          {showPrice ? (
+            <>
+              <Image source={catalogueImages.aaa} style={styles.mark} />
+              <Text style={styles.price} testID="price-label">
+                {priceTextOf(row)}
+              </Text>
+            </>
+          ) : null}
+          <Image
+            source={catalogueImages.bbb}
+            style={[styles.mark, showPrice ? styles.stockMark : null]}
+          />
           <Text
             style={[styles.stock, stockToneOf(row.stock) === 'none' ? styles.stockNone : null]}
             testID="stock-label"

@@ -23,6 +23,7 @@ import {
 } from '@/catalogue/logic/ProductPages';
 import { FetchCart } from '@/catalogue/state/cartActions';
 import { getShopStore } from '@/catalogue/state/ShopStore';
+import { pricesShown, SettingsHelper } from '@/core/db/SettingsHelper';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { ListState, LoadFailure, type ListScrollProps } from '@/core/screen/ListState';
 import { colors } from '@/core/theme';
@@ -60,6 +61,8 @@ interface ProductGridState {
 export class ProductGrid extends React.Component<ProductGridProps, ProductGridState> {
   private readonly values: ProductQueryValues;
   private readonly choiceForm: boolean;
+  /** Whether the portal shows prices, as its settings were when the list was created. */
+  private readonly showPrices = pricesShown(SettingsHelper.getSettings());
   /** The pages as they stand at this moment: two end-of-list events in one moment ask once. */
   private pages: Pages<ProductRow> = initialPages();
   private alive = false;
@@ -146,6 +149,7 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
       stockLabel={this.getStock(row)}
       onOpen={this.openDetail}
       onAddToCart={this.addToCart}
+      showPrice={this.showPrices}
     />
   );
 

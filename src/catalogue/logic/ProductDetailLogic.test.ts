@@ -39,6 +39,18 @@ describe('the card lines', () => {
     ]);
   });
 
+  test('a portal that hides prices gets neither price line, the rest as before', () => {
+    const detail = product({
+      productCode: 'MT-CE285A',
+      brand: 'HP',
+      marketPrice: 120,
+      price: 99.9,
+    });
+    const lines = ProductDetailLogic.cardLines(detail, false);
+    expect(lines).toEqual(['Ürün Kodu: MT-CE285A', 'Marka: HP', expect.stringMatching(/^Stok: /)]);
+    expect(lines.join(' ')).not.toMatch(/Fiyat|Özel|120|99\.9/);
+  });
+
   test('no rounding or grouping: 1234.5 stays 1234.5 and 0.1 + 0.2 is not tidied', () => {
     const lines = ProductDetailLogic.cardLines(
       product({ marketPrice: 1234.5, price: '0.30000000000000004' }),

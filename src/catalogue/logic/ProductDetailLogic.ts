@@ -61,14 +61,22 @@ export class ProductDetailLogic {
     return typeof quantity === 'string' ? quantity : '';
   }
 
-  /** The card's lines, values as received, with no rounding or grouping. */
-  static cardLines(detail: ProductDetail | null): string[] {
+  /**
+   * The card's lines, values as received, with no rounding or grouping. A portal that hides
+   * prices (`showPrices` false) gets neither price line.
+   */
+  static cardLines(detail: ProductDetail | null, showPrices = true): string[] {
     const token = shown(detail?.currencyToken);
+    const prices = showPrices
+      ? [
+          `Liste Fiyatı: ${shown(detail?.marketPrice)} ${token}`,
+          `Size Özel: ${shown(detail?.price)} ${token}`,
+        ]
+      : [];
     return [
       `Ürün Kodu: ${shown(detail?.productCode)}`,
       `Marka: ${shown(detail?.brand)}`,
-      `Liste Fiyatı: ${shown(detail?.marketPrice)} ${token}`,
-      `Size Özel: ${shown(detail?.price)} ${token}`,
+      ...prices,
       `Stok: ${shown(detail?.stockNumberAsString)}`,
     ];
   }

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { cartCountOfState, createShopStore } from '@/catalogue/state/ShopStore';
 import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
+import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { dialogs } from '@/core/dialogs/dialogs';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { plainAlert } from '@/core/platform/plainAlert';
@@ -146,6 +147,18 @@ test('the product is loaded after the frame’s cart and shown with its prices a
   expect(screen.getByTestId('models-html')).toBeTruthy();
   expect(screen.getAllByTestId('pagination-active')).toHaveLength(1);
   expect(screen.queryAllByTestId('pagination-mark')).toHaveLength(0);
+});
+
+test('a portal that hides prices shows the product without its two prices', async () => {
+  const settings = jest
+    .spyOn(SettingsHelper, 'getSettings')
+    .mockReturnValue({ ProductTablePriceVisible: false });
+  await show();
+  expect(screen.getByText('Ürün Kodu: CF259A')).toBeTruthy();
+  expect(screen.getByText('Stok: 30+')).toBeTruthy();
+  expect(screen.queryByText(/Liste Fiyatı|Size Özel/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Sepete Ekle' })).toBeTruthy();
+  settings.mockRestore();
 });
 
 test('while the product loads, the busy layer is all there is', async () => {

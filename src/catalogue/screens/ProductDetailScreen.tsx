@@ -14,6 +14,7 @@ import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { LoadingIndicator } from '@/core/components/LoadingIndicator';
+import { pricesShown } from '@/core/db/SettingsHelper';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
@@ -100,7 +101,7 @@ export class ProductDetailView extends BaseScreen<Props, State> {
     }
     const detail = productDetail.data;
     const images = Array.isArray(detail?.images) ? detail.images : [];
-    const lines = ProductDetailLogic.cardLines(detail);
+    const lines = ProductDetailLogic.cardLines(detail, pricesShown(this.settings));
     return (
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <LoadingIndicator loading={isAddingToCart} />

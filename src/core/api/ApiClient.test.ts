@@ -97,6 +97,28 @@ test.each([
   }
 });
 
+test.each([
+  // path, succeeds, message the caller still gets, session dialog
+  ['/ok-message', true, undefined, false],
+  ['/server-error', false, 'Sunucu hatası', false],
+  ['/bad-empty-message', false, '', false],
+  ['/expired', false, undefined, true],
+] as const)(
+  'a quiet %s shows no toast and no dialog, but a 401 still ends the session',
+  async (path, succeeds, message, session) => {
+    const result = await ApiClient.get(path, { quiet: true });
+    expect(result.kind === 'ok').toBe(succeeds);
+    expect(ui.successToast).not.toHaveBeenCalled();
+    expect(ui.errorDialog).not.toHaveBeenCalled();
+    expect(ui.sessionExpired).toHaveBeenCalledTimes(session ? 1 : 0);
+    if (result.kind === 'refused') {
+      // nothing told the user, except the session dialog after a 401
+      expect(result.dialogShown).toBe(session);
+      expect(result.message).toBe(message);
+    }
+  },
+);
+
 test('a request that reaches no server shows nothing and fails without an answer', async () => {
   ApiClient.configure({ baseURL: 'http://127.0.0.1:9/api/v1', appToken: 'APPTOKEN-xyz', ui });
   const result = await outcome('/categories');

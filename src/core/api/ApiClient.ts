@@ -19,6 +19,12 @@ export const ORDER_TIMEOUT_MS = 90_000;
 export interface RequestOptions {
   /** The time limit of this request in milliseconds. */
   timeoutMs?: number;
+  /**
+   * Shows nothing for this request: no toast for a server's message, no "Hata" dialog for a
+   * refusal. For a request the user did not ask for (a count beside a menu entry), whose failure
+   * the caller absorbs. A 401 still ends the session with its dialog: the session is over either way.
+   */
+  quiet?: boolean;
 }
 
 /** What the client shows; the app root wires these to the toast and the dialog host. */
@@ -143,6 +149,7 @@ class Client {
     );
     if (answer.kind !== 'answer') return answer;
     const { status, body: parsed } = answer;
+    const quiet = options?.quiet === true;
 
     const answerBody = parsed.kind === 'record' ? (parsed.record as ApiEnvelope<T>) : undefined;
     if (status >= 200 && status < 300) {
@@ -151,7 +158,7 @@ class Client {
         return { kind: 'refused', status, message: undefined, body: undefined, dialogShown: false };
       }
       const message = messageOf(answerBody);
-      if ((status === 200 || status === 201) && message) this.ui.successToast(message);
+      if ((status === 200 || status === 201) && message && !quiet) this.ui.successToast(message);
       return { kind: 'ok', status, data: answerBody };
     }
     if (status === 401) {
@@ -160,14 +167,15 @@ class Client {
       return { kind: 'refused', status, message: undefined, body: undefined, dialogShown: true };
     }
     const message = messageOf(answerBody);
-    if (message !== undefined) this.ui.errorDialog(message);
+    const shown = message !== undefined && !quiet;
+    if (shown) this.ui.errorDialog(message);
     DebugLog.write('Request failed ', status, ' ', url);
     return {
       kind: 'refused',
       status,
       message: message ?? errorMessageOf(answerBody),
       body: answerBody,
-      dialogShown: message !== undefined,
+      dialogShown: shown,
     };
   }
 }

@@ -63,4 +63,12 @@ describe('with a store', () => {
     ]);
     expect(store.log).toContain('Error on creation');
   });
+
+  test('clearing removes every rate, also after a restart', async () => {
+    await CurrencyHelper.saveCurrencies([rate(1, 1, 'TRY'), rate(2, 32.5)]);
+    await CurrencyHelper.clearCurrencies();
+    expect(CurrencyHelper.getCurrencies()).toEqual([]);
+    await store.reopen();
+    expect(CurrencyHelper.getCurrencies()).toEqual([]);
+  });
 });

@@ -16,7 +16,7 @@ export interface CurrencyRate {
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
-/** The stored exchange rates. Nothing fills them yet; readers fall back. */
+/** The stored exchange rates, replaced at every sign-in; readers fall back. */
 export class CurrencyHelper {
   /** All rates, in the order they were stored. */
   static getCurrencies(): Currency[] {
@@ -40,6 +40,13 @@ export class CurrencyHelper {
       .catch(() => {
         DebugLog.write('Error on creation');
       });
+  }
+
+  /** Removes every stored rate in one write transaction. Never rejects. */
+  static clearCurrencies(): Promise<void> {
+    return LocalStore.replace('Currency', []).catch(() => {
+      DebugLog.write('Error on deletion');
+    });
   }
 
   /**

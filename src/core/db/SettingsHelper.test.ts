@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { SETTINGS_FIELDS, type Settings, type SettingsField } from '@/core/db/records';
-import { SettingsHelper } from '@/core/db/SettingsHelper';
+import { pricesShown, SettingsHelper } from '@/core/db/SettingsHelper';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
 
 jest.mock('@/core/platform/secureStore', () =>
@@ -63,3 +63,21 @@ test.each<[string, SettingsField, unknown]>([
     expect(store.log).toContain('Error on creation');
   },
 );
+
+test('clearing removes the stored record, and a restart finds none', async () => {
+  await SettingsHelper.saveSettings({ Logo: 'eski.png', ParameterMenu: 4 });
+  await SettingsHelper.clearSettings();
+  expect(SettingsHelper.getSettings()).toBeUndefined();
+  await store.reopen();
+  expect(SettingsHelper.getSettings()).toBeUndefined();
+  expect(store.raw('SELECT count(*) AS n FROM "Settings"')).toEqual([{ n: 0 }]);
+});
+
+test.each<[string, Settings | undefined, boolean]>([
+  ['no settings', undefined, true],
+  ['settings without the field', { ParameterMenu: 0 }, true],
+  ['prices visible', { ProductTablePriceVisible: true }, true],
+  ['prices hidden', { ProductTablePriceVisible: false }, false],
+])('with %s, prices are shown: %p', (_case, settings, shown) => {
+  expect(pricesShown(settings)).toBe(shown);
+});

@@ -4,12 +4,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ApiClient, FAILURE_TEXTS, type Outcome } from '@/core/api/ApiClient';
 import { CacheHelper } from '@/core/db/CacheHelper';
+import { CurrencyHelper } from '@/core/db/CurrencyHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
+import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { fakeServer, OFFLINE, type Reply } from '@/core/testing/fakeServer';
 
 import { LoginScreen } from './LoginScreen';
+import { sessionPages } from './sessionPages';
 import * as tokenRequest from './tokenRequest';
 
 jest.mock('@/core/platform/secureStore', () =>
@@ -131,6 +134,59 @@ describe('the session a grant opens', () => {
       expect(ApiClient.ownCustomerId).toBe(kept);
     },
   );
+});
+
+describe('the portal records of a sign-in', () => {
+  const PORTAL = {
+    // No Logo: the header's picture measure has no stand-in under jest.
+    settings: { ParameterMenu: 4, ProductTablePriceVisible: true, CartVisible: false },
+    currencies: [
+      { CurrencyID: 1, CurrencyToken: 'TL', CurrencyCode: 'TRY', PurchasePrice: 1 },
+      { CurrencyID: 2, CurrencyToken: 'USD', CurrencyCode: 'USD', PurchasePrice: 41.85 },
+    ],
+    custom_pages: [
+      { Name: 'Teslimat ve İade', URL: null, ParameterID: 11, Content: '<p>14 gün</p>' },
+      { Name: 'Kampanyalar', URL: 'https://ornek.com.tr/kampanya', ParameterID: 12, Content: '' },
+    ],
+  };
+
+  test('replace the stored ones at each sign-in; a sign-in without them leaves none behind', async () => {
+    const { sent } = fakeServer(() => ({ status: 200, body: { data: [] } }));
+    const granted = (extra: Record<string, unknown>) =>
+      token.mockResolvedValue({
+        kind: 'ok',
+        status: 200,
+        data: tokenRequest.readTokenAnswer({ ...ANSWER, ...extra }),
+      });
+    await SettingsHelper.saveSettings({ ParameterMenu: 9302022, ProductTablePriceVisible: false });
+    granted(PORTAL);
+    await show();
+    await signIn();
+    await waitFor(() => expect(sent.map((s) => s.path)).toContain('/sliders'));
+
+    expect(SettingsHelper.getSettings()).toEqual(PORTAL.settings);
+    expect(CurrencyHelper.getCurrencies()).toEqual([
+      { id: 1, token: 'TL', code: 'TRY', value: '1' },
+      { id: 2, token: 'USD', code: 'USD', value: '41.85' },
+    ]);
+    expect(sessionPages.all().map((p) => [p.Name, p.URL, p.ParameterID])).toEqual([
+      ['Teslimat ve İade', '', 11],
+      ['Kampanyalar', 'https://ornek.com.tr/kampanya', 12],
+    ]);
+
+    // The session ends with the screen that hosts it: its pages go with it.
+    screen.unmount();
+    expect(sessionPages.all()).toEqual([]);
+
+    sent.length = 0;
+    granted({});
+    await show();
+    await signIn();
+    await waitFor(() => expect(sent.map((s) => s.path)).toContain('/sliders'));
+    expect(SettingsHelper.getSettings()).toBeUndefined();
+    expect(CurrencyHelper.getCurrencies()).toEqual([]);
+    expect(sessionPages.all()).toEqual([]);
+  });
 });
 
 describe('a category download that fails after the grant', () => {

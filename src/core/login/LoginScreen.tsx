@@ -3,7 +3,9 @@ import { ApiClient, failureText, wasShown } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { CacheHelper } from '@/core/db/CacheHelper';
 import { CategoryHelper } from '@/core/db/CategoryHelper';
+import { CurrencyHelper } from '@/core/db/CurrencyHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
+import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { Config } from '@/core/config/Config';
 import { activeRouteName } from '@/core/navigation/navigatorAdapter';
 import { APP_DRAWER, APP_SCREENS } from '@/core/navigation/appScreens';
@@ -13,8 +15,9 @@ import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { LoginForm } from './LoginForm';
 import { LoginLogic, LoginTexts } from './LoginLogic';
 import { SignedInApp } from './SignedInApp';
-import { requestToken } from './tokenRequest';
+import { requestToken, type TokenAnswer } from './tokenRequest';
 import { requestPasswordReset } from './forgotPasswordRequest';
+import { sessionPages } from './sessionPages';
 import { RegisterScreen } from '@/membership';
 
 interface State {
@@ -57,6 +60,8 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    // This screen hosts the signed-in screens: when it goes, so does the session.
+    sessionPages.clear();
   }
 
   private update(patch: Partial<State>): void {
@@ -131,9 +136,24 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
     const hadUser = LoginHelper.getUser() !== undefined;
     if (hadUser) await CacheHelper.clearExpireTime();
     await LoginHelper.saveUser(user);
+    await this.keepPortalRecords(answer);
     this.update({ representativePhone: user.representativePhone ?? '' });
     this.initCategories();
   };
+
+  /**
+   * The portal's settings, rates and custom pages of this sign-in replace those of the one before,
+   * before any signed-in screen reads them. An answer without them leaves none behind, so one
+   * user's settings never reach the next.
+   */
+  private async keepPortalRecords(answer: TokenAnswer): Promise<void> {
+    if (answer.settings) await SettingsHelper.saveSettings(answer.settings);
+    else await SettingsHelper.clearSettings();
+    const rates = answer.currencies ?? [];
+    if (rates.length > 0) await CurrencyHelper.saveCurrencies(rates);
+    else await CurrencyHelper.clearCurrencies();
+    sessionPages.replace(answer.custom_pages ?? []);
+  }
 
   private signInFailed(showAlert = true): void {
     if (showAlert) plainAlert.alert(LoginTexts.errorTitle, LoginTexts.signInFailed);

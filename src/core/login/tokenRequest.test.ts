@@ -198,3 +198,55 @@ test.each<[string, Record<string, unknown>, TokenAnswer]>([
 ])('reading a token answer: %s', (_case, record, expected) => {
   expect(readTokenAnswer(record)).toStrictEqual(expected);
 });
+
+describe('the portal records a token answer carries', () => {
+  test('settings keep the fields they know, of their own kind; rates and pages in order', () => {
+    const read = readTokenAnswer({
+      ...FULL,
+      settings: {
+        ParameterMenu: 4 + 262144,
+        Logo: 'http://127.0.0.1:8787/logo.png',
+        ProductTablePriceVisible: false,
+        CartVisible: 'true',
+        MaxCartCount: 2.5,
+        Bilinmeyen: 1,
+      },
+      currencies: [
+        { CurrencyID: 1, CurrencyToken: 'TL', CurrencyCode: 'TRY', PurchasePrice: 1 },
+        { CurrencyID: 2, CurrencyToken: 'USD', CurrencyCode: 'USD', PurchasePrice: '41.85' },
+        { CurrencyID: 'x', CurrencyToken: 'GBP', CurrencyCode: 'GBP', PurchasePrice: 50 },
+        { CurrencyID: 3, CurrencyToken: 'EUR', CurrencyCode: 'EUR', PurchasePrice: 'bilinmiyor' },
+        'USD',
+      ],
+      custom_pages: [
+        { Name: 'Teslimat ve İade', URL: null, ParameterID: 11, Content: '<p>14 gün</p>' },
+        { Name: 'Kampanyalar', URL: 'https://ornek.com.tr/kampanya', ParameterID: 12 },
+        { Name: '', URL: '', ParameterID: 13, Content: 'adsız' },
+        { Name: 'Nereye?', URL: '', ParameterID: null },
+      ],
+    });
+    expect(read.settings).toStrictEqual({
+      Logo: 'http://127.0.0.1:8787/logo.png',
+      ProductTablePriceVisible: false,
+      ParameterMenu: 262148,
+    });
+    expect(read.currencies).toEqual([
+      { CurrencyID: 1, CurrencyToken: 'TL', CurrencyCode: 'TRY', PurchasePrice: 1 },
+      { CurrencyID: 2, CurrencyToken: 'USD', CurrencyCode: 'USD', PurchasePrice: 41.85 },
+    ]);
+    expect(read.custom_pages).toEqual([
+      { Name: 'Teslimat ve İade', URL: '', ParameterID: 11, Content: '<p>14 gün</p>' },
+      { Name: 'Kampanyalar', URL: 'https://ornek.com.tr/kampanya', ParameterID: 12, Content: '' },
+    ]);
+  });
+
+  test.each([
+    ['absent', {}],
+    ['of the wrong shape', { settings: [1], currencies: { USD: 41 }, custom_pages: 'yok' }],
+  ])('fields %s give no settings and no rates or pages', (_case, extra) => {
+    const read = readTokenAnswer({ ...FULL, ...extra });
+    expect(read.settings).toBeUndefined();
+    expect(read.currencies ?? []).toEqual([]);
+    expect(read.custom_pages ?? []).toEqual([]);
+  });
+});

@@ -3,6 +3,9 @@ import { DebugLog } from '@/core/api/DebugLog';
 import { exchange } from '@/core/api/exchange';
 import { readRecord, readText } from '@/core/api/readers';
 import { Config } from '@/core/config/Config';
+import type { CurrencyRate } from '@/core/db/CurrencyHelper';
+import type { Settings } from '@/core/db/records';
+import { readCurrencies, readPortalPages, readSettings, type PortalPage } from './portalRecords';
 
 /** The flat answer of the password grant; only these fields are read. */
 export interface TokenAnswer {
@@ -18,6 +21,12 @@ export interface TokenAnswer {
   is_current_payment_active?: unknown;
   /** The dealer's own customer id: kept in memory beside the session, never stored. */
   customer_id?: string;
+  /** The portal's settings for this user; none when the answer carries no record. */
+  settings?: Settings;
+  /** The exchange rates; none (or empty) when the answer carries none. */
+  currencies?: CurrencyRate[];
+  /** The account menu's custom pages; none (or empty) when the answer carries none. */
+  custom_pages?: PortalPage[];
 }
 
 const TEXT_FIELDS = [
@@ -34,10 +43,15 @@ const TEXT_FIELDS = [
 /**
  * The fields of a token answer. A text field that is missing (or holds no text or number) stays
  * missing, so that a user built from a partial answer fails to save instead of storing blanks.
- * `Error` counts by its presence, whatever it holds.
+ * `Error` counts by its presence, whatever it holds. The portal's settings, rates and custom
+ * pages are read entry by entry: what does not fit is left out, never a failed sign-in.
  */
 export function readTokenAnswer(record: Record<string, unknown>): TokenAnswer {
   const answer: TokenAnswer = {};
+  const settings = readSettings(record.settings);
+  if (settings) answer.settings = settings;
+  if ('currencies' in record) answer.currencies = readCurrencies(record.currencies);
+  if ('custom_pages' in record) answer.custom_pages = readPortalPages(record.custom_pages);
   if ('Error' in record) answer.Error = record.Error;
   for (const key of TEXT_FIELDS) {
     const value = record[key];

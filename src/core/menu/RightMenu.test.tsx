@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -13,6 +13,9 @@ import type { AppNavigator } from '@/core/navigation/routes';
 import { links } from '@/core/platform/links';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { colors } from '@/core/theme';
+
+import { sessionPages } from '@/core/login/sessionPages';
+import { fakeServer, OFFLINE, type Reply } from '@/core/testing/fakeServer';
 
 import { customerInForce } from './customerInForce';
 import { RightMenu } from './RightMenu';
@@ -96,7 +99,7 @@ beforeEach(async () => {
   ApiClient.endSession();
   alert = jest.spyOn(plainAlert, 'alert').mockImplementation(() => undefined);
   post = jest.spyOn(ApiClient, 'post');
-  get = jest.spyOn(ApiClient, 'get');
+  get = jest.spyOn(ApiClient, 'get').mockResolvedValue(answer({ data: [] }));
   jest.spyOn(LoginHelper, 'getUser').mockReturnValue({ ...user });
 });
 
@@ -104,8 +107,13 @@ afterEach(async () => {
   jest.restoreAllMocks();
   ApiClient.endSession();
   customerInForce.clear();
+  sessionPages.clear();
   await store.dispose();
 });
+
+/** The customer-detail requests among the client's GETs (the menu also asks for its inbox count). */
+const infoRequests = () =>
+  get.mock.calls.filter(([path]) => String(path).startsWith('/users/login/customer-info'));
 
 const entryLabels = () =>
   screen
@@ -223,6 +231,107 @@ describe('the menu list', () => {
   });
 });
 
+describe('what the sign-in and the server fill in', () => {
+  test.each<[string, number, string[]]>([
+    ['a dealer', 0, []],
+    [
+      'a sub-dealer without account, orders and payments',
+      4 + 4096 + 8192 + 16384 + 32768 + 262144 + 524288,
+      [
+        'Bekleyen Siparişler',
+        'Cari Hesap Hareketleri',
+        'Hesap Bakiyesi',
+        'Hesap Numaraları',
+        'Valor Takip',
+        'Online Ödeme',
+        'Kredi Kartı Ödemeleri',
+      ],
+    ],
+  ])('the stored settings of %s hide their entries', async (_case, ParameterMenu, hidden) => {
+    await SettingsHelper.saveSettings({ ParameterMenu, ProductTablePriceVisible: true });
+    await show(<Frame navigator={nav} />);
+    const labels = entryLabels();
+    expect(labels).toHaveLength(14 - hidden.length);
+    for (const label of hidden) expect(labels).not.toContain(label);
+  });
+
+  test('the session’s custom pages close the list: an address opens outside, a page in the app', async () => {
+    const open = jest.spyOn(links, 'open').mockResolvedValue(true);
+    sessionPages.replace([
+      { Name: 'Teslimat ve İade', URL: '', ParameterID: 11, Content: '<p>14 gün</p>' },
+      { Name: 'Kampanyalar', URL: 'https://ornek.com.tr/kampanya', ParameterID: 12, Content: '' },
+    ]);
+    await show(<Frame navigator={nav} />);
+    expect(entryLabels().slice(-3)).toEqual(['Döviz ()', 'Teslimat ve İade', 'Kampanyalar']);
+
+    fireEvent.press(screen.getByLabelText('Kampanyalar'));
+    expect(open).toHaveBeenCalledWith('https://ornek.com.tr/kampanya');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  test('a page without an address pushes its detail with its id', async () => {
+    jest.spyOn(links, 'open').mockResolvedValue(true);
+    sessionPages.replace([
+      { Name: 'Teslimat ve İade', URL: '', ParameterID: 11, Content: '<p>14 gün</p>' },
+    ]);
+    await show(<Frame navigator={nav} />);
+    fireEvent.press(screen.getByLabelText('Teslimat ve İade'));
+    expect(nav.push).toHaveBeenCalledWith('CustomPageDetail', { id: 11 });
+    expect(links.open).not.toHaveBeenCalled();
+  });
+
+  describe('the count of received messages', () => {
+    beforeEach(() => get.mockRestore());
+
+    const inbox = (n: number): Reply => ({
+      status: 200,
+      body: { data: Array.from({ length: n }, (_, i) => ({ MessageID: i + 1, Subject: 'Ynt' })) },
+    });
+
+    test('is asked for each time the menu opens', async () => {
+      let count = 2;
+      const { sent } = fakeServer(() => inbox(count));
+      const ref = React.createRef<RightMenu>();
+      const draw = (shown: boolean) => (
+        <PaperProvider>
+          <RightMenu ref={ref} navigator={nav} showRightMenu={shown} onClose={jest.fn()} />
+        </PaperProvider>
+      );
+      const view = render(draw(false));
+      expect(sent).toEqual([]);
+
+      view.rerender(draw(true));
+      expect(await screen.findByLabelText('Gelen Mesajlar (2)')).toBeOnTheScreen();
+
+      count = 3;
+      view.rerender(draw(false));
+      view.rerender(draw(true));
+      expect(await screen.findByLabelText('Gelen Mesajlar (3)')).toBeOnTheScreen();
+      expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([
+        'GET /users/inbox',
+        'GET /users/inbox',
+      ]);
+    });
+
+    test.each<[string, Reply]>([
+      ['refused with the server’s text', { status: 500, body: { message: 'Sunucu hatası' } }],
+      ['forbidden', { status: 403, body: { message: 'Bu işlem için yetkiniz yok.' } }],
+      ['without a connection', OFFLINE],
+      ['with a body that is no JSON', { status: 200, raw: '<html>' }],
+    ])('%s: stays 0, and nothing is shown', async (_case, reply) => {
+      const { sent, ui } = fakeServer(() => reply);
+      await show(<Frame navigator={nav} />);
+      await waitFor(() => expect(sent).toHaveLength(1));
+      await act(async () => undefined);
+
+      expect(screen.getByLabelText('Gelen Mesajlar (0)')).toBeOnTheScreen();
+      expect(ui.errorDialog).not.toHaveBeenCalled();
+      expect(ui.successToast).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    });
+  });
+});
+
 describe('the customer switch', () => {
   function servesDealers(customers: unknown[] = [anadolu, ege]) {
     post.mockResolvedValue(
@@ -275,7 +384,7 @@ describe('the customer switch', () => {
 
     await pick('Seçiniz', 'Ege Yedek Parça');
 
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(infoRequests()).toHaveLength(1);
     expect(get).toHaveBeenCalledWith(
       '/users/login/customer-info?db-name=KESTROVA_DEMO&user-account-id=7&company-id=2003',
     );
@@ -318,11 +427,11 @@ describe('the customer switch', () => {
     await openDialog();
 
     await pick('Seçiniz', 'Seçiniz');
-    expect(get).not.toHaveBeenCalled();
+    expect(infoRequests()).toHaveLength(0);
 
     await pick('Seçiniz', 'Anadolu Oto');
     await pick('Anadolu Oto', 'Seçiniz');
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(infoRequests()).toHaveLength(1);
     expect(screen.getByPlaceholderText('Yetkili Kişi').props.value).toBe('Ali Demir');
   });
 

@@ -11,6 +11,7 @@ import { CurrencyHelper } from '@/core/db/CurrencyHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import type { Settings } from '@/core/db/records';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
+import { sessionPages } from '@/core/login/sessionPages';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { links } from '@/core/platform/links';
 import { plainAlert } from '@/core/platform/plainAlert';
@@ -18,6 +19,7 @@ import { colors, commonStyles } from '@/core/theme';
 
 import { CustomerDialog } from './CustomerDialog';
 import { customerInForce } from './customerInForce';
+import { requestInboxCount } from './inboxCount';
 import { requestCustomerInfo, requestCustomers } from './customerRequests';
 import {
   CustomerSwitch,
@@ -68,13 +70,41 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
   private readonly currencies: string;
   /** The picker's latest choice: the answer for any other one is stale and dropped. */
   private latestPick: SaleUserChoice | undefined;
+  /** Numbers the inbox counts asked for: only the latest answer counts. */
+  private inboxRequest = 0;
+  private mounted = false;
 
   constructor(props: RightMenuProps) {
     super(props);
     this.settings = SettingsHelper.getSettings();
     this.currencies = RightMenuLogic.currenciesText(CurrencyHelper.getCurrencies());
-    this.state = { customMenus: [], inboxCount: 0, showCustomerDialog: false };
+    this.state = {
+      customMenus: [...sessionPages.all()],
+      inboxCount: 0,
+      showCustomerDialog: false,
+    };
   }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (this.props.showRightMenu) void this.initInboxCount();
+  }
+
+  componentDidUpdate(previous: RightMenuProps): void {
+    if (this.props.showRightMenu && !previous.showRightMenu) void this.initInboxCount();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Each time the menu opens, the count of received messages; a failure leaves it as it was. */
+  initInboxCount = async (): Promise<void> => {
+    const request = ++this.inboxRequest;
+    const outcome = await requestInboxCount();
+    if (!this.mounted || request !== this.inboxRequest || outcome.kind !== 'ok') return;
+    this.setState({ inboxCount: outcome.data });
+  };
 
   private choose(action: MenuAction): void {
     this.props.onClose();

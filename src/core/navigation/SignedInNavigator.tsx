@@ -16,7 +16,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ScreenProps } from '@/core/screen/BaseScreen';
+import { BaseScreen, type ScreenProps } from '@/core/screen/BaseScreen';
 import { CikisScreen } from '@/core/screen/CikisScreen';
 import { frameCart } from '@/core/screen/frameCart';
 import { colors } from '@/core/theme';
@@ -28,14 +28,22 @@ import {
   stackDepth,
   TAB_BAR_ROUTE,
 } from './navigatorAdapter';
-import { HomePlaceholderScreen, PLACEHOLDER_SCREENS } from './placeholderScreens';
 import { STACK_ROUTES, type AppNavigator, type StackRoute, type TabRoute } from './routes';
 
 /**
- * The screens each route shows; a later area hands in its own in place of a placeholder. Each is
- * handed the navigator of its own route, so it reads that route's parameters.
+ * The screens each route shows, handed in by the areas. Each is handed the navigator of its own
+ * route, so it reads that route's parameters.
  */
 export type ScreenTable = { [R in StackRoute]?: React.ComponentType<ScreenProps<R>> };
+
+/** The app's table: every route has its screen. */
+export type CompleteScreenTable = { [R in StackRoute]-?: React.ComponentType<ScreenProps<R>> };
+
+/**
+ * What a route shows when the table handed in leaves it out (tests hand in a few screens): the
+ * bare frame.
+ */
+class UnlistedScreen extends BaseScreen {}
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
@@ -103,7 +111,7 @@ function useCartBadge(): number {
 
 function TabBar({ screens }: { screens: ScreenTable }): React.ReactElement {
   const count = useCartBadge();
-  const home = React.useMemo(() => routed(screens.Home ?? HomePlaceholderScreen), [screens]);
+  const home = React.useMemo(() => routed(screenOf(screens, 'Home')), [screens]);
   const cart = React.useMemo(() => routed(screenOf(screens, 'Cart')), [screens]);
   const orders = React.useMemo(() => routed(screenOf(screens, 'OrderList')), [screens]);
   // The chat tab shows a second home screen; the sign-out tab restarts the app when created.
@@ -155,10 +163,7 @@ function screenOf<R extends StackRoute>(
   screens: ScreenTable,
   route: R,
 ): React.ComponentType<ScreenProps<R>> {
-  const screen: React.ComponentType<ScreenProps<R>> | undefined =
-    screens[route] ?? PLACEHOLDER_SCREENS[route];
-  if (!screen) throw new Error(`No screen for route ${route}`);
-  return screen;
+  return screens[route] ?? UnlistedScreen;
 }
 
 function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {

@@ -1,34 +1,41 @@
-import {
-  AccountActivityDetailScreen,
-  AccountActivityScreen,
-  AccountSummaryScreen,
-  BankAccountListScreen,
-  CreditCardPaymentDetailScreen,
-  CreditCardPaymentListScreen,
-  ValorListScreen,
-} from '@/account';
-import { OnlinePaymentScreen } from '@/ordering';
+import * as account from '@/account';
+import * as catalogue from '@/catalogue';
+import * as membership from '@/membership';
+import * as ordering from '@/ordering';
 import { APP_SCREENS } from './appScreens';
-import { PLACEHOLDER_SCREENS } from './placeholderScreens';
-import type { StackRoute } from './routes';
+import { STACK_ROUTES, type StackRoute } from './routes';
 
-test.each<[StackRoute, unknown]>([
-  ['AccountActivity', AccountActivityScreen],
-  ['AccountActivityDetail', AccountActivityDetailScreen],
-  ['AccountSummary', AccountSummaryScreen],
-  ['BankAccountList', BankAccountListScreen],
-  ['ValorList', ValorListScreen],
-  ['CreditCardPaymentList', CreditCardPaymentListScreen],
-  ['CreditCardPaymentDetail', CreditCardPaymentDetailScreen],
-])('%s shows the current account’s own screen, not a placeholder', (route, screen) => {
-  expect(APP_SCREENS[route]).toBe(screen);
-  expect(PLACEHOLDER_SCREENS[route]).toBeUndefined();
+// Every screen an area exports, by its name.
+const AREA_SCREENS: Record<string, unknown> = {
+  ...account,
+  ...catalogue,
+  ...membership,
+  ...ordering,
+};
+
+test.each<[StackRoute, string]>([
+  ['AccountActivity', 'AccountActivityScreen'],
+  ['AccountActivityDetail', 'AccountActivityDetailScreen'],
+  ['AccountSummary', 'AccountSummaryScreen'],
+  ['BankAccountList', 'BankAccountListScreen'],
+  ['ValorList', 'ValorListScreen'],
+  ['CreditCardPaymentList', 'CreditCardPaymentListScreen'],
+  ['CreditCardPaymentDetail', 'CreditCardPaymentDetailScreen'],
+  ['OnlinePayment', 'OnlinePaymentScreen'],
+  ['SubCustomer', 'SubCustomerScreen'],
+  ['MessageBox', 'MessageBoxScreen'],
+  ['NewsList', 'NewsListScreen'],
+  ['NotificationList', 'NotificationListScreen'],
+  ['CustomPageDetail', 'CustomPageDetailScreen'],
+])('%s shows its area’s %s', (route, name) => {
+  expect(AREA_SCREENS[name]).toBeDefined();
+  expect(APP_SCREENS[route]).toBe(AREA_SCREENS[name]);
 });
 
-test.each<[StackRoute, unknown]>([['OnlinePayment', OnlinePaymentScreen]])(
-  '%s shows the ordering area’s own screen, not a placeholder',
-  (route, screen) => {
-    expect(APP_SCREENS[route]).toBe(screen);
-    expect(PLACEHOLDER_SCREENS[route]).toBeUndefined();
-  },
-);
+test('every route of the navigator has a screen of its own', () => {
+  const missing = STACK_ROUTES.filter((route) => APP_SCREENS[route] === undefined);
+  expect(missing).toEqual([]);
+  // No two routes share a screen: a route left on another's screen would show the wrong one.
+  const distinct = new Set(STACK_ROUTES.map((route) => APP_SCREENS[route]));
+  expect(distinct.size).toBe(STACK_ROUTES.length);
+});

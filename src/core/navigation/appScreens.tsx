@@ -15,7 +15,14 @@ import {
   ProductDetailScreen,
   ProductListScreen,
 } from '@/catalogue';
-import { RegisterScreen } from '@/membership';
+import {
+  CustomPageDetailScreen,
+  MessageBoxScreen,
+  NewsListScreen,
+  NotificationListScreen,
+  RegisterScreen,
+  SubCustomerScreen,
+} from '@/membership';
 import {
   AddressCreateScreen,
   AddressListScreen,
@@ -27,15 +34,15 @@ import {
   OrderWaitingListScreen,
 } from '@/ordering';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
-import type { DrawerContentProps, ScreenTable } from './SignedInNavigator';
+import type { CompleteScreenTable, DrawerContentProps } from './SignedInNavigator';
 
 /** Registration as a route: its "Geri" returns to the screen below. */
 function RegisterRoute({ navigator }: ScreenProps): React.ReactElement {
   return <RegisterScreen onBack={navigator.goBack} />;
 }
 
-/** The screens the areas hand to the navigator; routes missing here show their placeholder. */
-export const APP_SCREENS: ScreenTable = {
+/** The screens the areas hand to the navigator, one for every route. */
+export const APP_SCREENS: CompleteScreenTable = {
   Home: HomeScreen,
   Product: ProductListScreen,
   ProductDetail: ProductDetailScreen,
@@ -56,6 +63,11 @@ export const APP_SCREENS: ScreenTable = {
   ValorList: ValorListScreen,
   CreditCardPaymentList: CreditCardPaymentListScreen,
   CreditCardPaymentDetail: CreditCardPaymentDetailScreen,
+  SubCustomer: SubCustomerScreen,
+  MessageBox: MessageBoxScreen,
+  NewsList: NewsListScreen,
+  NotificationList: NotificationListScreen,
+  CustomPageDetail: CustomPageDetailScreen,
 };
 
 /** The side drawer's content: the category walk, which also owns the back button. */

@@ -83,3 +83,52 @@ describe('the page mode', () => {
     expect(staysOnWebPages({ url })).toBe(allowed);
   });
 });
+
+describe('a box whose links open outside', () => {
+  function shown(onLink: (url: string) => void) {
+    render(<WebBox html={HTML} height={300} title="Teslimat ve İade" onLink={onLink} />);
+    const props = received.at(-1)!;
+    return props.onShouldStartLoadWithRequest as (request: Record<string, unknown>) => boolean;
+  }
+
+  test('keeps scripts, windows and files off', () => {
+    shown(jest.fn());
+    expect(received.at(-1)).toMatchObject({
+      javaScriptEnabled: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+      allowFileAccess: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+  });
+
+  test.each([
+    // request, allowed in the box, handed on
+    [{ url: 'about:blank', navigationType: 'other' }, true, undefined],
+    [
+      { url: 'https://ornek.com.tr/iade', navigationType: 'click' },
+      false,
+      'https://ornek.com.tr/iade',
+    ],
+    [{ url: 'http://ornek.com.tr/', isTopFrame: true }, false, 'http://ornek.com.tr/'],
+    [{ url: 'https://ornek.com.tr/reklam', navigationType: 'other' }, false, undefined],
+    [{ url: 'https://ornek.com.tr/cerceve', isTopFrame: false }, false, undefined],
+    [{ url: 'javascript:alert(1)', navigationType: 'click' }, false, undefined],
+    [
+      { url: 'file:///data/data/app/databases/store.db', navigationType: 'click' },
+      false,
+      undefined,
+    ],
+    [{ url: 'tel:+905551112233', navigationType: 'click' }, false, undefined],
+  ])('%j: allowed %p, handed on %p', (request, allowed, handed) => {
+    const onLink = jest.fn();
+    expect(shown(onLink)(request)).toBe(allowed);
+    if (handed === undefined) expect(onLink).not.toHaveBeenCalled();
+    else expect(onLink.mock.calls).toEqual([[handed]]);
+  });
+});
+
+test('a page that fits its width is laid out wide and zoomed out to the box', () => {
+  render(<WebBox html={HTML} height={500} width={390} title="Detay" fitsWidth />);
+  expect(received.at(-1)).toMatchObject({ scalesPageToFit: true, javaScriptEnabled: false });
+});

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { staysOnGivenHtml } from './staysOnGivenHtml';
+import { staysOnGivenHtml, tappedWebLink } from './staysOnGivenHtml';
 import { staysOnWebPages } from './staysOnWebPages';
 import {
   isPageBox,
@@ -19,10 +19,29 @@ export const POST_PAGE_SCRIPT =
   'window.ReactNativeWebView.postMessage(document.documentElement.outerHTML); true;';
 
 /**
- * Server HTML shown for reading only: no script runs, nothing of the phone's files is reachable,
- * and the box never navigates anywhere else, not even to hand a link to the phone's browser.
+ * Every navigation stays refused; a tapped web link is handed to `onLink` instead, so it opens
+ * outside the app and the box keeps showing the given HTML.
  */
-function HtmlBox({ html, height, width = '100%', title, testID }: HtmlBoxProps) {
+function refusingWithLinks(onLink: (url: string) => void) {
+  return (request: WebViewNavigation & { isTopFrame?: boolean }): boolean => {
+    if (staysOnGivenHtml(request)) return true;
+    const link = tappedWebLink(request);
+    if (link !== undefined) onLink(link);
+    return false;
+  };
+}
+
+/**
+ * Server HTML shown for reading only: no script runs, nothing of the phone's files is reachable,
+ * and the box never navigates anywhere else. Without `onLink` not even a link reaches the phone's
+ * browser; with it, a tapped web link is handed on and the box stays where it is.
+ */
+function HtmlBox(props: HtmlBoxProps) {
+  const { html, height, width = '100%', title, testID, onLink, fitsWidth = false } = props;
+  const shouldStart = React.useMemo(
+    () => (onLink ? refusingWithLinks(onLink) : staysOnGivenHtml),
+    [onLink],
+  );
   return (
     <WebView
       testID={testID}
@@ -32,7 +51,7 @@ function HtmlBox({ html, height, width = '100%', title, testID }: HtmlBoxProps) 
       // Every address reaches the check below; a narrower list would hand refused links to the
       // phone's browser instead of refusing them.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={staysOnGivenHtml}
+      onShouldStartLoadWithRequest={shouldStart}
       javaScriptEnabled={false}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
@@ -42,7 +61,8 @@ function HtmlBox({ html, height, width = '100%', title, testID }: HtmlBoxProps) 
       allowsLinkPreview={false}
       mixedContentMode="never"
       dataDetectorTypes="none"
-      scalesPageToFit={false}
+      // Android: a wide layout viewport, zoomed out to the box (iOS does this by itself).
+      scalesPageToFit={fitsWidth}
     />
   );
 }

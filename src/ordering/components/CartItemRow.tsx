@@ -13,6 +13,8 @@ export interface CartItemRowProps extends CartItem {
   handleUpdate: () => void;
   /** A deletion was sent; the screen reads the cart again a little later. */
   handleDelete: () => void;
+  /** False for a portal that hides prices: the line shows neither figure. */
+  showPrices?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface CartItemRowProps extends CartItem {
  * the update and delete icons. The quantity typed or stepped is pending until "Güncelle".
  */
 export function CartItemRow(props: CartItemRowProps) {
-  const { id, product_id, quantity, handleUpdate, handleDelete } = props;
+  const { id, product_id, quantity, handleUpdate, handleDelete, showPrices = true } = props;
   const dispatch = useShopDispatch();
   const [pending, setPending] = React.useState(() => String(quantity));
   const picture = pictureAddress(props.image);
@@ -53,8 +55,14 @@ export function CartItemRow(props: CartItemRowProps) {
         <Text style={styles.text}>
           {CART_TEXTS.productName + CartLogic.shortName(props.product_name)}
         </Text>
-        <Text style={styles.text}>{CART_TEXTS.price + CartLogic.amount(props.list_price)}</Text>
-        <Text style={styles.text}>{CART_TEXTS.discount + CartLogic.amount(props.total_price)}</Text>
+        {showPrices ? (
+          <>
+            <Text style={styles.text}>{CART_TEXTS.price + CartLogic.amount(props.list_price)}</Text>
+            <Text style={styles.text}>
+              {CART_TEXTS.discount + CartLogic.amount(props.total_price)}
+            </Text>
+          </>
+        ) : null}
       </View>
       <View style={styles.controls}>
         <QuantityStepper

@@ -18,6 +18,8 @@ export interface CheckoutColumnProps {
   busy: boolean;
   send: (event: CheckoutEvent) => void;
   createNewAddress: () => void;
+  /** False for a portal that hides prices: no line figures and no totals. */
+  showPrices?: boolean;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface CheckoutColumnProps {
  * choices, and the payment card with the note, the server's totals and the payment tabs.
  */
 export function CheckoutColumn(props: CheckoutColumnProps) {
-  const { cart, checkout, send } = props;
+  const { cart, checkout, send, showPrices = true } = props;
   const lineChanged = () => send({ type: 'lineChanged' });
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
@@ -37,6 +39,7 @@ export function CheckoutColumn(props: CheckoutColumnProps) {
               {...line}
               handleUpdate={lineChanged}
               handleDelete={lineChanged}
+              showPrices={showPrices}
             />
           ))}
         </ScrollView>
@@ -55,7 +58,7 @@ export function CheckoutColumn(props: CheckoutColumnProps) {
           orderNote={checkout.orderNote}
           onChange={(text) => send({ type: 'noteChanged', text })}
         />
-        <OrderSummaryCard cart={cart} />
+        {showPrices ? <OrderSummaryCard cart={cart} /> : null}
         <CheckoutTabs
           cart={cart}
           checkout={checkout}

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { createShopStore } from '@/catalogue';
 import { FAILURE_TEXTS, ORDER_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '@/core/api/ApiClient';
 import { LoginHelper, type User } from '@/core/db/LoginHelper';
+import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { DialogHost } from '@/core/dialogs/DialogHost';
 import { dialogs } from '@/core/dialogs/dialogs';
 import type { AppNavigator, ReceivedParams } from '@/core/navigation/routes';
@@ -245,6 +246,22 @@ describe('what the screen draws', () => {
       expect(screen.getByText(amount!)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('summary-total')).toHaveTextContent('1481.25₺');
+  });
+
+  test('a portal that hides prices shows the lines without figures and no totals', async () => {
+    jest.spyOn(SettingsHelper, 'getSettings').mockReturnValue({ ProductTablePriceVisible: false });
+    await show();
+    expect(screen.getByText('Sepetim (3) Ürün')).toBeOnTheScreen();
+    expect(screen.getByText('Ürün Kodu: KOD-1')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Adet').map((i) => i.props.value)).toEqual(['2', '5', '1']);
+    expect(screen.queryByText(/₺/)).toBeNull();
+    for (const gone of ['Sipariş Özeti', 'Genel Toplam', 'Ara Toplam', 'KDV', 'Toplam']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    expect(screen.queryByTestId('summary-total')).toBeNull();
+    // the way to order stays
+    expect(screen.getByText('Sipariş Notu')).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
   });
 
   test.each<[boolean | undefined, string[]]>([

@@ -10,6 +10,7 @@ import {
 } from '@/catalogue';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
+import { pricesShown } from '@/core/db/SettingsHelper';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
@@ -178,6 +179,7 @@ export class CartView extends BaseScreen<Props, State> {
             busy={view.busy}
             send={this.send}
             createNewAddress={this.createNewAddress}
+            showPrices={pricesShown(this.settings)}
           />
         );
     }

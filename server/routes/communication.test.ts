@@ -1,0 +1,280 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import {
+  ANKARA_DEALER,
+  DEALER,
+  REPRESENTATIVE,
+  type TestServer,
+  api,
+  signIn,
+  startTestServer,
+} from '../testing/testServer';
+import { MESSAGE_TEXT, SELLER_DESK_EMAIL } from '../shop/messages';
+
+const ANADOLU = { 'Customer-Id': '10452', 'Company-Id': '2001' };
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
+interface Message {
+  MessageID: number;
+  Email: string;
+  Subject: string;
+  CreatedDate: string;
+  Message: string;
+}
+
+describe('the message box', () => {
+  let s: TestServer;
+  const tokens = { dealer: '', ankara: '', representative: '' };
+  before(async () => {
+    s = await startTestServer();
+    tokens.dealer = await signIn(s.url, DEALER);
+    tokens.ankara = await signIn(s.url, ANKARA_DEALER);
+    tokens.representative = await signIn(s.url, REPRESENTATIVE);
+  });
+  after(() => s.close());
+
+  const boxOf = async (
+    which: 'inbox' | 'outbox',
+    token: string,
+    headers?: Record<string, string>,
+  ) => {
+    const res = await api(s.url, `/users/${which}`, { token, headers });
+    assert.equal(res.status, 200);
+    return (res.body as { data: Message[] }).data;
+  };
+  const send = (body: unknown, token = tokens.dealer) =>
+    api(s.url, '/users/create-message', { token, method: 'POST', body });
+
+  test("gives the dealer the seller's HTML messages, newest first, with Turkish local dates", async () => {
+    const inbox = await boxOf('inbox', tokens.dealer);
+    assert.ok(inbox.length >= 3, 'the seeded messages');
+    assert.deepEqual(
+      inbox.map((m) => m.CreatedDate),
+      inbox
+        .map((m) => m.CreatedDate)
+        .sort()
+        .reverse(),
+    );
+    for (const m of inbox) assert.match(m.CreatedDate, DATE_TIME);
+    const campaign = inbox.find((m) => m.Subject === 'Ocak Ayı Toner Kampanyası');
+    assert.equal(campaign?.Email, SELLER_DESK_EMAIL);
+    assert.match(campaign?.Message ?? '', /^<h2>Ocak Ayı Toner Kampanyası<\/h2><p>.*<ul><li>/);
+    // 5 hours before the seed time (15.01.2024 09:00 UTC) is 07:00 in Türkiye.
+    assert.equal(campaign?.CreatedDate, '2024-01-15T07:00:00');
+    const sent = await boxOf('outbox', tokens.dealer);
+    assert.equal(sent[0]?.Subject, 'Drum ünitesi teslim tarihi');
+    assert.match(sent[0]?.Message ?? '', /^Merhaba,<br>Brother DR-2456/);
+  });
+
+  test('sends a message (201): into the outbox escaped, with the desk’s answer in the inbox', async () => {
+    const before = (await boxOf('inbox', tokens.dealer)).length;
+    const res = await send({
+      subject: '  Fatura <b>sorusu</b>  ',
+      message: 'Merhaba,\n<script>alert("x")</script> & "teşekkürler"',
+    });
+    assert.equal(res.status, 201);
+    const [sent] = await boxOf('outbox', tokens.dealer);
+    assert.deepEqual(
+      { ...sent, MessageID: 0, CreatedDate: '' },
+      {
+        MessageID: 0,
+        Email: DEALER.email,
+        Subject: 'Fatura <b>sorusu</b>',
+        CreatedDate: '',
+        Message:
+          'Merhaba,<br>&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; &quot;teşekkürler&quot;',
+      },
+    );
+    const inbox = await boxOf('inbox', tokens.dealer);
+    assert.equal(inbox.length, before + 1);
+    assert.equal(inbox[0]?.Subject, 'Ynt: Fatura <b>sorusu</b>');
+    assert.equal(inbox[0]?.Email, SELLER_DESK_EMAIL);
+    assert.match(inbox[0]?.Message ?? '', /Mesajınız alındı/);
+    assert.equal(inbox[0]?.CreatedDate, sent?.CreatedDate);
+    // Stored as typed (trimmed), not as HTML.
+    const stored = s.db
+      .prepare("SELECT body, body_format FROM messages WHERE box = 'outbox' ORDER BY id DESC")
+      .get();
+    assert.deepEqual(stored, {
+      body: 'Merhaba,\n<script>alert("x")</script> & "teşekkürler"',
+      body_format: 'text',
+    });
+  });
+
+  test('refuses empty and overlong texts with 400 and a Turkish text, and stores nothing', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['no subject', { message: 'Metin' }, MESSAGE_TEXT.subjectRequired],
+      ['a subject of blanks', { subject: '   ', message: '' }, MESSAGE_TEXT.subjectRequired],
+      ['no body', { subject: 'Konu' }, MESSAGE_TEXT.messageRequired],
+      ['a body of blanks', { subject: 'Konu', message: ' \n ' }, MESSAGE_TEXT.messageRequired],
+      ['a subject as a number', { subject: 5, message: 'Metin' }, MESSAGE_TEXT.subjectRequired],
+      ['201 characters', { subject: 'a'.repeat(201), message: 'x' }, MESSAGE_TEXT.subjectTooLong],
+      [
+        '5 001 characters',
+        { subject: 'k', message: 'a'.repeat(5001) },
+        MESSAGE_TEXT.messageTooLong,
+      ],
+    ];
+    const count = () => s.db.prepare('SELECT count(*) FROM messages').pluck().get();
+    const before = count();
+    for (const [name, body, message] of cases) {
+      const res = await send(body);
+      assert.equal(res.status, 400, name);
+      assert.equal((res.body as { message: string }).message, message, name);
+    }
+    assert.equal(count(), before);
+    const longest = await send({ subject: 'a'.repeat(200), message: 'b'.repeat(5000) });
+    assert.equal(longest.status, 201);
+  });
+
+  test('shows each dealer only his own messages and deletes only those (else 404)', async () => {
+    await send({ subject: 'Ankara sorusu', message: 'Stok durumu nedir?' }, tokens.ankara);
+    const theirs = (await boxOf('outbox', tokens.ankara))[0];
+    const mine = await boxOf('inbox', tokens.dealer);
+    assert.equal(
+      mine.some((m) => m.MessageID === theirs?.MessageID),
+      false,
+    );
+    const remove = (id: string | number, token = tokens.dealer) =>
+      api(s.url, `/users/messages/${id}`, { token, method: 'DELETE' });
+    for (const id of [String(theirs?.MessageID), '999999', 'abc', '1 OR 1=1', '-1']) {
+      const res = await remove(encodeURIComponent(id));
+      assert.equal(res.status, 404, id);
+      assert.equal((res.body as { message: string }).message, MESSAGE_TEXT.notFound, id);
+    }
+    assert.ok(
+      (await boxOf('outbox', tokens.ankara)).some((m) => m.MessageID === theirs?.MessageID),
+      'still there',
+    );
+
+    const target = mine[0];
+    const res = await remove(String(target?.MessageID));
+    assert.equal(res.status, 200);
+    assert.equal(
+      (await boxOf('inbox', tokens.dealer)).some((m) => m.MessageID === target?.MessageID),
+      false,
+    );
+    assert.equal((await remove(String(target?.MessageID))).status, 404);
+  });
+
+  test('lets a representative read and write for the dealer he acts for, and for nobody else', async () => {
+    const dealers = (await boxOf('inbox', tokens.dealer)).map((m) => m.MessageID);
+    const acting = (await boxOf('inbox', tokens.representative, ANADOLU)).map((m) => m.MessageID);
+    assert.deepEqual(acting, dealers);
+    assert.deepEqual(await boxOf('inbox', tokens.representative), []);
+    const res = await send({ subject: 'Konu', message: 'Metin' }, tokens.representative);
+    assert.equal(res.status, 400);
+    assert.equal((res.body as { message: string }).message, MESSAGE_TEXT.chooseCustomer);
+  });
+
+  test('needs a session', async () => {
+    for (const path of ['/users/inbox', '/users/outbox', '/news']) {
+      assert.equal((await api(s.url, path)).status, 401, path);
+      assert.equal((await api(s.url, path, { token: s.config.appToken })).status, 401, path);
+    }
+  });
+});
+
+describe('news and notifications', () => {
+  let s: TestServer;
+  let token = '';
+  before(async () => {
+    s = await startTestServer();
+    token = await signIn(s.url, DEALER);
+  });
+  after(() => s.close());
+
+  test('gives the seeded news newest first, with pictures the server draws', async () => {
+    const res = await api(s.url, '/news', { token });
+    const news = (
+      res.body as {
+        data: {
+          NewsImageUrl: string;
+          Title: string;
+          Description: string;
+          NewsDate: string;
+          Content: string;
+        }[];
+      }
+    ).data;
+    assert.equal(news.length, 6);
+    assert.deepEqual(
+      news.map((n) => n.NewsDate),
+      news
+        .map((n) => n.NewsDate)
+        .sort()
+        .reverse(),
+    );
+    assert.equal(news[0]?.Title, 'Yeni Muadil Toner Serisi Stoklarımızda');
+    // A day and a working hour before the seed time, in Turkish time.
+    assert.equal(news[0]?.NewsDate, '2024-01-14T12:00:00');
+    for (const n of news) {
+      assert.match(n.NewsImageUrl, new RegExp(`^${s.url}/images/news/\\d\\.png$`));
+      assert.doesNotMatch(n.Content, /</);
+      const picture = await fetch(n.NewsImageUrl);
+      assert.equal(picture.status, 200);
+      assert.equal(picture.headers.get('content-type'), 'image/png');
+      assert.equal((await picture.arrayBuffer()).byteLength > 100, true);
+    }
+  });
+
+  test('serves only the drawn news pictures', async () => {
+    for (const file of ['0.png', '7.png', '1.jpg', '..%2F1.png', '1.png.png', '01.png', 'abc']) {
+      const res = await fetch(`${s.url}/images/news/${file}`);
+      assert.equal(res.status, 404, file);
+    }
+  });
+
+  test('adds "Siparişiniz alınmıştır" with the number of every order placed, in its transaction', async () => {
+    const notices = async () =>
+      (
+        (await api(s.url, '/notifications', { token })).body as { data: { aciklama: string }[] }
+      ).data.map((n) => n.aciklama);
+    const placed: string[] = [];
+    const orders: [string, Record<string, unknown>][] = [
+      ['/payments/cari', { address_id: 1, delivery_option_id: 1, order_note: '' }],
+      ['/payments/havale', { bank_id: 2, address_id: 1, delivery_option_id: 1, order_note: '' }],
+      [
+        '/payments',
+        {
+          full_name: 'Ahmet Yılmaz',
+          pan: '4355 0843 5508 4358',
+          month: '12',
+          year: '35',
+          cvc: '123',
+          bank_id: 3,
+          installment_count: 3,
+          address_id: 1,
+          delivery_option_id: 1,
+          order_note: '',
+        },
+      ],
+    ];
+    for (const [path, body] of orders) {
+      const add = await api(s.url, '/carts', {
+        token,
+        method: 'POST',
+        body: { product_id: 1001, quantity: 1 },
+      });
+      assert.equal(add.status, 201);
+      const res = await api(s.url, path, { token, method: 'POST', body });
+      assert.equal(res.status, 201, path);
+      placed.push((res.body as { data: { id: string } }).data.id);
+    }
+    const texts = await notices();
+    assert.deepEqual(
+      texts.slice(0, 3),
+      placed.reverse().map((code) => `Siparişiniz alınmıştır. Sipariş No: ${code}`),
+    );
+
+    // A refused order (empty cart) leaves no notice behind.
+    const count = texts.length;
+    const refused = await api(s.url, '/payments/cari', {
+      token,
+      method: 'POST',
+      body: { address_id: 1, delivery_option_id: 1, order_note: '' },
+    });
+    assert.equal(refused.status, 400);
+    assert.equal((await notices()).length, count);
+  });
+});

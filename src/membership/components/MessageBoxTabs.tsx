@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import { colors, commonStyles, fontFamily } from '@/core/theme';
+
+import { MESSAGE_BOX_TEXTS } from '../logic/MessageBoxLogic';
+
+type TabKey = 'inbox' | 'outbox' | 'compose';
+
+interface TabRoute {
+  key: TabKey;
+  title: string;
+}
+
+const ROUTES: readonly TabRoute[] = [
+  { key: 'inbox', title: MESSAGE_BOX_TEXTS.inboxTab },
+  { key: 'outbox', title: MESSAGE_BOX_TEXTS.outboxTab },
+  { key: 'compose', title: MESSAGE_BOX_TEXTS.composeTab },
+];
+
+const TAB_OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
+  ROUTES.map((route) => [
+    route.key,
+    { labelText: route.title, accessibilityLabel: route.title, testID: `tab-${route.key}` },
+  ]),
+);
+
+export interface MessageBoxTabsProps {
+  /** What each tab shows; drawn anew with the screen, so every tab shows the screen's state. */
+  inbox: () => React.ReactNode;
+  outbox: () => React.ReactNode;
+  compose: () => React.ReactNode;
+}
+
+/** The three tabs of the message box, received messages first; a tab is swiped or pressed to. */
+export function MessageBoxTabs(props: MessageBoxTabsProps) {
+  const [index, setIndex] = React.useState(0);
+  const { width } = useWindowDimensions();
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => props[route.key]();
+  return (
+    <TabView
+      navigationState={{ index, routes: [...ROUTES] }}
+      onIndexChange={setIndex}
+      renderScene={renderScene}
+      initialLayout={{ width }}
+      options={TAB_OPTIONS}
+      renderTabBar={(barProps) => (
+        <TabBar
+          {...barProps}
+          style={styles.bar}
+          indicatorStyle={styles.indicator}
+          activeColor={colors.brand}
+          inactiveColor={colors.mutedText}
+        />
+      )}
+      commonOptions={{ labelStyle: styles.label }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: commonStyles.tabStyle.backgroundColor, elevation: 0 },
+  indicator: { backgroundColor: colors.brand, height: 3 },
+  label: { fontSize: 14, fontWeight: '600', fontFamily, textTransform: 'none' },
+});

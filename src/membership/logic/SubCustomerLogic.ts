@@ -1,0 +1,262 @@
+import { readId, readNumber, readRecord, readText } from '@/core/api/readers';
+
+export const SUB_CUSTOMER_TEXTS = {
+  title: 'Müşteriler',
+  firstName: 'Adı',
+  lastName: 'Soyadı',
+  company: 'Firma',
+  email: 'E-posta',
+  password: 'Şifre',
+  priceRate: 'Fiyat Artışı (Özel F. + %)',
+  dealerAccountHide: 'Cari Hesap Gösterme',
+  showOrderDetail: 'Sipariş Detay Gösterme',
+  showPrice: 'Fiyat Gösterme',
+  showPaymentScreen: 'Ödeme Ekranı Gösterme',
+  showProduct: 'Ürün Gösterme',
+  save: 'KAYDET',
+  fresh: 'YENİ',
+  edit: 'Düzenle',
+  empty: 'Henüz alt bayi eklenmemiş.',
+  errorTitle: 'Hata',
+  emptyFirstName: 'Adınızı giriniz',
+  emptyLastName: 'Soyadınızı giriniz',
+  emptyPassword: 'Şifre bilgisi boş olamaz',
+  savedTitle: 'İşlem Başarılı',
+  savedText: 'Alt bayi başarılı bir şekilde eklendi',
+} as const;
+
+/** The status field's text while nothing was chosen; sent as it is. */
+export const STATUS_UNCHOSEN = 'Durum Seçiniz';
+
+/**
+ * The chosen status as it is sent: "Aktif", "Pasif", the text "Durum Seçiniz" while nothing was
+ * chosen, or the number 0 once the picker's first row ("Durum Seçiniz") was chosen.
+ */
+export type SubCustomerStatus = 'Aktif' | 'Pasif' | typeof STATUS_UNCHOSEN | 0;
+
+/** The picker's rows: the first row's value is the number 0, so its key is "0". */
+export const STATUS_ITEMS = [
+  { key: '0', label: STATUS_UNCHOSEN },
+  { key: 'Aktif', label: 'Aktif' },
+  { key: 'Pasif', label: 'Pasif' },
+] as const;
+
+/** The table's columns, in order, with their widths. */
+export const SUB_CUSTOMER_COLUMNS = [
+  { title: 'İşlem', width: 70 },
+  { title: 'Adı', width: 120 },
+  { title: 'Soyadı', width: 100 },
+  { title: 'Firma', width: 100 },
+  { title: 'E-Posta', width: 200 },
+] as const;
+
+/** A sub-dealer as the list answer gives it. The server never sends a password. */
+export interface SubCustomer {
+  CustomerID: number | string | undefined;
+  FirstName: string;
+  LastName: string;
+  CompanyName: string;
+  Email: string;
+  Active: boolean;
+  /** Percent over the dealer's special price; none when the answer left it out. */
+  IncreaseRate: number | undefined;
+  DealerAccountHide: boolean;
+  OrderHide: boolean;
+  PriceHide: boolean;
+  PaymentHide: boolean;
+}
+
+/**
+ * The entry form. Every check box says what the sub-dealer is NOT shown: a set box is sent as
+ * `true` under its `…-hide` key, whatever the key's name here suggests.
+ */
+export interface SubCustomerForm {
+  firstName: string;
+  lastName: string;
+  company: string;
+  email: string;
+  /** Empty in edit mode means: keep the sub-dealer's current password. */
+  password: string;
+  active: SubCustomerStatus;
+  /** The price increase exactly as typed. */
+  priceRate: string;
+  dealerAccountHide: boolean;
+  showOrderDetail: boolean;
+  showPrice: boolean;
+  showPaymentScreen: boolean;
+  /** Kept on the form only: the server has no setting for it. */
+  showProduct: boolean;
+  /** A sub-dealer was taken into the form: saving updates him. */
+  isUpdate: boolean;
+  customerId: number | string | undefined;
+}
+
+/** The check boxes of the form, in the order they are drawn. */
+export type SubCustomerFlag =
+  'dealerAccountHide' | 'showOrderDetail' | 'showPrice' | 'showPaymentScreen' | 'showProduct';
+
+/** The boxes two to a row; the last row holds one. */
+export const FLAG_ROWS: readonly (readonly SubCustomerFlag[])[] = [
+  ['dealerAccountHide', 'showOrderDetail'],
+  ['showPrice', 'showPaymentScreen'],
+  ['showProduct'],
+];
+
+/** The save request's body, keys in the order the server reads them. */
+export interface SubCustomerBody {
+  'customer-id'?: number | string;
+  'first-name': string;
+  'last-name': string;
+  password: string;
+  email: string;
+  'company-name': string;
+  'dealer-account-hide': boolean;
+  'order-hide': boolean;
+  'price-hide': boolean;
+  'payment-hide': boolean;
+  'increase-rate': string;
+  'customer-role': SubCustomerStatus;
+  active: SubCustomerStatus;
+  'is-update': boolean;
+}
+
+/** Decisions of the sub-dealer screen, kept apart from drawing and from the network. */
+export class SubCustomerLogic {
+  /** A new entry: empty fields, no status chosen, the two account boxes set. */
+  static emptyForm(): SubCustomerForm {
+    return {
+      firstName: '',
+      lastName: '',
+      company: '',
+      email: '',
+      password: '',
+      active: STATUS_UNCHOSEN,
+      priceRate: '',
+      dealerAccountHide: true,
+      showOrderDetail: true,
+      showPrice: false,
+      showPaymentScreen: false,
+      showProduct: false,
+      isUpdate: false,
+      customerId: undefined,
+    };
+  }
+
+  /**
+   * "YENİ": a fresh entry, as a newly opened screen has it. Edit mode ends, so the next save
+   * creates a sub-dealer instead of changing the one edited before.
+   */
+  static freshForm(): SubCustomerForm {
+    return SubCustomerLogic.emptyForm();
+  }
+
+  /**
+   * The first failing check, or undefined when the form may be sent. Texts count as typed: a
+   * blank is a value. In edit mode an empty password keeps the current one, so only a new entry
+   * needs one.
+   */
+  static check(form: SubCustomerForm): string | undefined {
+    if (form.firstName === '') return SUB_CUSTOMER_TEXTS.emptyFirstName;
+    if (form.lastName === '') return SUB_CUSTOMER_TEXTS.emptyLastName;
+    if (!form.isUpdate && form.password === '') return SUB_CUSTOMER_TEXTS.emptyPassword;
+    return undefined;
+  }
+
+  /**
+   * The save request's body. `customer-id` leads only when a sub-dealer is edited; the dealer
+   * himself is known to the server from the session. The status goes twice, as it is.
+   */
+  static saveBody(form: SubCustomerForm): SubCustomerBody {
+    return {
+      ...(form.isUpdate && form.customerId !== undefined ? { 'customer-id': form.customerId } : {}),
+      'first-name': form.firstName,
+      'last-name': form.lastName,
+      password: form.password,
+      email: form.email,
+      'company-name': form.company,
+      'dealer-account-hide': form.dealerAccountHide,
+      'order-hide': form.showOrderDetail,
+      'price-hide': form.showPrice,
+      'payment-hide': form.showPaymentScreen,
+      'increase-rate': form.priceRate,
+      'customer-role': form.active,
+      active: form.active,
+      'is-update': form.isUpdate,
+    };
+  }
+
+  /**
+   * "Düzenle": the sub-dealer's values replace the form's and edit mode begins. The password
+   * field is emptied (the server never sends one; empty keeps his password), and "Ürün Gösterme"
+   * keeps its state, as no record carries it.
+   */
+  static takeIntoForm(form: SubCustomerForm, customer: SubCustomer): SubCustomerForm {
+    return {
+      ...form,
+      customerId: customer.CustomerID,
+      firstName: customer.FirstName,
+      lastName: customer.LastName,
+      password: '',
+      email: customer.Email,
+      company: customer.CompanyName,
+      active: customer.Active ? 'Aktif' : 'Pasif',
+      priceRate: readText(customer.IncreaseRate),
+      dealerAccountHide: customer.DealerAccountHide,
+      showOrderDetail: customer.OrderHide,
+      showPrice: customer.PriceHide,
+      showPaymentScreen: customer.PaymentHide,
+      isUpdate: true,
+    };
+  }
+
+  /** The picker's value for one of its rows. */
+  static statusOfKey(key: string): SubCustomerStatus {
+    switch (key) {
+      case '0':
+        return 0;
+      case 'Aktif':
+      case 'Pasif':
+        return key;
+      default:
+        return STATUS_UNCHOSEN;
+    }
+  }
+
+  /** The picker row to mark for a status; none while nothing was chosen (the field's text shows). */
+  static keyOfStatus(status: SubCustomerStatus): string | undefined {
+    if (status === STATUS_UNCHOSEN) return undefined;
+    return status === 0 ? '0' : status;
+  }
+
+  /**
+   * One sub-dealer of the list answer. The answer is outside input: a field of another type reads
+   * as empty, a flag counts only when it is `true`.
+   */
+  static readSubCustomer(value: unknown): SubCustomer {
+    const record = readRecord(value) ?? {};
+    return {
+      CustomerID: readId(record.CustomerID),
+      FirstName: readText(record.FirstName),
+      LastName: readText(record.LastName),
+      CompanyName: readText(record.CompanyName),
+      Email: readText(record.Email),
+      Active: record.Active === true,
+      IncreaseRate: readNumber(record.IncreaseRate),
+      DealerAccountHide: record.DealerAccountHide === true,
+      OrderHide: record.OrderHide === true,
+      PriceHide: record.PriceHide === true,
+      PaymentHide: record.PaymentHide === true,
+    };
+  }
+
+  /** The table's cells after the button: first name, last name, company, e-mail. */
+  static cellsOf(customer: SubCustomer): string[] {
+    return [customer.FirstName, customer.LastName, customer.CompanyName, customer.Email];
+  }
+
+  /** The row button's name: "Düzenle" and whom it edits, so each row's button is told apart. */
+  static editLabelOf(customer: SubCustomer): string {
+    const name = `${customer.FirstName} ${customer.LastName}`.trim();
+    return name === '' ? SUB_CUSTOMER_TEXTS.edit : `${SUB_CUSTOMER_TEXTS.edit} ${name}`;
+  }
+}
