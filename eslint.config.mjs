@@ -18,15 +18,34 @@ function otherAreasInsides(own) {
   };
 }
 
+/**
+ * The app draws its icons from one small font of its own; the icon sets of @expo/vector-icons would
+ * each bring a full font and its glyph map into the build.
+ */
+const ICONS_ROOM = 'src/core/components/icons/**';
+const iconSets = {
+  regex: '^@expo/vector-icons(/|$)',
+  message: 'Icons come from the app icon font: import AppIcon from `@/core/components/icons`.',
+};
+
 const areaLimits = [
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherAreasInsides(undefined)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [otherAreasInsides(undefined), iconSets] }],
+    },
   },
   ...AREAS.map((area) => ({
     files: [`src/${area}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherAreasInsides(area)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [otherAreasInsides(area), iconSets] }],
+    },
   })),
+  {
+    // The icon component itself is made with @expo/vector-icons' createIconSet.
+    files: [ICONS_ROOM],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherAreasInsides(undefined)] }] },
+  },
 ];
 
 export default tseslint.config(

@@ -1,8 +1,29 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite on the web ships wa-sqlite as a .wasm asset.
 config.resolver.assetExts.push('wasm');
+// The app draws every icon from its own small font. React Native Paper (and any other library)
+// that reaches for the full Material Design Icons set gets a stand-in drawing from that font, so
+// the 1.3 MB font and its glyph map stay out of the build.
+const iconStandIn = path.join(
+  __dirname,
+  'src/core/components/icons/MaterialCommunityIconsStandIn.tsx',
+);
+// Paper tries the three packages that ship the set, one after the other: all three are taken.
+const fullIconSet = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (fullIconSet.has(moduleName)) {
+    return { type: 'sourceFile', filePath: iconStandIn };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');

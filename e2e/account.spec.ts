@@ -1,6 +1,7 @@
 import type { Page, Request, Response } from '@playwright/test';
 import { NumberFormat } from '../src/core/format/NumberFormat';
-import { demo, expect, expectAlert, signedIn, tab, test } from './fixtures';
+import { demo, dropDown, expect, expectAlert, signedIn, tab, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 interface Activity {
   CreateDate: string;
@@ -118,6 +119,7 @@ test('the statement: server rows with their dates, currency and year choices, th
   }
   await expect(page.getByRole('radio', { name: 'TRY', checked: true })).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/account-activity.png` });
+  await expectNoSeriousAxeViolations(page, 'Cari Hesap Hareketleri');
 
   // a currency chosen sends nothing; "FİLTRELE" asks with it
   await page.getByRole('radio', { name: 'USD' }).click();
@@ -166,6 +168,7 @@ test('the statement: server rows with their dates, currency and year choices, th
   const invoice = ((await (await detail).json()) as Invoice).data;
   await expectInvoice(page, invoice);
   await page.screenshot({ path: `${SCREENS}/account-activity-detail.png` });
+  await expectNoSeriousAxeViolations(page, 'Hareket detayı');
 
   await page.getByRole('button', { name: 'Geri' }).last().click();
   await expect(cards.first()).toContainText(yearRows[0]!.InvoiceNo);
@@ -223,6 +226,7 @@ test('the balance, the bank accounts and the value dates agree with the statemen
   expect(summary).toBeDefined();
   expect(cents(summary!.Bakiye)).toBe(cents(summary!.TotalBorc) - cents(summary!.TotalAlacak));
   await page.screenshot({ path: `${SCREENS}/account-summary.png` });
+  await expectNoSeriousAxeViolations(page, 'Hesap özeti');
 
   // the balance is the last running balance of the lira statement
   const statement = (await (
@@ -240,6 +244,7 @@ test('the balance, the bank accounts and the value dates agree with the statemen
     await expect(page.getByText(bank.IBanNo, { exact: true })).toBeVisible();
   }
   await page.screenshot({ path: `${SCREENS}/account-banks.png` });
+  await expectNoSeriousAxeViolations(page, 'Banka hesapları');
 
   // the value dates: TRY at first, then each currency at once
   const valorPaths: string[] = [];
@@ -256,6 +261,7 @@ test('the balance, the bank accounts and the value dates agree with the statemen
   await expect(valorList.getByText(firstValor.InvoiceNo, { exact: true }).first()).toBeVisible();
   await expect(valorList.getByText(firstValor.RowValor, { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/account-valors.png` });
+  await expectNoSeriousAxeViolations(page, 'Valör');
 
   for (const [currency, id] of [
     ['EUR', 3],
@@ -278,7 +284,7 @@ test('the balance, the bank accounts and the value dates agree with the statemen
 
 /** Opens a drop-down (named by its placeholder) and chooses its first row. */
 async function chooseFirst(page: Page, picker: string): Promise<void> {
-  await page.getByRole('button', { name: picker, exact: true }).last().click();
+  await dropDown(page, picker).last().click();
   const dialog = page.getByRole('dialog', { name: picker });
   await dialog.getByRole('button').first().click();
   await expect(dialog).toBeHidden();

@@ -1,5 +1,6 @@
 import type { Page, Request, Response } from '@playwright/test';
-import { demo, expect, signIn, test } from './fixtures';
+import { demo, dropDown, expect, signIn, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 interface AddressRow {
   CustomerAddressID: number;
@@ -21,7 +22,7 @@ async function openAddresses(page: Page): Promise<AddressRow[]> {
 
 /** Opens a picker (named by its first row) and chooses a row of its dialog. */
 async function choose(page: Page, picker: string, row: string) {
-  await page.getByRole('button', { name: picker, exact: true }).last().click();
+  await dropDown(page, picker).last().click();
   const dialog = page.getByRole('dialog', { name: picker });
   await dialog.getByRole('button', { name: row, exact: true }).click();
   await expect(dialog).toBeHidden();
@@ -55,6 +56,7 @@ test('the address list shows the dealer’s addresses; a new one returns to the 
   const text = 'Kızılay Mah. Atatürk Blv. No: 12/3';
   await page.getByPlaceholder('Adres', { exact: true }).fill(text);
   await page.screenshot({ path: '.test-results/screens/address-form.png' });
+  await expectNoSeriousAxeViolations(page, 'Yeni adres');
 
   const saved = page.waitForRequest((r) => r.method() === 'POST' && api(r, '/addresses'));
   await page.getByRole('button', { name: 'YENİ ADRESİ KAYDET' }).click();
@@ -84,6 +86,7 @@ test('"Sil" asks first and removes the address after "Evet"', async ({ page }) =
   expect(addresses.length).toBeGreaterThan(0);
   const target = addresses[0]!;
   await page.screenshot({ path: '.test-results/screens/address-list.png' });
+  await expectNoSeriousAxeViolations(page, 'Adres Bilgilerim');
 
   // "Hayır" leaves it
   await page.getByRole('button', { name: 'Sil' }).first().click();

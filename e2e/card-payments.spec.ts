@@ -1,5 +1,6 @@
 import type { Page, Request, Response } from '@playwright/test';
 import { expect, signedIn, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 interface CardPayment {
   PaymentID: number;
@@ -43,6 +44,7 @@ test('the card payment history lists the server’s payments and opens the order
     expect(payment.CreditCardNumber.replace(/\D/g, '').length).toBeLessThanOrEqual(4);
   }
   await page.screenshot({ path: `${SCREENS}/card-payments.png` });
+  await expectNoSeriousAxeViolations(page, 'Kredi kartı ödemeleri');
 
   // The first payments: one onto the account (no order, one empty card) and card orders (the
   // order's head, lines and totals).
@@ -60,6 +62,7 @@ test('the card payment history lists the server’s payments and opens the order
       await expect(page.getByTestId('payment-order-head')).toBeVisible();
       await expect(page.getByTestId('payment-order-totals')).toBeVisible();
       await page.screenshot({ path: `${SCREENS}/card-payment-detail.png` });
+      await expectNoSeriousAxeViolations(page, 'Kredi kartı ödeme detayı');
     } else {
       await expect(page.getByTestId('payment-detail-empty')).toBeVisible();
     }

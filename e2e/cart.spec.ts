@@ -1,5 +1,6 @@
 import type { Locator, Page, Request, Response } from '@playwright/test';
-import { expect, signedIn, tab, test } from './fixtures';
+import { dropDown, expect, signedIn, tab, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 interface Line {
   id: number;
@@ -60,7 +61,8 @@ async function addProduct(page: Page): Promise<Row> {
     (r) => r.request().method() === 'POST' && api(r.request(), '/carts'),
   );
   await page
-    .getByRole('button', { name: row!.name, exact: true })
+    .getByTestId('product-card')
+    .filter({ has: page.getByRole('button', { name: row!.name, exact: true }) })
     .last()
     .getByRole('button', { name: 'SEPETİME EKLE' })
     .click();
@@ -85,9 +87,7 @@ async function openCart(page: Page): Promise<Cart> {
 const visible = (locator: Locator) => locator.locator('visible=true');
 
 async function choose(page: Page, placeholder: string, label: string, index = 0): Promise<void> {
-  await visible(page.getByRole('button', { name: placeholder, exact: true }))
-    .nth(index)
-    .click();
+  await visible(dropDown(page, placeholder)).nth(index).click();
   await page
     .getByRole('dialog', { name: placeholder })
     .getByRole('button', { name: label, exact: true })
@@ -159,6 +159,7 @@ test('a product added from the catalogue shows in "Sepet" with the server’s fi
   const tabs = visible(page.getByRole('tab'));
   await expect(tabs.filter({ hasText: /^(Kredi\/Banka Kartı|Havale|Cari)$/ })).toHaveCount(3);
   await page.screenshot({ path: '.test-results/screens/cart.png' });
+  await expectNoSeriousAxeViolations(page, 'Sepet');
 });
 
 test('a quantity change is sent and the cart reloads', async ({ page }) => {
@@ -255,6 +256,7 @@ test('the card tab checks in order before anything is sent', async ({ page }) =>
   expect(payments).toHaveLength(0);
   await page.getByLabel('Kart Sahibi', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: '.test-results/screens/cart-card-tab.png' });
+  await expectNoSeriousAxeViolations(page, 'Sepet, Kredi/Banka Kartı');
 });
 
 test('an order by transfer opens the confirmation with the server’s order number', async ({
@@ -272,6 +274,7 @@ test('an order by transfer opens the confirmation with the server’s order numb
   const account = cart.bank_accounts[0]!;
   await choose(page, 'Havale Yapılacak Bankayı Seçiniz', `${account.bank_name} - ${account.iban}`);
   await page.screenshot({ path: '.test-results/screens/cart-havale-tab.png' });
+  await expectNoSeriousAxeViolations(page, 'Sepet, Havale');
   const posted = page.waitForResponse(
     (r) => r.request().method() === 'POST' && api(r.request(), '/payments/havale'),
   );
@@ -366,6 +369,7 @@ test('the current-account tab places the order with the chosen delivery', async 
   await chooseDelivery(page, cart);
   await visible(page.getByRole('tab', { name: 'Cari' })).click();
   await page.screenshot({ path: '.test-results/screens/cart-cari-tab.png' });
+  await expectNoSeriousAxeViolations(page, 'Sepet, Cari');
   const posted = page.waitForResponse(
     (r) => r.request().method() === 'POST' && api(r.request(), '/payments/cari'),
   );

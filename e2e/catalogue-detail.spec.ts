@@ -1,5 +1,6 @@
 import type { Locator, Page, Request, Response } from '@playwright/test';
 import { expect, signedIn, tab, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 interface CategoryRow {
   id: number;
@@ -85,6 +86,7 @@ test('the drawer walks down to a leaf and opens its product list', async ({ page
   await expect(drawerRow(page, `Geri: ${PATH[1]}`)).toBeVisible();
   await expect(drawerRow(page, PATH[2])).toBeVisible();
   await page.screenshot({ path: '.test-results/screens/drawer.png' });
+  await expectNoSeriousAxeViolations(page, 'Kategoriler çekmecesi');
 
   // the back row climbs one level: the siblings of the category that was left
   await drawerRow(page, `Geri: ${PATH[1]}`).click();
@@ -139,6 +141,7 @@ test('the detail shows the product and adds a typed quantity', async ({ page }) 
     page.frameLocator('iframe[title="Uyumlu Yazıcı Modelleri"]').locator('body'),
   ).toContainText('HP LaserJet P1102');
   await page.screenshot({ path: '.test-results/screens/product-detail.png', fullPage: true });
+  await expectNoSeriousAxeViolations(page, 'Ürün detayı');
 
   // a typed quantity goes as a text, and the server's message shows
   await page.getByLabel('Adet', { exact: true }).fill('3');
@@ -196,6 +199,7 @@ test('the filter screen searches by brand and by name', async ({ page }) => {
   await expect(categories.getByRole('button', { name: 'HP LaserJet P1102' })).toHaveCount(0);
   await categories.getByRole('button', { name: 'KATEGORİLER' }).click();
   await page.screenshot({ path: '.test-results/screens/filter.png' });
+  await expectNoSeriousAxeViolations(page, 'Filtre');
 
   const byBrand = page.waitForRequest(isProductQuery);
   await page.getByRole('button', { name: 'DETAYLI ARA' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, signedIn, tab, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 const SEARCH = 'Ürün adı ile arama yapabilirsiniz';
 
@@ -41,9 +42,12 @@ function expectedStock(stock: Row['stock']): string {
   return String(stock);
 }
 
-/** The card of a product: a pressable named after it. */
+/** The card of a product: the box that holds its pressable (named after it) and its button. */
 function card(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).last();
+  return page
+    .getByTestId('product-card')
+    .filter({ has: page.getByRole('button', { name, exact: true }) })
+    .last();
 }
 
 async function expectCardShows(page: Page, row: Row): Promise<void> {
@@ -88,6 +92,7 @@ test('the home screen: representative, a slide, the campaign products', async ({
   await page.mouse.wheel(150, 0);
   await expect.poll(offSlide, { timeout: 5_000 }).toBe(0);
   await page.screenshot({ path: '.test-results/screens/home.png' });
+  await expectNoSeriousAxeViolations(page, 'Ana Sayfa');
 
   // The campaign list is complete: scrolling the column to its end asks for no second page.
   const asked: Request[] = [];
@@ -116,6 +121,7 @@ test('a search lists the products, and the end of the list asks for page 2', asy
   expect(rows.length).toBe(24);
   for (const row of rows.slice(0, 3)) await expectCardShows(page, row);
   await page.screenshot({ path: '.test-results/screens/product-list.png' });
+  await expectNoSeriousAxeViolations(page, 'Ürün listesi');
 
   const second = productQuery(page, { type: 'filter', page: 2 });
   await card(page, rows[rows.length - 1]!.name).scrollIntoViewIfNeeded();

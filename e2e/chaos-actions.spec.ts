@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { demo, tab } from './fixtures';
+import { demo, dropDown, tab } from './fixtures';
 import {
   dealerApi,
   enter,
@@ -192,8 +192,7 @@ async function openAddressForm(page: Page): Promise<void> {
 }
 
 /** A picker of the form: named by its first row, it shows the row chosen. */
-const picker = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
+const picker = (page: Page, name: string) => visible(dropDown(page, name));
 
 /** Opens a picker and chooses a row of its dialog. */
 async function choose(page: Page, name: string, row: string): Promise<void> {

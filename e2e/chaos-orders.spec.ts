@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { tab } from './fixtures';
+import { dropDown, tab } from './fixtures';
 import {
   dealerApi,
   delayFirst,
@@ -52,9 +52,7 @@ const CARD = { holder: 'Ahmet Yılmaz', digits: '4355084355084358', expiry: '123
 const visibleOne = (locator: Locator) => visible(locator).first();
 
 async function choose(page: Page, placeholder: string, label: string, index = 0): Promise<void> {
-  await visible(page.getByRole('button', { name: placeholder, exact: true }))
-    .nth(index)
-    .click();
+  await visible(dropDown(page, placeholder)).nth(index).click();
   const dialog = page.getByRole('dialog', { name: placeholder });
   await dialog.getByRole('button', { name: label, exact: true }).click();
   await expect(dialog).toBeHidden();
@@ -266,9 +264,7 @@ test('the card tab asks for bank A, then bank B: B’s instalments stay, A’s l
   const labelOf = (r: (typeof rows)[number]) =>
     `${r.installment_count} Taksit -> ${amount(r.installment_price)} Komisyon: ${amount(r.commission_price)}`;
 
-  await visible(page.getByRole('button', { name: 'Seçiniz', exact: true }))
-    .nth(1)
-    .click();
+  await visible(dropDown(page, 'Seçiniz')).nth(1).click();
   const picker = page.getByRole('dialog', { name: 'Seçiniz' });
   for (const row of rows)
     await expect(picker.getByRole('button', { name: labelOf(row) })).toBeVisible();
@@ -278,7 +274,5 @@ test('the card tab asks for bank A, then bank B: B’s instalments stay, A’s l
   await expect(picker).toBeHidden();
   await expect(page.getByText('Karttan Çekilecek Net Tutar:')).toBeVisible();
   await expect(page.getByText(amount(chosen.total_price), { exact: true })).toBeVisible();
-  await expect(
-    visible(page.getByRole('button', { name: 'Seçiniz', exact: true })).first(),
-  ).toHaveText(/^Garanti BBVA/);
+  await expect(visible(dropDown(page, 'Seçiniz')).first()).toHaveText(/^Garanti BBVA/);
 });

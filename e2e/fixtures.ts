@@ -62,6 +62,15 @@ export async function signedIn(
   await expect(page.getByRole('button', { name: 'Hesap Menüsü' })).toBeVisible({ timeout: 20_000 });
 }
 
+/**
+ * A drop-down field by its placeholder. Its name is the placeholder, then the chosen row's text
+ * once one is chosen ("Şehir Seçiniz: Ankara"), so that it holds what the field shows.
+ */
+export function dropDown(page: Page, placeholder: string): Locator {
+  const escaped = placeholder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(: .*)?$`) });
+}
+
 /** A tab of the bottom bar, by the start of its name ("Sepet" also finds "Sepet, 5 ürün"). */
 export function tab(page: Page, label: string): Locator {
   return page.getByRole('tab', { name: new RegExp(`^${label}`) });

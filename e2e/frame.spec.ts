@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { demo, expect, signedIn, tab, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 const TABS = ['Ana Sayfa', 'Sepet', 'Siparişler', 'Whatsapp', 'Çıkış Yap'];
 
@@ -37,6 +38,7 @@ test('the account menu leads to its screens and closes', async ({ page }) => {
     await expect(page.getByRole('button', { name: text })).toBeVisible();
   }
   await page.screenshot({ path: '.test-results/screens/account-menu.png' });
+  await expectNoSeriousAxeViolations(page, 'Hesap Menüsü');
   await page.getByRole('button', { name: 'Menüyü kapat' }).click();
   await expect(page.getByRole('button', { name: 'Ürün Arama' })).toBeHidden();
 
@@ -79,9 +81,12 @@ async function nextCampaigns(page: Page): Promise<{ request: Request; rows: Camp
   return { request, rows: body.data ?? [] };
 }
 
-/** The product card of the home grid: a pressable named after the product. */
+/** The product card of the home grid: the box around the pressable named after the product. */
 function productCard(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).last();
+  return page
+    .getByTestId('product-card')
+    .filter({ has: page.getByRole('button', { name, exact: true }) })
+    .last();
 }
 
 /** The price line the product detail shows to whoever is signed in, for a card of the grid. */

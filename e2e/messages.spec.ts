@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, expectAlert, signedIn, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 const SCREENS = '.test-results/screens';
 
@@ -45,11 +46,13 @@ test('a message goes out, is answered, opens in its detail and is deleted', asyn
   await expect(inbox.getByRole('button', { name: /^Detay/ })).toHaveCount(before);
   await expect(inbox).toContainText(`Başlık:${boxes.inbox[0]!.Subject}`);
   await page.screenshot({ path: `${SCREENS}/message-inbox.png` });
+  await expectNoSeriousAxeViolations(page, 'Gelen Kutusu');
 
   // the compose checks in order, then a message sent
   await page.getByRole('tab', { name: 'Mesaj Yaz' }).click();
   await page.getByRole('button', { name: 'Gönder', exact: true }).click();
   await expectAlert(page, 'Konu boş olamaz');
+  await expectNoSeriousAxeViolations(page, 'Mesaj Yaz');
   const subject = 'Fatura adresi değişikliği';
   await page.getByPlaceholder('Başlık').fill(subject);
   await page.getByRole('button', { name: 'Gönder', exact: true }).click();
@@ -73,6 +76,7 @@ test('a message goes out, is answered, opens in its detail and is deleted', asyn
   await page.getByRole('tab', { name: 'Giden Kutusu' }).click();
   await expect(page.getByTestId('outbox-list')).toContainText(`Başlık:${subject}`);
   await page.screenshot({ path: `${SCREENS}/message-outbox.png` });
+  await expectNoSeriousAxeViolations(page, 'Giden Kutusu');
 
   // the dealer's own text is shown as he wrote it, tags and all, never as markup
   await page
@@ -143,6 +147,7 @@ test('a script in a received message never runs', async ({ page }) => {
   const html = page.frameLocator('[data-testid="message-html"]');
   await expect(html.locator('#said')).toHaveText('Kampanya');
   await page.screenshot({ path: `${SCREENS}/message-detail.png` });
+  await expectNoSeriousAxeViolations(page, 'Mesaj detayı');
   expect(ran.filter((line) => line.includes('ran'))).toEqual([]);
   expect(await page.title()).not.toBe('ran');
 });

@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, signedIn, tab, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 const SCREENS = '.test-results/screens';
 
@@ -64,12 +65,14 @@ test('news with their pictures and the detail dialog', async ({ page }) => {
       .toBeGreaterThan(0);
   }
   await page.screenshot({ path: `${SCREENS}/news.png` });
+  await expectNoSeriousAxeViolations(page, 'Haberler');
 
   await cards.first().getByRole('button', { name: 'Detay İçin Tıklayınız' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(first.Title, { exact: true })).toBeVisible();
   await expect(dialog.getByText(first.Content, { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/news-detail.png` });
+  await expectNoSeriousAxeViolations(page, 'Haber detayı');
   await dialog.getByRole('button', { name: 'Kapat' }).click();
   await expect(dialog).toBeHidden();
 });
@@ -80,6 +83,7 @@ test('the bell lists the notifications, the one of a new order first', async ({ 
   const cards = page.getByTestId('notification-card');
   await expect(cards).toHaveCount(before.length);
   await page.screenshot({ path: `${SCREENS}/notifications.png` });
+  await expectNoSeriousAxeViolations(page, 'Bildirimler');
 
   // an order by transfer from the seeded cart
   await page.getByRole('button', { name: 'Geri' }).last().click();
@@ -141,6 +145,7 @@ test('the menu shows the rates and the custom pages of the sign-in; a page opens
     await expect(page.getByRole('button', { name: p.Name, exact: true })).toBeVisible();
   }
   await page.screenshot({ path: `${SCREENS}/menu.png` });
+  await expectNoSeriousAxeViolations(page, 'Menü');
 
   // the page without an address opens inside the app, in its wrapping
   const inside = pages.find((p) => !p.URL)!;
@@ -152,6 +157,7 @@ test('the menu shows the rates and the custom pages of the sign-in; a page opens
     'font-size: 40px!important;',
   );
   await page.screenshot({ path: `${SCREENS}/custom-page.png` });
+  await expectNoSeriousAxeViolations(page, 'Özel sayfa');
 
   const fromLink = context.waitForEvent('page');
   await frame.locator('#form').click();

@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, expectAlert, signedIn, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 const SCREENS = '.test-results/screens';
 const PAYING = { pan: '4355084355084358', shown: '4355 0843 5508 4358' };
@@ -96,6 +97,7 @@ test('online payment: the checks in order, a paid and a declined card, no card d
   expect(new URL((await rows).url()).searchParams.get('price')).toBe('125.50');
   await choose(page, 'online-installment', / Taksit -> /);
   await page.screenshot({ path: `${SCREENS}/online-payment-form.png` });
+  await expectNoSeriousAxeViolations(page, 'Online ödeme');
 
   // The paying card, through the SMS step.
   await page.getByRole('button', { name: 'Ödeme Yap', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Page, Request, Response } from '@playwright/test';
 import { NumberFormat } from '../src/core/format/NumberFormat';
-import { expect, signedIn, tab, test } from './fixtures';
+import { dropDown, expect, signedIn, tab, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 interface OrderRow {
   id: number;
@@ -63,6 +64,7 @@ test('the orders tab lists the demo dealer’s orders; a card opens its lines an
   const [y, m, d] = first.tarih.slice(0, 10).split('-');
   await expect(page.getByText(`${d}.${m}.${y}`).first()).toBeVisible();
   await page.screenshot({ path: '.test-results/screens/order-list.png' });
+  await expectNoSeriousAxeViolations(page, 'Siparişler');
 
   const detail = page.waitForResponse((r) => api(r, `/orders/${first.id}`));
   await links.first().click();
@@ -88,6 +90,7 @@ test('the orders tab lists the demo dealer’s orders; a card opens its lines an
     await expect(page.getByText(text, { exact: true })).toBeAttached();
   }
   await page.screenshot({ path: '.test-results/screens/order-detail.png' });
+  await expectNoSeriousAxeViolations(page, 'Sipariş detayı');
   await page.getByText(`Toplam Tutar: `, { exact: false }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: '.test-results/screens/order-detail-totals.png' });
 
@@ -153,7 +156,7 @@ test('the account menu’s "Bekleyen Siparişler" shows the lines still to send'
 
 /** Opens a drop-down (named by its placeholder) and chooses its first row. */
 async function chooseFirst(page: Page, picker: string): Promise<void> {
-  await page.getByRole('button', { name: picker, exact: true }).last().click();
+  await dropDown(page, picker).last().click();
   const dialog = page.getByRole('dialog', { name: picker });
   await dialog.getByRole('button').first().click();
   await expect(dialog).toBeHidden();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAlert, openSignIn, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true });
@@ -55,6 +56,7 @@ test('a visitor registers, goes back to sign-in and signs in with the new accoun
   await field(page, 'Telefon').fill('05321234567');
   await field(page, 'Şifre (Tekrar)').fill(password);
   await page.screenshot({ path: '.test-results/screens/register.png' });
+  await expectNoSeriousAxeViolations(page, 'Yeni Üyelik');
 
   const created = page.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/users'),

@@ -1,4 +1,5 @@
 import { demo, expect, expectAlert, openSignIn, signIn, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 test('the splash shows first, then the sign-in form after the splash time', async ({ page }) => {
   await page.goto('/');
@@ -21,6 +22,7 @@ test('the splash shows first, then the sign-in form after the splash time', asyn
   await expect(page.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'YENİ ÜYELİK' })).toBeVisible();
   await page.screenshot({ path: '.test-results/screens/signin.png' });
+  await expectNoSeriousAxeViolations(page, 'Giriş');
 });
 
 test('the sign-in checks run in order and a refused sign-in keeps what was typed', async ({
@@ -49,6 +51,7 @@ test('the forgotten-password dialog checks the address and sends it', async ({ p
   const dialog = page.getByRole('dialog', { name: 'Şifremi Unuttum' });
   await expect(dialog.getByText('E-posta adresini giriniz:')).toBeVisible();
   await page.screenshot({ path: '.test-results/screens/forgot-password.png' });
+  await expectNoSeriousAxeViolations(page, 'Şifremi Unuttum');
 
   await dialog.getByRole('button', { name: 'ŞİFREMİ GÖNDER' }).click();
   await expectAlert(page, 'E-posta adresini giriniz');

@@ -1,5 +1,6 @@
 import type { Page, Request, Response } from '@playwright/test';
 import { demo, expect, expectAlert, openSignIn, signIn, signedIn, test } from './fixtures';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 const SCREENS = '.test-results/screens';
 
@@ -103,6 +104,7 @@ test('a dealer keeps a sub-dealer, who signs in with raised prices and the menu 
   await page.getByRole('checkbox', { name: 'Sipariş Detay Gösterme' }).click();
   await page.getByRole('checkbox', { name: 'Ödeme Ekranı Gösterme' }).click();
   await page.screenshot({ path: `${SCREENS}/sub-dealer-form.png` });
+  await expectNoSeriousAxeViolations(page, 'Alt bayi formu');
   await saveAndClose(page);
   expect(Object.keys(JSON.parse(posts[0]!) as object)).toEqual([
     'first-name',
@@ -130,6 +132,7 @@ test('a dealer keeps a sub-dealer, who signs in with raised prices and the menu 
   const fresh = page.getByTestId('sub-customer-table').last();
   await expect(fresh).toContainText(NEW.email);
   await page.screenshot({ path: `${SCREENS}/sub-dealers.png` });
+  await expectNoSeriousAxeViolations(page, 'Alt bayiler');
   await page
     .getByRole('button', { name: `Düzenle ${NEW.first} ${NEW.last}` })
     .last()
@@ -162,7 +165,8 @@ test('a dealer keeps a sub-dealer, who signs in with raised prices and the menu 
   const first = shared[0]!;
   await expect(
     page
-      .getByRole('button', { name: first.name, exact: true })
+      .getByTestId('product-card')
+      .filter({ has: page.getByRole('button', { name: first.name, exact: true }) })
       .first()
       .getByText(`${first.discount_price}${first.currency_token}`),
   ).toBeVisible();

@@ -7,7 +7,7 @@ import type { AppContext, RouteOptions } from './context';
 import type { Db } from './db/database';
 import { createQueries } from './db/queries';
 import { installErrorHandler, routerErrorHandler } from './http/errors';
-import { type LogSink, installRequestLog } from './http/requestLog';
+import { type LogSink, installRequestLog, stdoutSink } from './http/requestLog';
 import { setSecurityHeaders } from './http/securityHeaders';
 import { installWebApp } from './http/webApp';
 import { accountRoutes } from './routes/accounts';
@@ -75,7 +75,8 @@ const cardPageScope: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, config } = options;
   const now = options.now ?? Date.now;
-  const log = options.log ?? ((line: string) => console.log(line));
+  // Standard output, in batches, unless told otherwise; what is pending goes out on close.
+  const log = options.log ?? stdoutSink().log;
   const ctx: AppContext = {
     db,
     q: createQueries(db),
@@ -101,6 +102,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.addHook('onClose', async () => {
     db.close();
+    if (!options.log) stdoutSink().flush();
   });
   installRequestLog(app, log);
   installErrorHandler(app, log);

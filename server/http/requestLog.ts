@@ -24,3 +24,50 @@ export function installRequestLog(app: FastifyInstance, log: LogSink): void {
     log(requestLine(request, reply.statusCode, reply.elapsedTime));
   });
 }
+
+/** A log sink that keeps its lines for a moment and writes them in batches. */
+export interface BufferedSink {
+  log: LogSink;
+  /** Writes the lines kept so far, now. */
+  flush(): void;
+}
+
+/**
+ * Writes lines in batches: every line logged during one turn of the event loop goes out in a
+ * single write once that turn is over, in the order logged. Under load this is one system call
+ * for many answers instead of one each, and a slow reader of the output holds the server up far
+ * less often. No line is dropped: `flush` writes what is pending at once.
+ */
+export function bufferedSink(write: (text: string) => void): BufferedSink {
+  let pending: string[] = [];
+  let scheduled = false;
+  const flush = (): void => {
+    scheduled = false;
+    if (pending.length === 0) return;
+    const text = `${pending.join('\n')}\n`;
+    pending = [];
+    write(text);
+  };
+  return {
+    log(line) {
+      pending.push(line);
+      if (!scheduled) {
+        scheduled = true;
+        setImmediate(flush);
+      }
+    },
+    flush,
+  };
+}
+
+let stdout: BufferedSink | undefined;
+
+/** The server's standard output as a buffered sink; what is pending is written on exit. */
+export function stdoutSink(): BufferedSink {
+  if (!stdout) {
+    const sink = bufferedSink((text) => process.stdout.write(text));
+    process.once('exit', sink.flush);
+    stdout = sink;
+  }
+  return stdout;
+}

@@ -66,6 +66,49 @@ function listRows(ctx: AppContext, request: FastifyRequest, filter: ProductFilte
   });
 }
 
+/**
+ * The list's answer, for Fastify's compiled serialiser: it writes exactly these members, faster
+ * than JSON.stringify.
+ */
+const PRODUCT_LIST_SCHEMA = {
+  response: {
+    200: {
+      type: 'object',
+      required: ['data'],
+      properties: {
+        data: {
+          type: 'array',
+          items: {
+            type: 'object',
+            required: [
+              'id',
+              'name',
+              'image',
+              'discount_price',
+              'currency_token',
+              'stock',
+              'isPriceDiscount',
+              'filterId',
+              'empty',
+            ],
+            properties: {
+              id: { type: 'integer' },
+              name: { type: 'string' },
+              image: { type: 'string' },
+              discount_price: { type: 'number' },
+              currency_token: { type: 'string' },
+              stock: { type: 'integer' },
+              isPriceDiscount: { type: 'boolean' },
+              filterId: { type: 'integer' },
+              empty: { type: 'boolean' },
+            },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
 function readFilter(read: () => ProductFilter): ProductFilter {
   try {
     return read();
@@ -85,7 +128,7 @@ export const catalogueRoutes: FastifyPluginAsync<RouteOptions> = async (app, { c
   }));
 
   // The product list query; see README "Demo server rules" for its types, matching and orders.
-  app.post('/products', async (request) => ({
+  app.post('/products', { schema: PRODUCT_LIST_SCHEMA }, async (request) => ({
     data: listRows(
       ctx,
       request,
@@ -93,7 +136,7 @@ export const catalogueRoutes: FastifyPluginAsync<RouteOptions> = async (app, { c
     ),
   }));
 
-  app.get('/products', async (request) => ({
+  app.get('/products', { schema: PRODUCT_LIST_SCHEMA }, async (request) => ({
     data: listRows(
       ctx,
       request,

@@ -1,8 +1,4 @@
-// What the other areas may use from the current account.
-export { AccountActivityScreen } from './screens/AccountActivityScreen';
-export { AccountActivityDetailScreen } from './screens/AccountActivityDetailScreen';
-export { AccountSummaryScreen } from './screens/AccountSummaryScreen';
-export { BankAccountListScreen } from './screens/BankAccountListScreen';
-export { ValorListScreen } from './screens/ValorListScreen';
-export { CreditCardPaymentListScreen } from './screens/CreditCardPaymentListScreen';
-export { CreditCardPaymentDetailScreen } from './screens/CreditCardPaymentDetailScreen';
+// What the other areas may use from the current account. Its screens load on first use, as one
+// piece of code of their own: the navigator opens them through the loader.
+export const loadAccountScreens = () => import('./screens');
+export type AccountScreens = Awaited<ReturnType<typeof loadAccountScreens>>;

@@ -1,6 +1,9 @@
-// What the other areas may use from the catalogue.
-export { HomeScreen } from './screens/HomeScreen';
-export { ProductListScreen } from './screens/ProductListScreen';
+// What the other areas may use from the catalogue. Its screens load on first use, each group as a
+// piece of code of its own: the navigator opens them through the loaders.
+export const loadCatalogueHomeScreens = () => import('./homeScreens');
+export type CatalogueHomeScreens = Awaited<ReturnType<typeof loadCatalogueHomeScreens>>;
+export const loadCatalogueScreens = () => import('./screens');
+export type CatalogueScreens = Awaited<ReturnType<typeof loadCatalogueScreens>>;
 export { addToCartRequest, deleteCartLine, getCart, putCart } from './api/cart';
 export { getProductDetail } from './api/productDetail';
 export { ProductHelper } from './logic/ProductHelper';
@@ -11,6 +14,7 @@ export {
   cartCountOfState,
   connectShop,
   createShopStore,
+  dropShopStore,
   getShopStore,
   shopStore,
   useShopDispatch,
@@ -31,6 +35,3 @@ export {
   type ProductDetailState,
   type ShopState,
 } from './state/states';
-export { ProductDetailScreen } from './screens/ProductDetailScreen';
-export { FilterProductScreen } from './screens/FilterProductScreen';
-export { CategoryDrawer } from './components/CategoryDrawer';

@@ -1,7 +1,5 @@
-export { RegisterScreen } from './screens/RegisterScreen';
-export { SubCustomerScreen } from './screens/SubCustomerScreen';
-export { MessageBoxScreen } from './screens/MessageBoxScreen';
+// What the other areas may use from membership. Its screens load on first use, as one piece of
+// code of their own: the sign-in form and the navigator open them through the loader.
+export const loadMembershipScreens = () => import('./screens');
+export type MembershipScreens = Awaited<ReturnType<typeof loadMembershipScreens>>;
 export { getInbox, type MessageRecord } from './api/messages';
-export { CustomPageDetailScreen } from './screens/CustomPageDetailScreen';
-export { NewsListScreen } from './screens/NewsListScreen';
-export { NotificationListScreen } from './screens/NotificationListScreen';

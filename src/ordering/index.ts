@@ -1,9 +1,4 @@
-// What the other areas may use from ordering.
-export { OrderCreatedScreen } from './screens/OrderCreatedScreen';
-export { OrderListScreen } from './screens/OrderListScreen';
-export { OrderWaitingListScreen } from './screens/OrderWaitingListScreen';
-export { OrderDetailScreen } from './screens/OrderDetailScreen';
-export { AddressListScreen } from './screens/AddressListScreen';
-export { AddressCreateScreen } from './screens/AddressCreateScreen';
-export { CartScreen } from './screens/CartScreen';
-export { OnlinePaymentScreen } from './screens/OnlinePaymentScreen';
+// What the other areas may use from ordering. Its screens load on first use, as one piece of code
+// of their own: the navigator opens them through the loader.
+export const loadOrderingScreens = () => import('./screens');
+export type OrderingScreens = Awaited<ReturnType<typeof loadOrderingScreens>>;

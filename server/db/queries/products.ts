@@ -72,17 +72,46 @@ const ORDER_BY = {
   newest: 'p.created_at DESC, p.id DESC',
 } as const;
 
-const CATEGORY_AND_BELOW = `p.category_id IN (
-  WITH RECURSIVE below(id) AS (
-    SELECT ? UNION ALL SELECT c.id FROM categories c JOIN below ON c.parent_id = below.id
-  )
-  SELECT id FROM below)`;
+/**
+ * Each category's id with the ids of every category below it, from the rows of the tree. A
+ * category that sits in a loop of parents (which the seed never makes) is listed once.
+ */
+export function categoriesBelow(
+  rows: readonly { id: number; parent_id: number | null }[],
+): Map<number, number[]> {
+  const children = new Map<number, number[]>();
+  for (const r of rows) {
+    if (r.parent_id === null) continue;
+    const list = children.get(r.parent_id) ?? [];
+    list.push(r.id);
+    children.set(r.parent_id, list);
+  }
+  const out = new Map<number, number[]>();
+  for (const r of rows) {
+    const seen = new Set<number>([r.id]);
+    const stack = [r.id];
+    for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+      for (const child of children.get(id) ?? []) {
+        if (!seen.has(child)) {
+          seen.add(child);
+          stack.push(child);
+        }
+      }
+    }
+    out.set(r.id, [...seen]);
+  }
+  return out;
+}
 
 /**
  * The statement's text and its values for a filter. Only fixed fragments go into the text; every
- * value that came with the request is a bound parameter.
+ * value that came with the request is a bound parameter. `categoryIds` are the filter's category
+ * and those below it; without them only the category itself is meant.
  */
-export function productListSql(f: ProductFilter): { sql: string; params: (string | number)[] } {
+export function productListSql(
+  f: ProductFilter,
+  categoryIds?: readonly number[],
+): { sql: string; params: (string | number)[] } {
   const where: string[] = [];
   const params: (string | number)[] = [];
   if (f.campaignsOnly) where.push('p.is_campaign = 1');
@@ -116,19 +145,74 @@ export function productListSql(f: ProductFilter): { sql: string; params: (string
     params.push(f.brandId);
   }
   if (f.categoryId !== undefined) {
-    where.push(CATEGORY_AND_BELOW);
-    params.push(f.categoryId);
+    const ids = categoryIds ?? [f.categoryId];
+    // A model's list reads the (category, name) index in order; a wider one is sorted.
+    if (ids.length === 1) {
+      where.push('p.category_id = ?');
+      params.push(ids[0] ?? f.categoryId);
+    } else {
+      where.push('p.category_id IN (SELECT value FROM json_each(?))');
+      params.push(JSON.stringify(ids));
+    }
   }
-  const sql =
-    `SELECT ${LIST_COLUMNS} FROM products p` +
-    (where.length > 0 ? ` WHERE ${where.join(' AND ')}` : '') +
-    ` ORDER BY ${ORDER_BY[f.order]} LIMIT ? OFFSET ?`;
+  const filtered = where.length > 0 ? ` WHERE ${where.join(' AND ')}` : '';
+  const page = ` ORDER BY ${ORDER_BY[f.order]} LIMIT ? OFFSET ?`;
   params.push(f.limit, f.offset);
+  // Over several categories the page's ids are found first, from the (category, order) indexes
+  // alone, and only that page's rows are read: sorting the whole subtree's rows costs more.
+  const sql =
+    f.categoryId !== undefined && (categoryIds?.length ?? 1) > 1
+      ? `SELECT ${LIST_COLUMNS} FROM products p WHERE p.id IN ` +
+        `(SELECT p.id FROM products p${filtered}${page}) ORDER BY ${ORDER_BY[f.order]}`
+      : `SELECT ${LIST_COLUMNS} FROM products p${filtered}${page}`;
   return { sql, params };
 }
 
+/** What the text search of a product needs: its folded name and code. */
+export interface SearchEntry {
+  id: number;
+  name: string;
+  code: string;
+}
+
+/** A filter that narrows by the folded texts alone, which the in-memory search answers. */
+function textOnly(f: ProductFilter): boolean {
+  if (f.campaignsOnly || f.newOnly || f.brandId !== undefined || f.categoryId !== undefined) {
+    return false;
+  }
+  return Boolean(f.name || f.code || f.either?.some((g) => g.name || g.code));
+}
+
+/** The filter's text conditions on one product, as the statement's instr() tests read them. */
+export function matchesText(e: SearchEntry, f: ProductFilter): boolean {
+  if (f.name && !e.name.includes(f.name)) return false;
+  if (f.code && !e.code.includes(f.code)) return false;
+  for (const g of f.either ?? []) {
+    if (!g.name && !g.code) continue;
+    if (!((g.name && e.name.includes(g.name)) || (g.code && e.code.includes(g.code)))) return false;
+  }
+  return true;
+}
+
+/** The ids of one page of the entries that match, the entries being in the list's order. */
+export function searchPage(entries: readonly SearchEntry[], f: ProductFilter): number[] {
+  const ids: number[] = [];
+  let skip = f.offset;
+  for (const e of entries) {
+    if (!matchesText(e, f)) continue;
+    if (skip > 0) {
+      skip--;
+      continue;
+    }
+    ids.push(e.id);
+    if (ids.length >= f.limit) break;
+  }
+  return ids;
+}
+
 export function productQueries(db: Db) {
-  // One prepared statement per shape of query; there are a few dozen shapes at most.
+  // One prepared statement per shape of query, made once and kept; there are a few dozen shapes
+  // at most.
   const listStatements = new Map<string, Statement<(string | number)[], ProductListRow>>();
   const byId = db.prepare<[number], ProductDetailRow>(
     `SELECT ${LIST_COLUMNS}, p.product_code, p.brand_id, b.name AS brand_name, p.detail,
@@ -154,16 +238,79 @@ export function productQueries(db: Db) {
   const sliders = db.prepare<[], { image_path: string }>(
     'SELECT image_path FROM sliders ORDER BY position, id',
   );
+  // The tree is read again only after a write to the database, by this connection or another
+  // (total_changes, data_version): the server itself never changes it, and a list request
+  // costs two tiny reads instead of walking the tree.
+  const changes = db.prepare<[], number>('SELECT total_changes()').pluck();
+  const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const treeStamp = { get: () => `${changes.get() ?? 0}:${dataVersion.get() ?? 0}` };
+  const treeRows = db.prepare<[], { id: number; parent_id: number | null }>(
+    'SELECT id, parent_id FROM categories',
+  );
+  let below = { stamp: '', ids: new Map<number, number[]>() };
+  const categoryAndBelow = (id: number): number[] => {
+    const stamp = treeStamp.get();
+    if (stamp !== below.stamp) below = { stamp, ids: categoriesBelow(treeRows.all()) };
+    return below.ids.get(id) ?? [id];
+  };
+  // The folded texts in both orders of the list, for the text search: a scan in memory instead
+  // of reading every row's columns. Read again after a write, like the tree.
+  const entries = (order: string) =>
+    db.prepare<[], SearchEntry>(
+      `SELECT p.id, p.search_name AS name, p.search_code AS code FROM products p ORDER BY ${order}`,
+    );
+  const entriesByName = entries(ORDER_BY.name);
+  const entriesByNewest = entries(ORDER_BY.newest);
+  const rowsByIds = db.prepare<[string], ProductListRow>(
+    `SELECT ${LIST_COLUMNS} FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`,
+  );
+  let search: { stamp: string; name?: SearchEntry[]; newest?: SearchEntry[] } = { stamp: '' };
+  const searchEntries = (order: ProductFilter['order']): SearchEntry[] => {
+    const stamp = treeStamp.get();
+    if (stamp !== search.stamp) search = { stamp };
+    if (order === 'name') return (search.name ??= entriesByName.all());
+    return (search.newest ??= entriesByNewest.all());
+  };
+  const readPage = (filter: ProductFilter): ProductListRow[] => {
+    if (textOnly(filter)) {
+      const ids = searchPage(searchEntries(filter.order), filter);
+      if (ids.length === 0) return [];
+      const rows = new Map(rowsByIds.all(JSON.stringify(ids)).map((r) => [r.id, r]));
+      return ids.flatMap((id) => rows.get(id) ?? []);
+    }
+    const { sql, params } = productListSql(
+      filter,
+      filter.categoryId === undefined ? undefined : categoryAndBelow(filter.categoryId),
+    );
+    let statement = listStatements.get(sql);
+    if (!statement) {
+      statement = db.prepare<(string | number)[], ProductListRow>(sql);
+      listStatements.set(sql, statement);
+    }
+    return statement.all(...params);
+  };
+  // Pages already read, until the next write to the database: the catalogue changes only through
+  // writes (the server's own or another connection's), and the same lists are asked for again and
+  // again (the home screen's campaigns, each model's first page). Bounded; prices are applied to
+  // the rows per request.
+  const MAX_PAGES = 500;
+  const pages = new Map<string, readonly Readonly<ProductListRow>[]>();
+  let pagesStamp = '';
   return {
-    /** One page of products for a filter. */
-    list(filter: ProductFilter): ProductListRow[] {
-      const { sql, params } = productListSql(filter);
-      let statement = listStatements.get(sql);
-      if (!statement) {
-        statement = db.prepare<(string | number)[], ProductListRow>(sql);
-        listStatements.set(sql, statement);
+    /** One page of products for a filter. The rows are shared: read them, never change them. */
+    list(filter: ProductFilter): readonly Readonly<ProductListRow>[] {
+      const stamp = treeStamp.get();
+      if (stamp !== pagesStamp) {
+        pages.clear();
+        pagesStamp = stamp;
       }
-      return statement.all(...params);
+      const key = JSON.stringify(filter);
+      const kept = pages.get(key);
+      if (kept) return kept;
+      const rows = readPage(filter).map((row) => Object.freeze(row));
+      if (pages.size >= MAX_PAGES) pages.clear();
+      pages.set(key, rows);
+      return rows;
     },
     byId: (id: number): ProductDetailRow | undefined => byId.get(id),
     /** What a product's picture is drawn from, by the code in its address. */

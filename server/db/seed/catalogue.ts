@@ -4,7 +4,7 @@
 // same products with the same ids.
 import type { ProductKind } from '../../shop/kinds';
 import { SEED_TIME } from './accounts';
-import type { SeedCategory } from './categories';
+import { type SeedCategory, isUpcomingModel } from './categories';
 import { randomInt, seededRandom } from './random';
 import { HAND_PICKED_PRODUCT_IDS, PRODUCTS, type SeedProduct, categoryIdOf } from './shop';
 
@@ -401,26 +401,28 @@ const GROUP_KINDS: Readonly<Record<string, ProductKind>> = {
 
 const PAPER_FITS = ['Lazer yazıcılar', 'Mürekkep püskürtmeli yazıcılar', 'Fotokopi makineleri'];
 
-interface Leaf {
+export interface Leaf {
   group: string;
   brand: string;
   model: SeedCategory;
   siblings: string[];
 }
 
-function leavesOf(categories: readonly SeedCategory[]): Leaf[] {
+/** The printer models that carry goods: every leaf of the tree but the announced models. */
+export function leavesOf(categories: readonly SeedCategory[]): Leaf[] {
   const byId = new Map(categories.map((c) => [c.id, c]));
   const parents = new Set(categories.map((c) => c.parentId));
-  return categories
-    .filter((c) => !parents.has(c.id) && c.parentId !== null)
-    .map((model) => {
-      const brand = byId.get(model.parentId ?? -1);
-      const group = byId.get(brand?.parentId ?? -1);
-      const siblings = categories
-        .filter((c) => c.parentId === model.parentId && c.id !== model.id)
-        .map((c) => c.name);
-      return { group: group?.name ?? '', brand: brand?.name ?? '', model, siblings };
-    });
+  const models = categories.filter(
+    (c) => !parents.has(c.id) && c.parentId !== null && !isUpcomingModel(categories, c),
+  );
+  return models.map((model) => {
+    const brand = byId.get(model.parentId ?? -1);
+    const group = byId.get(brand?.parentId ?? -1);
+    const siblings = models
+      .filter((c) => c.parentId === model.parentId && c.id !== model.id)
+      .map((c) => c.name);
+    return { group: group?.name ?? '', brand: brand?.name ?? '', model, siblings };
+  });
 }
 
 function itemsFor(random: Random, leaf: Leaf, originals: Map<string, Item[]>): Item[] {

@@ -249,6 +249,30 @@ const GROUPS: readonly Group[] = [
   { name: 'Bakım Kitleri', brands: MAINTENANCE, minModels: 2 },
 ];
 
+/**
+ * Models announced but not delivered yet: their categories are in the tree and hold no products,
+ * as a distributor lists a new printer before its goods arrive. By group, brand and model.
+ */
+export const UPCOMING_MODELS: readonly (readonly [group: string, brand: string, model: string])[] =
+  [
+    ['Toner Kartuşları', 'HP', 'HP LaserJet Pro 4002'],
+    ['Toner Kartuşları', 'Canon', 'Canon i-SENSYS MF465'],
+    ['Şişe Mürekkepler', 'Epson', 'Epson EcoTank L18050'],
+    ['Drum Üniteleri', 'Brother', 'Brother HL-L2865'],
+  ];
+
+/** Whether a category is the model of an announced printer, without goods. */
+export function isUpcomingModel(
+  categories: readonly SeedCategory[],
+  category: SeedCategory,
+): boolean {
+  const brand = categories.find((c) => c.id === category.parentId);
+  const group = categories.find((c) => c.id === brand?.parentId);
+  return UPCOMING_MODELS.some(
+    ([g, b, m]) => m === category.name && b === brand?.name && g === group?.name,
+  );
+}
+
 const SEED = 20240115;
 
 /**
@@ -265,7 +289,10 @@ export function seedCategories(): SeedCategory[] {
     group.brands.forEach(([brand, models], b) => {
       const brandId = groupId * 100 + b + 1;
       out.push({ id: brandId, name: brand, parentId: groupId });
-      pickSome(random, models, group.minModels).forEach((model, m) => {
+      const picked = pickSome(random, models, group.minModels);
+      // The announced models come last, outside the seeded choice so that it stays as it was.
+      const upcoming = UPCOMING_MODELS.filter(([g, b]) => g === group.name && b === brand);
+      [...picked, ...upcoming.map(([, , model]) => model)].forEach((model, m) => {
         out.push({ id: brandId * 100 + m + 1, name: model, parentId: brandId });
       });
     });

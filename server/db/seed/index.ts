@@ -19,6 +19,7 @@ import {
   seedHistories,
 } from './catalogue';
 import { seedCardPayments } from './cardPayments';
+import { deepenCatalogue } from './catalogueDepth';
 import { seedCategories } from './categories';
 import {
   SUB_DEALERS,
@@ -33,6 +34,7 @@ import { seedAddresses, seedOrders } from './orders';
 import { seedPlaces } from './places';
 import {
   CART_LINES,
+  HAND_PICKED_PRODUCT_IDS,
   NOTIFICATIONS,
   cartLineTime,
   notificationTime,
@@ -67,6 +69,7 @@ export const SEED_PARTS = [
   'messages',
   'news',
   'custom pages',
+  'catalogue depth',
 ] as const;
 export type SeedPart = (typeof SEED_PARTS)[number];
 
@@ -276,6 +279,33 @@ function seedCatalogue(db: Db): void {
   }
 }
 
+/**
+ * The catalogue of a real distributor's size: the announced printer models (categories without
+ * goods) and each model's share of variants, refills, parts and packs. Product ids go on from
+ * the highest one the database has.
+ */
+function seedCatalogueDepth(db: Db): void {
+  const categories = seedCategories();
+  const addCategory = db.prepare<[number, string, number | null, number]>(
+    `INSERT INTO categories (id, name, parent_id, position) VALUES (?, ?, ?, ?)
+       ON CONFLICT (id) DO UPDATE SET position = excluded.position`,
+  );
+  categories.forEach((c, position) => addCategory.run(c.id, c.name, c.parentId, position));
+
+  const existing = db
+    .prepare<[], { id: number; product_code: string }>('SELECT id, product_code FROM products')
+    .all();
+  const depth = deepenCatalogue(
+    categories,
+    [...handPickedProducts(categories), ...generateCatalogue(categories)],
+    {
+      firstId: Math.max(HAND_PICKED_PRODUCT_IDS.last, ...existing.map((p) => p.id)) + 1,
+      takenCodes: existing.map((p) => p.product_code),
+    },
+  );
+  insertProducts(db, depth);
+}
+
 function seedCarts(db: Db): void {
   const insert = db.prepare<[number, number, number, number, number]>(
     'INSERT INTO cart_lines (id, dealer_id, product_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -335,6 +365,7 @@ export async function seedIfEmpty(
     messages: () => seedMessages(db),
     news: () => seedNews(db),
     'custom pages': () => seedCustomPages(db),
+    'catalogue depth': () => seedCatalogueDepth(db),
   };
   const markDone = db.prepare<[string]>('INSERT INTO seed_parts (name) VALUES (?)');
   return db.transaction(() => {

@@ -1,13 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CardPayment } from '@/account/api/types';
 import { CardPaymentLogic } from '@/account/logic/CardPaymentLogic';
+import { colors } from '@/core/theme';
 import { RecordCard } from './RecordCard';
 
 /**
  * One card payment of the history, its rows top to bottom. With `onOpen` the whole card is one
- * press that opens the order behind it; its rows hold nothing else to press.
+ * press that opens the order behind it: a pressable laid over the rows, so that its name ("Ödeme
+ * Detayı, Sıra: 1") is not set against all the text of the rows it would otherwise hold.
  */
 export function CardPaymentCard({
   payment,
@@ -23,17 +25,18 @@ export function CardPaymentCard({
   const card = <RecordCard rows={rows} testID="card-payment" />;
   if (onOpen === undefined) return card;
   return (
-    <Pressable
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={`Ödeme Detayı, Sıra: ${index + 1}`}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
-    >
+    <View>
       {card}
-    </Pressable>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`Ödeme Detayı, Sıra: ${index + 1}`}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed ? styles.pressed : null]}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
+  pressed: { backgroundColor: colors.brandPressed },
 });

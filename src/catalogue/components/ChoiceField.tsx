@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { ChoiceList } from '@/core/components/ChoiceList';
+import { AppIcon } from '@/core/components/icons';
 import { colors } from '@/core/theme';
 
 export interface ChoiceFieldProps {
@@ -41,7 +41,7 @@ export function ChoiceField({ labels, selected, onSelect, title, style }: Choice
         <Text style={styles.fieldText} numberOfLines={1}>
           {shown}
         </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color={colors.mutedText} />
+        <AppIcon name="menu-down" size={24} color={colors.mutedText} />
       </Pressable>
       {open ? (
         <Portal>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DRAWER_HOME_TEXT } from '@/catalogue/logic/DrawerLogic';
+import { AppIcon } from '@/core/components/icons';
 import { colors, commonStyles } from '@/core/theme';
 
 interface RowProps {
@@ -34,7 +34,7 @@ export function CategoryParentRow({ text, onPress }: RowProps): React.ReactEleme
       accessibilityLabel={text}
     >
       <Text style={[commonStyles.text, styles.label]}>{text}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={26} color={colors.backGrey} />
+      <AppIcon name="chevron-right" size={26} color={colors.backGrey} />
     </Pressable>
   );
 }
@@ -66,7 +66,7 @@ export function CategoryBackRow({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialCommunityIcons name="arrow-left" size={24} color={colors.drawerBackRed} />
+      <AppIcon name="arrow-left" size={24} color={colors.drawerBackRed} />
       <Text style={[commonStyles.text, styles.label, styles.backText]}>{text}</Text>
     </Pressable>
   );

@@ -50,6 +50,11 @@ export function PictureCarousel({ images, activeIndex, onIndexChange }: PictureC
   return (
     <FlatList
       testID="picture-carousel"
+      // The pictures hold nothing focusable: the strip itself takes the focus, so the arrow keys
+      // scroll it in a browser.
+      focusable
+      role="group"
+      accessibilityLabel="Ürün Resimleri"
       style={{ width: window.width }}
       // Ten points each side, so the settled slide sits in the middle of the screen.
       contentContainerStyle={styles.track}

@@ -63,7 +63,14 @@ async function showGrid(type: ProductListType = 'default'): Promise<void> {
   act(() => jest.advanceTimersByTime(500));
 }
 
-const card = (name: string) => screen.getByLabelText(name);
+/** A product's card: the box that holds the pressable named after it and the cart button. */
+const card = (name: string) => {
+  const found = screen
+    .getAllByTestId('product-card')
+    .find((box) => within(box).queryByLabelText(name) !== null);
+  if (!found) throw new Error(`no card for ${name}`);
+  return found;
+};
 const cartRequests = () => sent.filter((s) => s.path === '/carts');
 const colourOf = (style: StyleProp<TextStyle>) => StyleSheet.flatten(style)?.color;
 const backgroundOf = (name: string) =>
@@ -124,6 +131,19 @@ describe('what a card shows', () => {
     expect(inside.getByText('12.5TL')).toBeTruthy();
     const button = inside.getByLabelText('SEPETİME EKLE');
     expect(within(button).getByText('SEPETİME EKLE')).toBeTruthy();
+  });
+
+  test('the pressable that opens the product and the cart button are two controls side by side', async () => {
+    rowsToServe = [row({ id: 7, name: 'Brother TN-2456' })];
+    await showGrid();
+    const opener = within(card('Brother TN-2456')).getByLabelText('Brother TN-2456');
+    expect(opener).toHaveProp('accessibilityRole', 'button');
+    expect(within(opener).queryByLabelText('SEPETİME EKLE')).toBeNull();
+    const button = within(card('Brother TN-2456')).getByLabelText('SEPETİME EKLE');
+    expect(within(button).queryByLabelText('Brother TN-2456')).toBeNull();
+    fireEvent.press(opener);
+    expect(navigator.push).toHaveBeenLastCalledWith('ProductDetail', expect.anything());
+    jest.mocked(navigator.push).mockClear();
   });
 
   test.each([

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { addToCartRequest } from '@/catalogue/api/cart';
 import type { ProductListType, ProductRow } from '@/catalogue/api/types';
 import {
@@ -14,6 +13,7 @@ import {
 } from '@/catalogue/logic/ProductGridLogic';
 import { readText } from '@/core/api/readers';
 import { AlertHelper } from '@/core/components/AlertHelper';
+import { AppIcon } from '@/core/components/icons';
 import { pictureAddress } from '@/core/config/pictureAddress';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { colors, fontFamily } from '@/core/theme';
@@ -62,43 +62,51 @@ export const ProductCard = React.memo(function ProductCard({
   const picture = pictureAddress(row.image);
   // A name that came as anything but a text or number would crash the card: it shows empty.
   const name = readText(row.name);
+  // The card is no control itself: the pressable that opens the product lies under the texts
+  // (which let touches through to it), and the cart button stands beside it, never inside it.
   return (
-    <Pressable
-      onPress={() => onOpen(row)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <View
       style={[styles.card, isHighlighted(row, type) && styles.highlighted]}
+      testID="product-card"
     >
-      <View style={styles.pictureSide}>
+      <Pressable
+        onPress={() => onOpen(row)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.pictureSide} pointerEvents="none">
         {picture ? (
           <Image source={{ uri: picture }} resizeMode="stretch" style={styles.picture} />
         ) : (
           <View style={styles.picture} />
         )}
       </View>
-      <View style={styles.textSide}>
-        <Text style={styles.name} numberOfLines={3}>
-          {name}
-        </Text>
-        <View style={styles.figures}>
-          {showPrice ? (
-            <>
-              <Image source={catalogueImages.aaa} style={styles.mark} />
-              <Text style={styles.price} testID="price-label">
-                {priceTextOf(row)}
-              </Text>
-            </>
-          ) : null}
-          <Image
-            source={catalogueImages.bbb}
-            style={[styles.mark, showPrice ? styles.stockMark : null]}
-          />
-          <Text
-            style={[styles.stock, stockToneOf(row.stock) === 'none' ? styles.stockNone : null]}
-            testID="stock-label"
-          >
-            {stockLabel}
+      <View style={styles.textSide} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <Text style={styles.name} numberOfLines={3}>
+            {name}
           </Text>
+          <View style={styles.figures}>
+            {showPrice ? (
+              <>
+                <Image source={catalogueImages.aaa} style={styles.mark} />
+                <Text style={styles.price} testID="price-label">
+                  {priceTextOf(row)}
+                </Text>
+              </>
+            ) : null}
+            <Image
+              source={catalogueImages.bbb}
+              style={[styles.mark, showPrice ? styles.stockMark : null]}
+            />
+            <Text
+              style={[styles.stock, stockToneOf(row.stock) === 'none' ? styles.stockNone : null]}
+              testID="stock-label"
+            >
+              {stockLabel}
+            </Text>
+          </View>
         </View>
         <Pressable
           onPress={() => onAddToCart(row)}
@@ -106,11 +114,11 @@ export const ProductCard = React.memo(function ProductCard({
           accessibilityLabel={ADD_TO_CART}
           style={styles.button}
         >
-          <MaterialCommunityIcons name="cart" size={18} color={colors.text} />
+          <AppIcon name="cart" size={18} color={colors.text} />
           <Text style={styles.buttonText}>{ADD_TO_CART}</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -42,8 +42,8 @@ test.each([
   ['a boolean', true, ''],
 ])('a name that came as %s draws the card, named %j', (_kind, name, shown) => {
   draw(odd({ name }));
-  const card = screen.getAllByRole('button')[0]!;
-  expect(card).toHaveProp('accessibilityLabel', shown);
+  const card = screen.getByTestId('product-card');
+  expect(within(card).getAllByRole('button')[0]).toHaveProp('accessibilityLabel', shown);
   expect(within(card).getByText('SEPETİME EKLE')).toBeOnTheScreen();
   if (shown !== '') expect(within(card).getByText(shown)).toBeOnTheScreen();
   expect(screen.queryByText(/object/)).toBeNull();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { readText } from '@/core/api/readers';
+import { AppIcon } from '@/core/components/icons';
 import type { User } from '@/core/db/records';
 import { colors, fontFamily } from '@/core/theme';
 import { catalogueImages } from '@/image';
@@ -35,7 +35,7 @@ export function RepresentativeCard({
         </View>
       </View>
       <View style={styles.mail}>
-        <MaterialCommunityIcons name="email-outline" size={20} color={colors.white} />
+        <AppIcon name="email-outline" size={20} color={colors.white} />
         <Text style={[styles.text, styles.mailText]}>{readText(user?.representativeEmail)}</Text>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/components/icons';
 import { colors, fontFamily } from '@/core/theme';
 
 export const SEARCH_PLACEHOLDER = 'Ürün adı ile arama yapabilirsiniz';
@@ -33,7 +33,7 @@ export function SearchField({ onSearch }: SearchFieldProps): React.ReactElement 
     <View style={styles.band}>
       <View style={styles.field}>
         {open ? (
-          <Ionicons name="search" size={18} color={colors.mutedText} style={styles.icon} />
+          <AppIcon name="magnify" size={18} color={colors.mutedText} style={styles.icon} />
         ) : (
           <View
             style={styles.restMark}
@@ -41,7 +41,7 @@ export function SearchField({ onSearch }: SearchFieldProps): React.ReactElement 
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Ionicons name="search" size={18} color={colors.mutedText} style={styles.icon} />
+            <AppIcon name="magnify" size={18} color={colors.mutedText} style={styles.icon} />
             <Text style={styles.restText} numberOfLines={1}>
               {SEARCH_PLACEHOLDER}
             </Text>

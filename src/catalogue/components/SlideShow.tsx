@@ -108,6 +108,11 @@ export function SlideShow({ slides, onSettling }: SlideShowProps): React.ReactEl
     <FlatList
       ref={list}
       testID="slide-show"
+      // The slides hold nothing focusable: the strip itself takes the focus, so the arrow keys
+      // scroll it in a browser.
+      focusable
+      role="group"
+      accessibilityLabel="Kampanyalar"
       data={slides}
       horizontal
       pagingEnabled

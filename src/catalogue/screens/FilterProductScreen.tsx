@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import type { Brand } from '@/catalogue/api/types';
 import { ChoiceField } from '@/catalogue/components/ChoiceField';
 import { FILTER_TEXTS, FilterLogic, type FilterForm } from '@/catalogue/logic/FilterLogic';
 import { AlertHelper } from '@/core/components/AlertHelper';
+import { AppIcon } from '@/core/components/icons';
 import { CategoryHelper, type Category } from '@/core/db/CategoryHelper';
 import { CustomerBand } from '@/core/menu/CustomerBand';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
@@ -86,7 +86,7 @@ export class FilterProductScreen extends React.Component<ScreenProps, State> {
             accessibilityLabel={FILTER_TEXTS.title}
             hitSlop={8}
           >
-            <MaterialCommunityIcons name="close" size={26} color={colors.text} />
+            <AppIcon name="close" size={26} color={colors.text} />
             <Text style={styles.title}>{FILTER_TEXTS.title}</Text>
           </Pressable>
         </View>

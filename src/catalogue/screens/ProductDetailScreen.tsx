@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { LoadingIndicator } from '@/core/components/LoadingIndicator';
+import { AppIcon } from '@/core/components/icons';
 import { pricesShown } from '@/core/db/SettingsHelper';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
@@ -134,7 +134,7 @@ export class ProductDetailView extends BaseScreen<Props, State> {
               accessibilityRole="button"
               accessibilityLabel={DETAIL_TEXTS.addToCart}
             >
-              <MaterialCommunityIcons name="cart" size={22} color={colors.white} />
+              <AppIcon name="cart" size={22} color={colors.white} />
               <Text style={styles.addText}>{DETAIL_TEXTS.addToCart}</Text>
             </Pressable>
           </View>

@@ -95,6 +95,11 @@ export function getShopStore(): ShopStoreType {
   return appStore;
 }
 
+/** Lets the app's store go with the session it held: the next use creates a fresh one. */
+export function dropShopStore(): void {
+  appStore = undefined;
+}
+
 /**
  * The app's one store, for `<Provider store={shopStore}>` and plain `shopStore.dispatch(...)`.
  * It stands for `getShopStore()`, so importing it creates nothing yet.

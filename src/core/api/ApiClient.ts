@@ -135,6 +135,9 @@ class Client {
     options: RequestOptions | undefined,
   ): Promise<Outcome<Body<T>>> {
     const url = this.baseURL + path;
+    // The answer is shown by the app that sent the request: after a restart in place, an answer
+    // to the app before never shows on the new one.
+    const ui = this.ui;
     const headers: Record<string, string> = { ...this.headers };
     const init: RequestInit = { method, headers };
     if (body !== undefined) {
@@ -158,17 +161,17 @@ class Client {
         return { kind: 'refused', status, message: undefined, body: undefined, dialogShown: false };
       }
       const message = messageOf(answerBody);
-      if ((status === 200 || status === 201) && message && !quiet) this.ui.successToast(message);
+      if ((status === 200 || status === 201) && message && !quiet) ui.successToast(message);
       return { kind: 'ok', status, data: answerBody };
     }
     if (status === 401) {
       DebugLog.write('Session ended ', url);
-      this.ui.sessionExpired();
+      ui.sessionExpired();
       return { kind: 'refused', status, message: undefined, body: undefined, dialogShown: true };
     }
     const message = messageOf(answerBody);
     const shown = message !== undefined && !quiet;
-    if (shown) this.ui.errorDialog(message);
+    if (shown) ui.errorDialog(message);
     DebugLog.write('Request failed ', status, ' ', url);
     return {
       kind: 'refused',

@@ -18,7 +18,8 @@ export interface DetailCardsProps {
 /** A document as a detail screen shows it: a head card, its line cards and a totals card. */
 export function DetailCards(props: DetailCardsProps): React.ReactElement {
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    // The cards hold nothing focusable: the column itself takes the focus, so the keyboard scrolls it.
+    <ScrollView focusable contentContainerStyle={styles.column}>
       <InfoCard style={styles.head} testID={props.headTestID}>
         <Text style={[styles.headText, styles.number]}>{props.head.number}</Text>
         <Text style={[styles.headText, styles.date]}>{props.head.date}</Text>

@@ -15,14 +15,14 @@ const modalOpen = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
 
 describe('DropDown', () => {
   it.each([
-    ['nothing chosen', undefined, 'Adres seçiniz'],
-    ['a key no row has', '9', 'Adres seçiniz'],
-    ['a chosen row', '2', 'İş — Levent'],
-  ])('shows the right text with %s, and is named after the placeholder', (_, key, shown) => {
+    ['nothing chosen', undefined, 'Adres seçiniz', 'Adres seçiniz'],
+    ['a key no row has', '9', 'Adres seçiniz', 'Adres seçiniz'],
+    ['a chosen row', '2', 'İş — Levent', 'Adres seçiniz: İş — Levent'],
+  ])('shows the right text with %s, and its name holds that text', (_, key, shown, name) => {
     render(
       <DropDown placeholder="Adres seçiniz" items={items} selectedKey={key} onSelect={jest.fn()} />,
     );
-    const field = screen.getByRole('button', { name: 'Adres seçiniz' });
+    const field = screen.getByRole('button', { name });
     expect(within(field).getByText(shown)).toBeOnTheScreen();
     expect(modalOpen()).toBe(false);
   });
@@ -61,7 +61,7 @@ describe('DropDown', () => {
     render(
       <DropDown placeholder="Banka seçiniz" items={items} selectedKey="1" onSelect={onSelect} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Banka seçiniz' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Banka seçiniz: Ev — Kadıköy' }));
     expect(modalOpen()).toBe(true);
     close();
     expect(modalOpen()).toBe(false);
@@ -72,7 +72,7 @@ describe('DropDown', () => {
     render(
       <DropDown placeholder="Banka seçiniz" items={items} selectedKey="1" onSelect={jest.fn()} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Banka seçiniz' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Banka seçiniz: Ev — Kadıköy' }));
     const list = within(screen.getByTestId('drop-down-list'));
     expect(list.getByRole('button', { name: 'Ev — Kadıköy' })).toBeSelected();
     expect(list.getByRole('button', { name: 'İş — Levent' })).not.toBeSelected();

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from '@/core/components/icons';
 import { colors } from '@/core/theme';
 import { ChoiceList } from './ChoiceList';
 
@@ -41,7 +41,8 @@ export function DropDown({ placeholder, items, selectedKey, onSelect, testID }: 
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        // What the field shows is a part of its name: the placeholder, then the chosen row.
+        accessibilityLabel={chosen ? `${placeholder}: ${chosen.label}` : placeholder}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
         style={styles.field}
@@ -49,7 +50,7 @@ export function DropDown({ placeholder, items, selectedKey, onSelect, testID }: 
         <Text style={[styles.fieldText, chosen ? null : styles.placeholder]} numberOfLines={2}>
           {chosen ? chosen.label : placeholder}
         </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color={colors.mutedText} />
+        <AppIcon name="menu-down" size={24} color={colors.mutedText} />
       </Pressable>
       <Modal
         visible={open}

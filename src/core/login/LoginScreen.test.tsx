@@ -11,7 +11,10 @@ import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { fakeServer, OFFLINE, type Reply } from '@/core/testing/fakeServer';
 
+import { APP_SCREENS } from '@/core/navigation/appScreens';
+
 import { LoginScreen } from './LoginScreen';
+import './SignedInApp';
 import { sessionPages } from './sessionPages';
 import * as tokenRequest from './tokenRequest';
 
@@ -20,6 +23,10 @@ jest.mock('@/core/platform/secureStore', () =>
 );
 // Icons draw at once instead of after their font loads.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The code a sign-in opens (the signed-in app, the home tab) is loaded once before the tests, as a
+// browser holds it after its first load: a test times the sign-in, not the first transform of it.
+beforeAll(() => APP_SCREENS.Home.load(), 60_000);
 
 const ANSWER = {
   access_token: 'tok-123',

@@ -8,17 +8,49 @@ import { LoginHelper } from '@/core/db/LoginHelper';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { Config } from '@/core/config/Config';
 import { activeRouteName } from '@/core/navigation/navigatorAdapter';
-import { APP_DRAWER, APP_SCREENS } from '@/core/navigation/appScreens';
+import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { links } from '@/core/platform/links';
+import { LoadingIndicator } from '@/core/components/LoadingIndicator';
+import { CodeLoadFailure } from '@/core/screen/CodeLoadFailure';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { LoginForm } from './LoginForm';
 import { LoginLogic, LoginTexts } from './LoginLogic';
-import { SignedInApp } from './SignedInApp';
+import type { AppSignedInProps } from './SignedInApp';
 import { requestToken, type TokenAnswer } from './tokenRequest';
 import { requestPasswordReset } from './forgotPasswordRequest';
 import { sessionPages } from './sessionPages';
-import { RegisterScreen } from '@/membership';
+import { loadMembershipScreens, type MembershipScreens } from '@/membership';
+
+type RegisterProps = React.ComponentProps<MembershipScreens['RegisterScreen']>;
+
+/**
+ * The signed-in app and registration are pieces of code of their own: the sign-in form loads
+ * them when they are first wanted. The busy layer shows meanwhile; a failed load shows the
+ * failure of a request made offline, with "Tekrar Dene".
+ */
+const SignedInAppCode = lazyComponent<AppSignedInProps>(
+  () =>
+    import('./SignedInApp').then((m) => {
+      // The home tab's code follows at once, so it is on its way before the first draw.
+      m.preloadFirstScreens();
+      return m.AppSignedIn;
+    }),
+  {
+    name: 'AppSignedIn',
+    fallback: <LoadingIndicator loading />,
+    failure: (retry) => <CodeLoadFailure onRetry={retry} />,
+  },
+);
+
+const RegisterScreenCode = lazyComponent<RegisterProps>(
+  () => loadMembershipScreens().then((s) => s.RegisterScreen),
+  {
+    name: 'RegisterScreen',
+    fallback: <LoadingIndicator loading />,
+    failure: (retry) => <CodeLoadFailure onRetry={retry} />,
+  },
+);
 
 interface State {
   email: string;
@@ -123,6 +155,8 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
       return;
     }
     this.setState({ enterText: LoginTexts.signingIn });
+    // The signed-in app's code loads while the sign-in runs; a failure is tried again at its draw.
+    SignedInAppCode.load().catch(() => undefined);
     // Every way the grant can fail (refused, an error status, no connection, no answer in time)
     // shows the same text: the token request itself shows nothing.
     const outcome = await requestToken(email, password);
@@ -195,16 +229,10 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
 
   render(): React.ReactNode {
     if (this.state.redirectToRegister) {
-      return <RegisterScreen onBack={() => this.props.onFresh?.()} />;
+      return <RegisterScreenCode onBack={() => this.props.onFresh?.()} />;
     }
     if (this.state.isCategoriesLoaded) {
-      return (
-        <SignedInApp
-          screens={APP_SCREENS}
-          drawerContent={APP_DRAWER}
-          onStateChange={this.watchNavigation}
-        />
-      );
+      return <SignedInAppCode onStateChange={this.watchNavigation} />;
     }
     return this.form();
   }

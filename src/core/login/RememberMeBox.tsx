@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/icons';
 import { colors } from '@/core/theme';
 
 export function RememberMeBox(props: {
@@ -17,7 +17,7 @@ export function RememberMeBox(props: {
       style={styles.row}
       hitSlop={8}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={props.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={colors.brand}

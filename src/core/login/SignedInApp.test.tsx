@@ -12,7 +12,9 @@ import { fakeServer, settle, type Sent } from '@/core/testing/fakeServer';
 
 import { SignedInApp } from './SignedInApp';
 
-jest.mock('@/core/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
+jest.mock('@/core/platform/restart', () => ({
+  restart: { restartApp: jest.fn(), onRestartInPlace: jest.fn(() => () => undefined) },
+}));
 
 let homes = 0;
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
 import { ChoiceList } from '@/core/components/ChoiceList';
 import { ModalSurface } from '@/core/components/ModalSurface';
+import { AppIcon } from '@/core/components/icons';
 import { colors, commonStyles } from '@/core/theme';
 
 import { CustomerSwitch, type Customer, type SaleUserChoice } from './CustomerSwitch';
@@ -61,7 +61,7 @@ export function CustomerDialog(props: Props): React.ReactElement {
           <Text style={[styles.fieldText, styles.dropdownText]} numberOfLines={1}>
             {choiceText}
           </Text>
-          <MaterialCommunityIcons name="menu-down" size={24} color={colors.mutedText} />
+          <AppIcon name="menu-down" size={24} color={colors.mutedText} />
         </Pressable>
         {props.showCustomerName ? (
           <TextInput

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -153,9 +152,16 @@ describe('the menu list', () => {
       color: colors.white,
       fontWeight: 'bold',
     });
-    const icons = screen.UNSAFE_getAllByType(MaterialCommunityIcons);
-    expect(icons.length).toBeGreaterThan(10);
-    for (const icon of icons) expect(icon.props.color).toBe(colors.white);
+    // Every entry's icon is a glyph of the app's icon font, in white.
+    const icons = screen.getAllByTestId(/^menu-icon-/);
+    expect(icons).toHaveLength(14);
+    for (const icon of icons) {
+      const glyph = within(icon).getByText(/^.+$/u);
+      expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+        color: colors.white,
+        fontFamily: 'AppIcons',
+      });
+    }
   });
 
   test('reads the stored settings and rates when it is created', async () => {

@@ -1,12 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText, wasShown } from '@/core/api/Outcome';
+import { AppIcon } from '@/core/components/icons';
 import { CurrencyHelper } from '@/core/db/CurrencyHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import type { Settings } from '@/core/db/records';
@@ -231,7 +229,7 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
                 onPress={this.props.onClose}
                 style={[styles.row, commonStyles.overlayRightMenuItem]}
               >
-                <EntryIcon icon={{ family: 'MaterialCommunityIcons', name: 'close' }} size={20} />
+                <EntryIcon icon="close" size={20} />
                 <Text style={[commonStyles.white, styles.entryText]}>{RightMenuTexts.close}</Text>
               </Pressable>
               {entries.map((entry) => (
@@ -270,14 +268,7 @@ function EntryIcon(props: { icon: MenuIcon; size: number; testID?: string }): Re
 
 function IconGlyph({ icon, size }: { icon: MenuIcon; size: number }): React.ReactElement {
   const look = { size, color: colors.white, style: commonStyles.menuIcon };
-  switch (icon.family) {
-    case 'MaterialCommunityIcons':
-      return <MaterialCommunityIcons name={icon.name} {...look} />;
-    case 'FontAwesome':
-      return <FontAwesome name={icon.name} {...look} />;
-    case 'FontAwesome5':
-      return <FontAwesome5 name={icon.name} {...look} />;
-  }
+  return <AppIcon name={icon} {...look} />;
 }
 
 const styles = StyleSheet.create({

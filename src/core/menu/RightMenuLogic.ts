@@ -1,7 +1,4 @@
-import type { ComponentProps } from 'react';
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+import type { AppIconName } from '@/core/components/icons';
 import type { Currency } from '@/core/db/records';
 import type { PlainRoute, RouteParamList } from '@/core/navigation/routes';
 
@@ -12,15 +9,8 @@ export interface CustomPage {
   ParameterID: number | string;
 }
 
-/** An icon of the menu: one family of @expo/vector-icons and a glyph of that family. */
-export type MenuIcon =
-  | {
-      family: 'MaterialCommunityIcons';
-      name: ComponentProps<typeof MaterialCommunityIcons>['name'];
-    }
-  | { family: 'FontAwesome'; name: ComponentProps<typeof FontAwesome>['name'] }
-  // @expo/vector-icons types its FontAwesome5 set as `any`: its glyph names are checked by nobody.
-  | { family: 'FontAwesome5'; name: string };
+/** An icon of the menu: a glyph of the app's icon font. */
+export type MenuIcon = AppIconName;
 
 /** What choosing an entry does (after the menu has closed). */
 export type MenuAction =
@@ -48,11 +38,7 @@ export type CustomPageTarget =
   | { kind: 'push'; route: 'CustomPageDetail'; params: RouteParamList['CustomPageDetail'] };
 
 const ICON_SIZE = 20;
-const NEWSPAPER: MenuIcon = { family: 'MaterialCommunityIcons', name: 'newspaper' };
-
-function mci(name: ComponentProps<typeof MaterialCommunityIcons>['name']): MenuIcon {
-  return { family: 'MaterialCommunityIcons', name };
-}
+const NEWSPAPER: MenuIcon = 'newspaper';
 
 function entry(
   key: string,
@@ -95,44 +81,27 @@ export class RightMenuLogic {
     const to = (route: PlainRoute): MenuAction => ({ kind: 'navigate', route });
     const push = (route: PlainRoute): MenuAction => ({ kind: 'push', route });
     return [
-      entry('search', 'Ürün Arama', mci('magnify'), push('FilterProduct')),
-      entry(
-        'messages',
-        `Gelen Mesajlar (${inboxCount})`,
-        mci('inbox'),
-        { kind: 'openMessageBox' },
-        1,
-      ),
-      entry('waitingOrders', 'Bekleyen Siparişler', mci('upload'), to('OrderWaitingList'), 2),
-      entry('activity', 'Cari Hesap Hareketleri', mci('chart-line'), to('AccountActivity'), 12),
-      entry('summary', 'Hesap Bakiyesi', mci('file-document-outline'), to('AccountSummary'), 13),
-      entry('banks', 'Hesap Numaraları', mci('cash'), to('BankAccountList'), 15),
-      entry('valors', 'Valor Takip', mci('clock-outline'), to('ValorList'), 14),
-      entry('onlinePayment', 'Online Ödeme', mci('credit-card'), to('OnlinePayment'), 18),
+      entry('search', 'Ürün Arama', 'magnify', push('FilterProduct')),
+      entry('messages', `Gelen Mesajlar (${inboxCount})`, 'inbox', { kind: 'openMessageBox' }, 1),
+      entry('waitingOrders', 'Bekleyen Siparişler', 'upload', to('OrderWaitingList'), 2),
+      entry('activity', 'Cari Hesap Hareketleri', 'chart-line', to('AccountActivity'), 12),
+      entry('summary', 'Hesap Bakiyesi', 'file-document-outline', to('AccountSummary'), 13),
+      entry('banks', 'Hesap Numaraları', 'cash', to('BankAccountList'), 15),
+      entry('valors', 'Valor Takip', 'clock-outline', to('ValorList'), 14),
+      entry('onlinePayment', 'Online Ödeme', 'credit-card', to('OnlinePayment'), 18),
       entry(
         'cardPayments',
         'Kredi Kartı Ödemeleri',
-        { family: 'FontAwesome', name: 'credit-card-alt' },
+        'credit-card-multiple',
         to('CreditCardPaymentList'),
         19,
         18,
       ),
-      entry(
-        'addresses',
-        'Adres Bilgilerim',
-        { family: 'FontAwesome', name: 'address-book' },
-        push('AddressList'),
-      ),
-      entry('customers', 'Müşterilerim', mci('face-agent'), { kind: 'initCustomers' }),
+      entry('addresses', 'Adres Bilgilerim', 'book-account', push('AddressList')),
+      entry('customers', 'Müşterilerim', 'face-agent', { kind: 'initCustomers' }),
       entry('news', 'Haberler', NEWSPAPER, to('NewsList'), 16),
       entry('subCustomers', 'Alt Bayi', NEWSPAPER, to('SubCustomer')),
-      entry(
-        'currencies',
-        `Döviz (${currencies})`,
-        { family: 'FontAwesome5', name: 'money-check-alt' },
-        { kind: 'none' },
-        23,
-      ),
+      entry('currencies', `Döviz (${currencies})`, 'checkbook', { kind: 'none' }, 23),
       ...customMenus.map((page, index) =>
         entry(`custom-${index}`, page.Name, NEWSPAPER, { kind: 'customPage', page }),
       ),

@@ -15,11 +15,12 @@ import {
 } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon, type AppIconName } from '@/core/components/icons';
 import { BaseScreen, type ScreenProps } from '@/core/screen/BaseScreen';
 import { CikisScreen } from '@/core/screen/CikisScreen';
 import { frameCart } from '@/core/screen/frameCart';
 import { colors } from '@/core/theme';
+import { CartTabLabel } from './CartTabLabel';
 import { DrawerCategories } from './DrawerCategories';
 import {
   makeNavigator,
@@ -79,11 +80,9 @@ function routed<R extends StackRoute>(
   return RoutedScreen;
 }
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function tabIcon(name: IconName): (props: { color: string }) => React.ReactElement {
+function tabIcon(name: AppIconName): (props: { color: string }) => React.ReactElement {
   return function TabIcon({ color }) {
-    return <MaterialCommunityIcons name={name} size={25} color={color} />;
+    return <AppIcon name={name} size={25} color={color} />;
   };
 }
 
@@ -135,7 +134,6 @@ function TabBar({ screens }: { screens: ScreenTable }): React.ReactElement {
         tabBarInactiveBackgroundColor: colors.brand,
         tabBarStyle: { height: 55, backgroundColor: colors.brand, borderTopWidth: 0 },
         tabBarLabelStyle: { fontSize: 12, margin: 0, textTransform: 'none' },
-        tabBarBadgeStyle: { backgroundColor: colors.bellGreen, color: colors.white },
       }}
     >
       {TABS.map(({ route, label, icon }) => (
@@ -144,14 +142,14 @@ function TabBar({ screens }: { screens: ScreenTable }): React.ReactElement {
           name={route}
           component={components[route]}
           options={{
-            tabBarLabel: label,
             tabBarIcon: icon,
             ...(route === 'Cart'
               ? {
-                  tabBarBadge: count > 0 ? count : undefined,
+                  // The label draws the cart's count after its text (see CartTabLabel).
+                  tabBarLabel: CartTabLabel,
                   tabBarAccessibilityLabel: count > 0 ? `Sepet, ${count} ürün` : label,
                 }
-              : { tabBarAccessibilityLabel: label }),
+              : { tabBarLabel: label, tabBarAccessibilityLabel: label }),
           }}
         />
       ))}
@@ -181,6 +179,8 @@ function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {
       initialRouteName={TAB_BAR_ROUTE}
       screenOptions={{
         headerShown: false,
+        headerBackTitle: 'Geri',
+        headerBackAccessibilityLabel: 'Geri',
         presentation: 'modal',
         // The browser shows the new screen at once; phones slide it up.
         animation: Platform.OS === 'web' ? 'none' : 'default',
@@ -273,7 +273,12 @@ export function SignedInNavigator({
       <Drawer.Navigator
         id={NAVIGATOR_IDS.drawer}
         drawerContent={drawer}
-        screenOptions={{ headerShown: false, drawerType: 'front' }}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'front',
+          // The library's own labels are English; screen readers read these instead.
+          overlayAccessibilityLabel: 'Kategorileri kapat',
+        }}
       >
         <Drawer.Screen name="stack" component={stack} />
       </Drawer.Navigator>

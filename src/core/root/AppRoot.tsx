@@ -6,6 +6,7 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { AppToast, showSuccessToast } from '@/core/components/SuccessToast';
+import { paperIcon } from '@/core/components/icons';
 import { Config } from '@/core/config/Config';
 import { LocalStore } from '@/core/db/LocalStore';
 import { DialogHost } from '@/core/dialogs/DialogHost';
@@ -17,6 +18,9 @@ import { splash } from '@/core/platform/splash';
 import { FaultBoundary } from '@/core/screen/FaultBoundary';
 import { paperTheme } from '@/core/theme/paperTheme';
 import { PlainSplash } from './PlainSplash';
+
+/** Paper's own icons (the date picker's buttons and the like) come from the app's icon font. */
+const paperSettings = { icon: paperIcon };
 
 export const SPLASH_MS = 1000;
 export const SESSION_TEXT = 'Oturum kapandığı için tekrardan giriş yapmalısınız.';
@@ -30,24 +34,44 @@ interface State {
 
 splash.preventAutoHide();
 
+export interface AppRootProps {
+  /**
+   * Drawn again by a restart in place: the app ran already (the local store is open), so the
+   * sign-in form shows at once, without the splash time.
+   */
+  restarted?: boolean;
+}
+
 /** The root screen: splash time, the API client's set-up, and the way back to sign-in. */
-export class AppRoot extends React.Component<object, State> {
-  state: State = { isSplashScreenLoaded: false, redirectToLogin: false, loginKey: 0 };
+export class AppRoot extends React.Component<AppRootProps, State> {
+  state: State = {
+    isSplashScreenLoaded: this.props.restarted === true,
+    redirectToLogin: false,
+    loginKey: 0,
+  };
 
   private timer?: ReturnType<typeof setTimeout>;
   private unsubscribePush?: () => void;
   private mounted = false;
+  /** Gone from the screen: answers to requests this root's app sent show nothing any more. */
+  private retired = false;
 
-  constructor(props: object) {
+  constructor(props: AppRootProps) {
     super(props);
     push.init(Config.PUSH_APP_ID);
     ApiClient.configure({
       baseURL: Config.BASE_API_URL,
       appToken: Config.APP_TOKEN,
       ui: {
-        successToast: showSuccessToast,
-        errorDialog: (message) => AlertHelper.show('Hata', message),
-        sessionExpired: this.sessionExpired,
+        successToast: (message) => {
+          if (!this.retired) showSuccessToast(message);
+        },
+        errorDialog: (message) => {
+          if (!this.retired) AlertHelper.show('Hata', message);
+        },
+        sessionExpired: () => {
+          if (!this.retired) this.sessionExpired();
+        },
       },
     });
   }
@@ -64,6 +88,7 @@ export class AppRoot extends React.Component<object, State> {
       },
       onIds: (ids) => DebugLog.write('Device info: ', ids),
     });
+    if (this.state.isSplashScreenLoaded) return;
     const splashOver = new Promise<void>((resolve) => {
       this.timer = setTimeout(resolve, SPLASH_MS);
     });
@@ -74,6 +99,7 @@ export class AppRoot extends React.Component<object, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.retired = true;
     if (this.timer) clearTimeout(this.timer);
     this.unsubscribePush?.();
   }
@@ -126,7 +152,7 @@ export class AppRoot extends React.Component<object, State> {
   render(): React.ReactNode {
     return (
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <View style={styles.root}>
             <FaultBoundary
               place="root"

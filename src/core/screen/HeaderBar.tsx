@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/core/components/icons';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { colors, fontFamily } from '@/core/theme';
 
@@ -42,7 +41,7 @@ export function HeaderBar(props: HeaderBarProps): React.ReactElement {
             accessibilityLabel={HEADER_TEXTS.back}
             hitSlop={8}
           >
-            <Ionicons name="chevron-back" size={30} color={colors.backGrey} />
+            <AppIcon name="chevron-left" size={30} color={colors.backGrey} />
             <Text style={styles.backText}>{HEADER_TEXTS.back}</Text>
           </Pressable>
         ) : (
@@ -52,7 +51,7 @@ export function HeaderBar(props: HeaderBarProps): React.ReactElement {
             accessibilityLabel={HEADER_TEXTS.drawer}
             hitSlop={8}
           >
-            <MaterialCommunityIcons name="menu" size={30} color={colors.drawerBlue} />
+            <AppIcon name="menu" size={30} color={colors.drawerBlue} />
           </Pressable>
         )}
       </View>
@@ -64,7 +63,7 @@ export function HeaderBar(props: HeaderBarProps): React.ReactElement {
           accessibilityLabel={HEADER_TEXTS.notifications}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="bell" size={25} color={colors.bellGreen} />
+          <AppIcon name="bell" size={25} color={colors.bellGreen} />
         </Pressable>
         <Pressable
           onPress={props.showHideRightMenu}
@@ -73,7 +72,7 @@ export function HeaderBar(props: HeaderBarProps): React.ReactElement {
           accessibilityLabel={HEADER_TEXTS.accountMenu}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="account-circle" size={30} color={colors.brand} />
+          <AppIcon name="account-circle" size={30} color={colors.brand} />
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from '@/core/components/icons';
 import { colors, fontFamily } from '@/core/theme';
 
 /** One check box with its label; a press anywhere on it flips it. */
@@ -20,7 +20,7 @@ export function HideCheckBox(props: {
       style={styles.box}
       hitSlop={4}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={props.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
         color={colors.brand}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -24,12 +24,27 @@ const ROUTES: readonly TabRoute[] = [
   { key: 'compose', title: MESSAGE_BOX_TEXTS.composeTab },
 ];
 
-const TAB_OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
-  ROUTES.map((route) => [
-    route.key,
-    { labelText: route.title, accessibilityLabel: route.title, testID: `tab-${route.key}` },
-  ]),
-);
+/**
+ * The tabs' options. The bar draws each label twice, in its active and its resting colour, and
+ * fades between them; each tab here draws its text in one of the two only (the one that shows
+ * once the bar has settled), so a tab's visible text is its name once, not twice.
+ */
+function tabOptions(selected: TabKey): Record<string, TabDescriptor<TabRoute>> {
+  return Object.fromEntries(
+    ROUTES.map((route) => [
+      route.key,
+      {
+        labelText: route.title,
+        accessibilityLabel: route.title,
+        testID: `tab-${route.key}`,
+        label: ({ focused, color }: { focused: boolean; color: string }) =>
+          focused === (route.key === selected) ? (
+            <Text style={[styles.label, { color }]}>{route.title}</Text>
+          ) : null,
+      },
+    ]),
+  );
+}
 
 export interface MessageBoxTabsProps {
   /** What each tab shows; drawn anew with the screen, so every tab shows the screen's state. */
@@ -43,13 +58,15 @@ export function MessageBoxTabs(props: MessageBoxTabsProps) {
   const [index, setIndex] = React.useState(0);
   const { width } = useWindowDimensions();
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => props[route.key]();
+  const selected = ROUTES[index]?.key ?? 'inbox';
+  const options = React.useMemo(() => tabOptions(selected), [selected]);
   return (
     <TabView
       navigationState={{ index, routes: [...ROUTES] }}
       onIndexChange={setIndex}
       renderScene={renderScene}
       initialLayout={{ width }}
-      options={TAB_OPTIONS}
+      options={options}
       renderTabBar={(barProps) => (
         <TabBar
           {...barProps}
@@ -59,7 +76,6 @@ export function MessageBoxTabs(props: MessageBoxTabsProps) {
           inactiveColor={colors.mutedText}
         />
       )}
-      commonOptions={{ labelStyle: styles.label }}
     />
   );
 }

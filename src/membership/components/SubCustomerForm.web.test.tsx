@@ -62,7 +62,8 @@ describe('the sub-dealer form in the browser', () => {
     act(() => named('button', 'Pasif')!.click());
     expect(onStatus).toHaveBeenCalledWith('Pasif');
     expect(document.querySelector('[role="dialog"]')).toBeNull();
-    expect(named('button', 'Durum Seçiniz')?.textContent).toContain('Pasif');
+    // chosen, the picker's name holds what it shows
+    expect(named('button', 'Durum Seçiniz: Pasif')?.textContent).toContain('Pasif');
 
     act(() => root.unmount());
     container.remove();

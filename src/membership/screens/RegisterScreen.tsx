@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { failureText, wasShown } from '@/core/api/ApiClient';
 import { AlertHelper } from '@/core/components/AlertHelper';
+import { AppIcon } from '@/core/components/icons';
 import { FormField } from '@/core/login/FormField';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { colors } from '@/core/theme';
@@ -112,7 +112,7 @@ export class RegisterScreen extends React.Component<RegisterScreenProps, State> 
             style={styles.back}
             hitSlop={8}
           >
-            <MaterialCommunityIcons name="arrow-left" size={22} color={colors.white} />
+            <AppIcon name="arrow-left" size={22} color={colors.white} />
             <Text style={styles.backText}>{RegisterTexts.back}</Text>
           </Pressable>
         </View>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DeleteCart, UpdateCart, useShopDispatch } from '@/catalogue';
 import { AlertHelper } from '@/core/components/AlertHelper';
+import { AppIcon, type AppIconName } from '@/core/components/icons';
 import { pictureAddress } from '@/core/config/pictureAddress';
 import { colors, fontFamily } from '@/core/theme';
 import { CART_TEXTS, CartLogic, type CartItem } from '@/ordering/logic/CartLogic';
@@ -129,15 +129,13 @@ function QuantityStepper({
   );
 }
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 function IconButton({
   icon,
   label,
   color,
   onPress,
 }: {
-  icon: IconName;
+  icon: AppIconName;
   label: string;
   color: string;
   onPress: () => void;
@@ -150,7 +148,7 @@ function IconButton({
       hitSlop={6}
       style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : null]}
     >
-      <MaterialCommunityIcons name={icon} size={26} color={color} />
+      <AppIcon name={icon} size={26} color={color} />
     </Pressable>
   );
 }
