@@ -38,6 +38,10 @@ const timeZoneProject = (displayName, timeZone) => ({
 });
 
 module.exports = {
+  // A fresh checkout transforms every module on first use, inside the first test that draws it;
+  // under a loaded CI machine that alone has taken over 5 s. Waits inside tests keep their own
+  // limits, so this only covers the cold start.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'native',

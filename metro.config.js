@@ -17,11 +17,14 @@ const fullIconSet = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Development tools the shop store loads only under __DEV__: a release build leaves them out.
+const developmentOnly = new Set(['redux-logger', '@redux-devtools/remote']);
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSet.has(moduleName)) {
     return { type: 'sourceFile', filePath: iconStandIn };
   }
+  if (!context.dev && developmentOnly.has(moduleName)) return { type: 'empty' };
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {

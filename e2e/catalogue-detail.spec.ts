@@ -152,8 +152,12 @@ test('the detail shows the product and adds a typed quantity', async ({ page }) 
   expect(response.request().postData()).toBe(`{"product_id":${product.id},"quantity":"3"}`);
   const message = ((await response.json()) as { message?: string }).message ?? '';
   expect(message).not.toBe('');
-  await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
+  const toast = page.getByRole('status').filter({ hasText: message });
+  await expect(toast).toBeVisible();
   await expect(page.getByLabel('Adet', { exact: true })).toHaveValue('');
+  // The toast is tapped away as a dealer would: it lies over the detail's tabs.
+  await toast.click();
+  await expect(toast).toBeHidden();
 
   // the dealer's past invoices of the product, newest first, dates as dd.MM.yyyy
   expect(histories.length).toBeGreaterThan(0);

@@ -1,7 +1,6 @@
-import { configureStore, type StoreEnhancer } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type StoreEnhancer } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
 import { connect, useDispatch, useSelector } from 'react-redux';
-import { createLogger } from 'redux-logger';
 import { DebugLog } from '@/core/api/DebugLog';
 import { Config } from '@/core/config/Config';
 import { frameCart } from '@/core/screen/frameCart';
@@ -47,18 +46,25 @@ function debugLogConsole() {
 }
 
 /**
- * The bridge to the remote state debugger on the loopback address; the app instance is named
- * after the phone's system. Loaded only when wanted, so nothing of it runs in a release build.
+ * The action logger and the bridge to the remote state debugger on the loopback address (the app
+ * instance is named after the phone's system). A release build folds `__DEV__` to false before its
+ * modules are gathered, so neither library is even part of it.
  */
-function remoteBridge(): StoreEnhancer {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+function debugMiddlewareAndBridge(): { logger: Middleware; bridge: StoreEnhancer } | undefined {
+  if (!__DEV__) return undefined;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createLogger } = require('redux-logger') as typeof import('redux-logger');
   const remote = require('@redux-devtools/remote') as typeof import('@redux-devtools/remote');
-  return remote.devToolsEnhancer({
-    ...REMOTE_DEBUGGER,
-    realtime: true,
-    name: Platform.OS,
-    suppressConnectErrors: true,
-  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    logger: createLogger({ logger: debugLogConsole(), colors: false, collapsed: true }),
+    bridge: remote.devToolsEnhancer({
+      ...REMOTE_DEBUGGER,
+      realtime: true,
+      name: Platform.OS,
+      suppressConnectErrors: true,
+    }),
+  };
 }
 
 /**
@@ -67,19 +73,14 @@ function remoteBridge(): StoreEnhancer {
  * them on (outside release builds): every action here is a plain record and no reducer mutates.
  */
 export function createShopStore(options: ShopStoreOptions = {}) {
-  const debugTools = options.debugTools ?? debugToolsWanted();
+  const tools = (options.debugTools ?? debugToolsWanted()) ? debugMiddlewareAndBridge() : undefined;
   return configureStore({
     reducer: shopReducers,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware().concat(
-        debugTools
-          ? [createLogger({ logger: debugLogConsole(), colors: false, collapsed: true })]
-          : [],
-      ),
+      getDefaultMiddleware().concat(tools ? [tools.logger] : []),
     // The browser extension is no part of this app; the bridge below is its only debugger link.
     devTools: false,
-    enhancers: (getDefaultEnhancers) =>
-      getDefaultEnhancers().concat(debugTools ? [remoteBridge()] : []),
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers().concat(tools ? [tools.bridge] : []),
   });
 }
 

@@ -32,4 +32,16 @@ describe('the bundler', () => {
       expect(config.resolver.resolveRequest(context, name, 'web')).toEqual({ type: 'other', name });
     },
   );
+
+  // case, whether the build is a development one, what the debug tools resolve to
+  test.each<[string, boolean, unknown]>([
+    ['a release build', false, { type: 'empty' }],
+    ['a development build', true, { type: 'other', name: 'redux-logger' }],
+  ])('in %s the shop store’s debug tools resolve as needed', (_c, dev, expected) => {
+    const build = { ...context, dev };
+    expect(config.resolver.resolveRequest(build, 'redux-logger', 'web')).toEqual(expected);
+    expect(config.resolver.resolveRequest(build, '@redux-devtools/remote', 'ios')).toEqual(
+      dev ? { type: 'other', name: '@redux-devtools/remote' } : { type: 'empty' },
+    );
+  });
 });
