@@ -90,6 +90,31 @@ const SCREENS: ListScreen[] = [
     firstRowText: (body) => String(rowsOfBody(body)[0]?.siparis_kodu),
     emptyText: 'Sipariş bulunamadı.',
   },
+  {
+    name: 'news',
+    target: { method: 'GET', path: '/api/v1/news' },
+    loadsAtSignIn: false,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Hesap Menüsü' }).last().click();
+      await page.getByRole('button', { name: 'Haberler', exact: true }).click();
+    },
+    list: (page) => visible(page.getByTestId('news-list')),
+    rows: (list) => list.getByRole('button', { name: 'Detay İçin Tıklayınız', exact: true }),
+    firstRowText: (body) => String(rowsOfBody(body)[0]?.Title),
+    emptyText: 'Haber bulunmamaktadır.',
+  },
+  {
+    name: 'notifications',
+    target: { method: 'GET', path: '/api/v1/notifications' },
+    loadsAtSignIn: false,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Bildirimler' }).last().click();
+    },
+    list: (page) => visible(page.getByTestId('notification-list')),
+    rows: (list) => list.getByTestId('notification-card'),
+    firstRowText: (body) => String(rowsOfBody(body)[0]?.aciklama),
+    emptyText: 'Bildirim bulunmamaktadır.',
+  },
 ];
 
 const FAULTS: Fault[] = [
