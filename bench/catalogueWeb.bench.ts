@@ -6,7 +6,8 @@
  * 2. Scrolling a search list page by page for 20 pages of 24 cards: the longest task, and the
  *    JavaScript heap after page 20 against the heap after page 1 (both after a garbage collection).
  *
- * Run with `npm run bench:web`. It prints the figures and exits 1 when a target is missed.
+ * Both run with the processor slowed down four times, as on a mid-range phone. Run with
+ * `npm run bench:web`. It prints the figures and exits 1 when a target is missed.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -203,6 +204,11 @@ async function main(): Promise<void> {
 
     // expo-modules-core's typings widen every variable of process.env to `any`: read them as text.
     const env: Record<string, string | undefined> = process.env;
+    // Measured as on a mid-range phone: the processor slowed down four times (BENCH_CPU_SLOWDOWN).
+    const slowdown = Number(env.BENCH_CPU_SLOWDOWN ?? 4);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    console.log(`processor slowed down ${slowdown}×`);
     const leaf = env.BENCH_LEAF ?? 'HP LaserJet P1102';
     const samples: { total: number; server: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
