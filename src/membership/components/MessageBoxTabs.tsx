@@ -26,7 +26,7 @@ const ROUTES: readonly TabRoute[] = [
 
 /**
  * The tabs' options. The bar draws each label twice, in its active and its resting colour, and
- * fades between them; each tab here draws its text in one of the two only (the one that shows
+ * fades between them; each tab here shows its text in one of the two only (the one that shows
  * once the bar has settled), so a tab's visible text is its name once, not twice.
  */
 function tabOptions(selected: TabKey): Record<string, TabDescriptor<TabRoute>> {
@@ -37,10 +37,19 @@ function tabOptions(selected: TabKey): Record<string, TabDescriptor<TabRoute>> {
         labelText: route.title,
         accessibilityLabel: route.title,
         testID: `tab-${route.key}`,
-        label: ({ focused, color }: { focused: boolean; color: string }) =>
-          focused === (route.key === selected) ? (
-            <Text style={[styles.label, { color }]}>{route.title}</Text>
-          ) : null,
+        label: ({ focused, color }: { focused: boolean; color: string }) => {
+          // The other copy keeps its place (the bar lays the active copy over it, as wide as it)
+          // but is neither seen nor read.
+          const shown = focused === (route.key === selected);
+          return (
+            <Text
+              style={[styles.label, { color }, shown ? null : styles.unseen]}
+              aria-hidden={!shown}
+            >
+              {route.title}
+            </Text>
+          );
+        },
       },
     ]),
   );
@@ -84,4 +93,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: commonStyles.tabStyle.backgroundColor, elevation: 0 },
   indicator: { backgroundColor: colors.brand, height: 3 },
   label: { fontSize: 14, fontWeight: '600', fontFamily, textTransform: 'none' },
+  unseen: { opacity: 0 },
 });
