@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addToCartRequest } from '@/catalogue/api/cart';
 import type { ProductListType, ProductRow } from '@/catalogue/api/types';
 import {
@@ -15,6 +15,7 @@ import { readText } from '@/core/api/readers';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { AppIcon } from '@/core/components/icons';
 import { pictureAddress } from '@/core/config/pictureAddress';
+import { ListPicture } from '@/core/platform/listPicture';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { colors, fontFamily } from '@/core/theme';
 import { catalogueImages } from '@/image';
@@ -77,7 +78,7 @@ export const ProductCard = React.memo(function ProductCard({
       />
       <View style={styles.pictureSide} pointerEvents="none">
         {picture ? (
-          <Image source={{ uri: picture }} resizeMode="stretch" style={styles.picture} />
+          <ListPicture source={{ uri: picture }} resizeMode="stretch" style={styles.picture} />
         ) : (
           <View style={styles.picture} />
         )}
@@ -90,13 +91,13 @@ export const ProductCard = React.memo(function ProductCard({
           <View style={styles.figures}>
             {showPrice ? (
               <>
-                <Image source={catalogueImages.aaa} style={styles.mark} />
+                <ListPicture source={catalogueImages.aaa} style={styles.mark} />
                 <Text style={styles.price} testID="price-label">
                   {priceTextOf(row)}
                 </Text>
               </>
             ) : null}
-            <Image
+            <ListPicture
               source={catalogueImages.bbb}
               style={[styles.mark, showPrice ? styles.stockMark : null]}
             />

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { refresh } from '@/core/platform/refresh';
+import { RowList } from '@/core/platform/rowList';
 import { colors, commonStyles, fontFamily } from '@/core/theme';
 import { rowsOf, type ListLoad } from './listLoad';
 
@@ -74,7 +74,7 @@ export function ListState<T>(props: ListStateProps<T>): React.ReactElement {
   // drawn anew because the rows arrived or a load failed.
   const drawsRows = load.kind === 'ready' && load.rows.length > 0 && props.renderRows;
   return (
-    <FlatList
+    <RowList
       {...props.listProps}
       testID={props.testID}
       data={drawsRows ? [] : rowsOf(load)}
