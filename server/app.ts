@@ -6,6 +6,7 @@ import type { ServerConfig } from './config';
 import type { AppContext, RouteOptions } from './context';
 import type { Db } from './db/database';
 import { createQueries } from './db/queries';
+import { installApiDocument } from './http/apiDocument';
 import { installErrorHandler, routerErrorHandler } from './http/errors';
 import { type LogSink, installRequestLog, stdoutSink } from './http/requestLog';
 import { setSecurityHeaders } from './http/securityHeaders';
@@ -99,7 +100,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: 64 * 1024,
     trustProxy: false,
     frameworkErrors: routerErrorHandler(log),
+    // Validation only checks: no type coercion, no removed members, no defaults filled in, so a
+    // handler sees the request as it was sent and its own checks answer as they always did.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
+  // Answers go out exactly as the handlers build them: the response schemas describe them for
+  // the document but never drop or convert a member.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.addHook('onClose', async () => {
     db.close();
     if (!options.log) stdoutSink().flush();
@@ -110,6 +117,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     setSecurityHeaders(request, reply);
   });
   await app.register(formbody);
+  await installApiDocument(app);
 
   await installWebApp(app, config.webRoot);
   await app.register(pictureRoutes, { ctx });

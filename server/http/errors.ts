@@ -25,6 +25,16 @@ export class HttpError extends Error {
   }
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * The answer to a request its schema refuses: the answer the route gives that input in its
+     * own checks. Without it the answer is 400 "Geçersiz istek.".
+     */
+    invalid?: HttpError;
+  }
+}
+
 /** An error answer with its text under `message`. */
 export function apiError(statusCode: number, message: string): HttpError {
   return new HttpError(statusCode, { message });
@@ -53,6 +63,12 @@ export function formRefusal(statusCode: number, message: string): HttpError {
 export function installErrorHandler(app: FastifyInstance, log: LogSink): void {
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
+    // A request its route's schema refuses: the route's own answer, never the validator's text.
+    if ('validation' in err && err.validation) {
+      const invalid = request.routeOptions.config.invalid;
+      if (invalid) return reply.code(invalid.statusCode).send(invalid.body);
+      return reply.code(400).send({ message: MESSAGES.badRequest });
+    }
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status === 429) return reply.code(429).send({ message: MESSAGES.tooManyRequests });
     if (status >= 400 && status < 500) {

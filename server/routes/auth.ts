@@ -1,11 +1,15 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { userCaller } from '../auth';
 import type { AppContext, RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
 import type { UserRow } from '../db/queries/users';
 import { HttpError, MESSAGES, apiError } from '../http/errors';
 import { publicOrigin } from '../http/origin';
-import { field, isEmailAddress, parseId, textField } from '../http/validation';
+import { TOKEN_EXAMPLE } from '../http/apiExamples';
+import { Envelope, MessageBody, documented, standardErrors } from '../http/schemas';
+import { isEmailAddress, parseId } from '../http/validation';
 import type { LoginAttempt, OpenAttempt } from '../security/loginThrottle';
 import { hashPassword, needsRehash, verifyPasswordOrDecoy } from '../security/passwords';
 import { hashToken, newSessionToken } from '../security/sessionTokens';
@@ -122,18 +126,101 @@ function contactOf(ctx: AppContext, user: UserRow): Contact {
     : { full_name: user.full_name, phone: user.phone, email: user.email };
 }
 
-/** POST /token: the password grant, at the server root. */
-export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  app.post('/token', async (request, reply) => {
-    const body = request.body;
-    const username = textField(field(body, 'username')) ?? '';
-    const password = textField(field(body, 'password')) ?? '';
-    const grantType = textField(field(body, 'grant_type'));
-    // Not a password grant: refused without a password check, and counted against nobody.
-    if (grantType !== 'password' || username === '' || password === '') {
-      throw new HttpError(400, INVALID_GRANT);
-    }
+const GrantError = Type.Object(
+  { error: Type.Literal('invalid_grant'), error_description: Type.String() },
+  {
+    description:
+      'Geçersiz istek, yanlış e-posta veya şifre, ya da bayisi pasif bir alt bayi. / ' +
+      'Not a password grant, wrong credentials, or a sub-dealer set passive.',
+    examples: [INVALID_GRANT, PASSIVE_GRANT],
+  },
+);
 
+const TokenAnswer = Type.Object(
+  {
+    access_token: Type.String(),
+    token_type: Type.Literal('bearer'),
+    expires_in: Type.Integer({ description: 'Saniye. / Seconds.' }),
+    full_name: Type.String(),
+    phone: Type.String(),
+    email: Type.String(),
+    iskonto_id: Type.String(),
+    representative_full_name: Type.String(),
+    representative_phone: Type.String(),
+    representative_email: Type.String(),
+    is_current_payment_active: Type.Union([Type.Literal('true'), Type.Literal('false')]),
+    customer_id: Type.Optional(
+      Type.Integer({ description: 'Yalnız bayi kullanıcısında. / Dealer users only.' }),
+    ),
+    settings: Type.Object({
+      ParameterMenu: Type.Integer({
+        description: 'Gizlenen menü girişlerinin bitleri. / Bits of the hidden menu entries.',
+      }),
+      Logo: Type.String(),
+      ProductTablePriceVisible: Type.Boolean(),
+    }),
+    currencies: Type.Array(
+      Type.Object({
+        CurrencyID: Type.Integer(),
+        CurrencyToken: Type.String(),
+        CurrencyCode: Type.String(),
+        PurchasePrice: Type.Number(),
+      }),
+    ),
+    custom_pages: Type.Array(
+      Type.Object({
+        Name: Type.String(),
+        URL: Type.Union([Type.String(), Type.Null()]),
+        ParameterID: Type.Integer(),
+        Content: Type.String(),
+      }),
+    ),
+  },
+  { description: 'Oturum açıldı. / Signed in.', examples: [TOKEN_EXAMPLE] },
+);
+
+const TOKEN_SCHEMA = {
+  ...documented(
+    {
+      tag: 'oturum',
+      operationId: 'signIn',
+      summary: 'Giriş (şifre ile) / Sign in with a password',
+      tr:
+        'Herkes çağırabilir; uygulama, uygulama anahtarını gönderir. grant_type "password" ' +
+        'değilse veya e-posta ya da şifre boşsa, şifre yanlışsa ve bayisi pasif alt bayiye 400 ' +
+        'invalid_grant döner. Aynı hesap ve adresten dakikada çok sayıda hatalı deneme 429 ile ' +
+        'reddedilir. Kullanıcı başına en fazla 20 oturum tutulur; yenisi en eskisini kapatır.',
+      en:
+        'Anyone may call it; the app sends the application token. Not a password grant, an ' +
+        'empty e-mail or password, a wrong password and a sub-dealer set passive get 400 ' +
+        'invalid_grant. Too many failures a minute for one account and address get 429. A user ' +
+        'keeps at most 20 sessions; a new one ends the oldest.',
+    },
+    'token',
+  ),
+  consumes: ['application/x-www-form-urlencoded'],
+  body: Type.Object({
+    grant_type: Type.Literal('password'),
+    username: Type.String({ minLength: 1, description: 'E-posta adresi. / The e-mail address.' }),
+    password: Type.String({ minLength: 1 }),
+  }),
+  response: {
+    200: TokenAnswer,
+    400: GrantError,
+    429: MessageBody('Çok fazla deneme ya da istek. / Too many attempts or requests.', [
+      MESSAGES.tooManyLogins,
+      MESSAGES.tooManyRequests,
+    ]),
+  },
+};
+
+/** POST /token: the password grant, at the server root. */
+export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ctx }) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  // Not a password grant: refused without a password check, and counted against nobody.
+  const config = { invalid: new HttpError(400, INVALID_GRANT) };
+  app.post('/token', { schema: TOKEN_SCHEMA, config }, async (request, reply) => {
+    const { username, password } = request.body;
     const attempt = openAttempt(ctx, attemptOf(username, request.ip));
     const user = await checkCredentials(ctx, attempt, password);
     if (!user) throw new HttpError(400, INVALID_GRANT);
@@ -149,7 +236,7 @@ export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
     reply.header('cache-control', 'no-store');
     return {
       access_token: token,
-      token_type: 'bearer',
+      token_type: 'bearer' as const,
       expires_in: Math.floor(ttlMs / 1000),
       full_name: user.full_name,
       phone: user.phone,
@@ -158,7 +245,8 @@ export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
       representative_full_name: contact.full_name,
       representative_phone: contact.phone,
       representative_email: contact.email,
-      is_current_payment_active: dealer?.is_current_payment_active === 1 ? 'true' : 'false',
+      is_current_payment_active:
+        dealer?.is_current_payment_active === 1 ? ('true' as const) : ('false' as const),
       // The card payment page names the dealer paying by his customer id; a representative has
       // none of his own (he names the customer he has switched to).
       ...(dealer ? { customer_id: dealer.customer_id } : {}),
@@ -174,66 +262,201 @@ export const tokenRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }
   });
 };
 
+const FORGET_PASSWORD_SCHEMA = {
+  ...documented(
+    {
+      tag: 'oturum',
+      operationId: 'forgetPassword',
+      summary: 'Şifre yenileme bağlantısı / Password reset link',
+      tr:
+        'Ziyaretçi de kullanıcı da çağırabilir. E-posta boşsa "E-posta adresini giriniz.", ' +
+        'geçersizse "Geçerli bir e-posta adresi giriniz." ile 400 döner. Cevap, adres kayıtlı ' +
+        'olsa da olmasa da aynıdır.',
+      en:
+        'Visitors and users may call it. An empty e-mail and an invalid one get 400 with their ' +
+        'text. The answer is the same whether or not the address is known.',
+    },
+    'visitor-or-user',
+  ),
+  querystring: Type.Object({ email: Type.Optional(Type.String({ examples: ['bayi@demo.test'] })) }),
+  response: {
+    200: Envelope(
+      Type.Null(),
+      'Bağlantı gönderildi (kayıtlıysa). / Sent, if the address is known.',
+    ),
+    400: MessageBody('E-posta boş ya da geçersiz. / An empty or invalid e-mail.', [
+      TEXT.emailRequired,
+      TEXT.emailInvalid,
+    ]),
+    ...standardErrors('visitor-or-user'),
+  },
+};
+
+const LOGIN_SCHEMA = {
+  ...documented(
+    {
+      tag: 'oturum',
+      operationId: 'confirmLogin',
+      summary: 'Kimliği doğrula, müşterileri al / Confirm the credentials, get the customers',
+      tr:
+        'Yalnız oturum açmış kullanıcı; kendi e-postası ve şifresiyle. Boş alan 400, başka ' +
+        'bir hesabın e-postası 403, yanlış şifre 400, çok sayıda deneme 429 ile reddedilir. ' +
+        'Temsilciye hizmet verdiği bayiler döner.',
+      en:
+        'Signed-in users only, with their own e-mail and password. An empty field gets 400, ' +
+        'another account’s e-mail 403, a wrong password 400, too many attempts 429. A ' +
+        'representative gets the dealers he serves.',
+    },
+    'user',
+  ),
+  body: Type.Object({
+    email: Type.String({ minLength: 1 }),
+    password: Type.String({ minLength: 1 }),
+  }),
+  response: {
+    200: Type.Object(
+      {
+        data: Type.Object({
+          UserAccountID: Type.Integer(),
+          FullName: Type.String(),
+          Email: Type.String(),
+        }),
+        customers: Type.Array(
+          Type.Object({
+            CompanyID: Type.Integer(),
+            CompanyName: Type.String(),
+            City: Type.String(),
+            District: Type.String(),
+          }),
+        ),
+        dbName: Type.String(),
+      },
+      { description: 'Kimlik doğrulandı. / Confirmed.' },
+    ),
+    400: MessageBody('Boş alan ya da yanlış şifre. / An empty field or a wrong password.', [
+      TEXT.credentialsRequired,
+      TEXT.wrongCredentials,
+    ]),
+    ...standardErrors('user'),
+    403: MessageBody(
+      'Başka bir hesabın e-postası ya da izin verilmeyen bayi başlıkları. / Another account’s ' +
+        'e-mail, or dealer headers this user may not use.',
+      [MESSAGES.forbidden, MESSAGES.dealerForbidden],
+    ),
+    429: MessageBody('Çok fazla deneme ya da istek. / Too many attempts or requests.', [
+      MESSAGES.tooManyLogins,
+      MESSAGES.tooManyRequests,
+    ]),
+  },
+};
+
+const CUSTOMER_INFO_SCHEMA = {
+  ...documented(
+    {
+      tag: 'oturum',
+      operationId: 'customerInfo',
+      summary: 'Seçilen müşterinin bilgileri / The chosen customer',
+      tr:
+        'Yalnız temsilci, hizmet verdiği bir bayi için. Eksik parametre 400; başka bir veritabanı ' +
+        'adı ya da kullanıcı numarası 403, hizmet verilmeyen firma 403 ile reddedilir.',
+      en:
+        'Representatives only, for a dealer they serve. A missing parameter gets 400; another ' +
+        'database name or user id 403, a company not served 403.',
+    },
+    'user',
+  ),
+  querystring: Type.Object({
+    'db-name': Type.String({ examples: [DB_NAME] }),
+    'user-account-id': Type.String({ examples: ['2'] }),
+    'company-id': Type.String({ examples: ['2001'] }),
+  }),
+  response: {
+    200: Envelope(
+      Type.Object({
+        Name: Type.String(),
+        CustomerID: Type.Integer(),
+        CompanyID: Type.Integer(),
+        CompanyName: Type.String(),
+      }),
+    ),
+    400: MessageBody('Eksik parametre. / A missing parameter.', [TEXT.customerInfoMissing]),
+    ...standardErrors('user'),
+    403: MessageBody(
+      'Başka bir kullanıcı ya da hizmet verilmeyen bayi. / Another user, or a dealer not served.',
+      [MESSAGES.forbidden, MESSAGES.dealerForbidden],
+    ),
+  },
+};
+
 /** Sign-in related requests under /api/v1. */
-export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  app.get('/users/forget-password', { config: { access: 'visitor-or-user' } }, async (request) => {
-    const email = textField(field(request.query, 'email')) ?? '';
-    if (email.trim() === '') throw apiError(400, TEXT.emailRequired);
-    if (!isEmailAddress(email)) throw apiError(400, TEXT.emailInvalid);
-    // The answer is the same whether or not the address is known, so it tells nothing.
-    return { data: null, message: TEXT.forgetPasswordSent };
-  });
+export const authRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ctx }) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.get(
+    '/users/forget-password',
+    {
+      schema: FORGET_PASSWORD_SCHEMA,
+      config: { access: 'visitor-or-user', invalid: apiError(400, TEXT.emailRequired) },
+    },
+    async (request) => {
+      const email = request.query.email ?? '';
+      if (email.trim() === '') throw apiError(400, TEXT.emailRequired);
+      if (!isEmailAddress(email)) throw apiError(400, TEXT.emailInvalid);
+      // The answer is the same whether or not the address is known, so it tells nothing.
+      return { data: null, message: TEXT.forgetPasswordSent };
+    },
+  );
 
   // The caller confirms his own e-mail and password and gets the dealers he may act for.
-  app.post('/users/login', async (request) => {
-    const { user } = userCaller(request);
-    const email = textField(field(request.body, 'email')) ?? '';
-    const password = textField(field(request.body, 'password')) ?? '';
-    if (email === '' || password === '') throw apiError(400, TEXT.credentialsRequired);
-    const attempt = attemptOf(email, request.ip);
-    if (ctx.throttle.isBlocked(attempt)) throw apiError(429, MESSAGES.tooManyLogins);
-    if (attempt.account !== normalizeEmail(user.email)) throw apiError(403, MESSAGES.forbidden);
-    const checked = await checkCredentials(ctx, openAttempt(ctx, attempt), password);
-    if (!checked || checked.id !== user.id) throw apiError(400, TEXT.wrongCredentials);
+  app.post(
+    '/users/login',
+    { schema: LOGIN_SCHEMA, config: { invalid: apiError(400, TEXT.credentialsRequired) } },
+    async (request) => {
+      const { user } = userCaller(request);
+      const { email, password } = request.body;
+      const attempt = attemptOf(email, request.ip);
+      if (ctx.throttle.isBlocked(attempt)) throw apiError(429, MESSAGES.tooManyLogins);
+      if (attempt.account !== normalizeEmail(user.email)) throw apiError(403, MESSAGES.forbidden);
+      const checked = await checkCredentials(ctx, openAttempt(ctx, attempt), password);
+      if (!checked || checked.id !== user.id) throw apiError(400, TEXT.wrongCredentials);
 
-    const served = user.role === 'representative' ? ctx.q.dealers.servedBy(user.id) : [];
-    return {
-      data: { UserAccountID: user.id, FullName: user.full_name, Email: user.email },
-      customers: served.map((d) => ({
-        CompanyID: d.company_id,
-        CompanyName: d.company_name,
-        City: d.city,
-        District: d.district,
-      })),
-      dbName: DB_NAME,
-    };
-  });
+      const served = user.role === 'representative' ? ctx.q.dealers.servedBy(user.id) : [];
+      return {
+        data: { UserAccountID: user.id, FullName: user.full_name, Email: user.email },
+        customers: served.map((d) => ({
+          CompanyID: d.company_id,
+          CompanyName: d.company_name,
+          City: d.city,
+          District: d.district,
+        })),
+        dbName: DB_NAME,
+      };
+    },
+  );
 
-  app.get('/users/login/customer-info', async (request) => {
-    const { user } = userCaller(request);
-    const dbName = textField(field(request.query, 'db-name'));
-    const accountText = textField(field(request.query, 'user-account-id'));
-    const companyText = textField(field(request.query, 'company-id'));
-    if (dbName === undefined || accountText === undefined || companyText === undefined) {
-      throw apiError(400, TEXT.customerInfoMissing);
-    }
-    const accountId = parseId(accountText);
-    const companyId = parseId(companyText);
-    if (dbName !== DB_NAME || accountId !== user.id || companyId === undefined) {
-      throw apiError(403, MESSAGES.forbidden);
-    }
-    const dealer =
-      user.role === 'representative'
-        ? ctx.q.dealers.servedByCompany(user.id, companyId)
-        : undefined;
-    if (!dealer) throw apiError(403, MESSAGES.dealerForbidden);
-    return {
-      data: {
-        Name: dealer.authorised_person,
-        CustomerID: dealer.customer_id,
-        CompanyID: dealer.company_id,
-        CompanyName: dealer.company_name,
-      },
-    };
-  });
+  app.get(
+    '/users/login/customer-info',
+    { schema: CUSTOMER_INFO_SCHEMA, config: { invalid: apiError(400, TEXT.customerInfoMissing) } },
+    async (request) => {
+      const { user } = userCaller(request);
+      const query = request.query;
+      const accountId = parseId(query['user-account-id']);
+      const companyId = parseId(query['company-id']);
+      if (query['db-name'] !== DB_NAME || accountId !== user.id || companyId === undefined) {
+        throw apiError(403, MESSAGES.forbidden);
+      }
+      const dealer =
+        user.role === 'representative'
+          ? ctx.q.dealers.servedByCompany(user.id, companyId)
+          : undefined;
+      if (!dealer) throw apiError(403, MESSAGES.dealerForbidden);
+      return {
+        data: {
+          Name: dealer.authorised_person,
+          CustomerID: dealer.customer_id,
+          CompanyID: dealer.company_id,
+          CompanyName: dealer.company_name,
+        },
+      };
+    },
+  );
 };

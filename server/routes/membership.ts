@@ -1,7 +1,16 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import { forDealerInForce } from '../auth';
 import type { RouteOptions } from '../context';
 import { HttpError } from '../http/errors';
+import {
+  Envelope,
+  FormRefusalBody,
+  HandlerChecked,
+  documented,
+  standardErrors,
+} from '../http/schemas';
 import { field, isEmailAddress, textField } from '../http/validation';
 import { hashPassword } from '../security/passwords';
 import { hasHiddenCharacters, normalizeEmail } from '../shop/emails';
@@ -62,10 +71,87 @@ export function checkRegistration(body: unknown): Registration | string {
   return { fullName: fullName.trim(), email, companyName: companyName.trim(), phone, password };
 }
 
-export const membershipRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+const REGISTRATION_SCHEMA = {
+  ...documented(
+    {
+      tag: 'uyelik',
+      operationId: 'register',
+      summary: 'Üye ol / Register',
+      tr:
+        'Yalnız ziyaretçi (uygulama anahtarıyla); giriş yapmış kullanıcı 403. Alanlar formdaki ' +
+        'sırayla denetlenir, ilk hata 400 ile yalnız error.message içinde döner: ad zorunlu ve ' +
+        'en fazla 100 karakter, e-posta zorunlu, görünmeyen karakter içermez ve geçerli olmalı, ' +
+        'firma adı en fazla 150 karakter, telefon rakam ve + ( ) - boşluk, şifre 6 ile 128 ' +
+        'karakter arası. Kayıtlı e-posta 400. Yeni üye hemen giriş yapabilir.',
+      en:
+        'Visitors only (with the application token); a signed-in user gets 403. The fields are ' +
+        'checked in the form’s order and the first fault gets 400 with its text under ' +
+        'error.message only: a name of at most 100 characters, an e-mail without hidden ' +
+        'characters that is valid, a company name of at most 150 characters, a phone of digits ' +
+        'and + ( ) - blanks, a password of 6 to 128 characters. A known e-mail gets 400. The new ' +
+        'member can sign in at once.',
+    },
+    'visitor',
+  ),
+  body: Type.Union([
+    Type.Object(
+      {
+        full_name: HandlerChecked('Ad soyad, zorunlu. / Full name, required.'),
+        email: HandlerChecked('E-posta, zorunlu. / E-mail, required.'),
+        company_name: HandlerChecked('Firma adı. / Company name.'),
+        phone: HandlerChecked('Telefon. / Phone.'),
+        password: HandlerChecked('Şifre, 6 ile 128 karakter. / Password, 6 to 128 characters.'),
+      },
+      {
+        examples: [
+          {
+            full_name: 'Elif Demir',
+            email: 'elif.demir@ornek.com.tr',
+            company_name: 'Demir Ofis Malzemeleri',
+            phone: '(532) 123 45 67',
+            password: 'Guclu.Sifre1',
+          },
+        ],
+      },
+    ),
+    Type.Null(),
+  ]),
+  response: {
+    201: Envelope(Type.Null(), 'Üyelik oluşturuldu. / The member was created.'),
+    400: FormRefusalBody(
+      'İlk hatalı alan ya da kayıtlı e-posta. / The first fault, or a known e-mail.',
+    ),
+    ...standardErrors('visitor'),
+  },
+};
+
+const NOTIFICATIONS_SCHEMA = {
+  ...documented(
+    {
+      tag: 'uyelik',
+      operationId: 'listNotifications',
+      summary: 'Bildirimler / Notifications',
+      tr:
+        'Yalnız oturum açmış kullanıcı. Adına işlem yapılan bayinin bildirimleri, yeniden eskiye; ' +
+        'müşteri seçmemiş temsilciye boş liste.',
+      en:
+        'Signed-in users only. The notices of the dealer acted for, newest first; an empty list ' +
+        'for a representative who has chosen no customer.',
+    },
+    'user',
+  ),
+  response: {
+    200: Envelope(Type.Array(Type.Object({ aciklama: Type.String() })), 'Bildirimler. / Notices.'),
+    ...standardErrors('user'),
+  },
+};
+
+export const membershipRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ctx }) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   // A visitor becomes a member: a dealer of his own, served by the demo representative, and an
-  // account that can sign in at once.
-  app.post('/users', { config: { access: 'visitor' } }, async (request, reply) => {
+  // account that can sign in at once. A body that is no object is one without a name.
+  const config = { access: 'visitor' as const, invalid: refuse(TEXT.nameRequired) };
+  app.post('/users', { schema: REGISTRATION_SCHEMA, config }, async (request, reply) => {
     const checked = checkRegistration(request.body);
     if (typeof checked === 'string') throw refuse(checked);
     if (ctx.q.membership.emailTaken(checked.email)) throw refuse(TEXT.emailTaken);
@@ -85,7 +171,7 @@ export const membershipRoutes: FastifyPluginAsync<RouteOptions> = async (app, { 
   });
 
   // The seller's notices to the dealer in force, newest first.
-  app.get('/notifications', async (request) => ({
+  app.get('/notifications', { schema: NOTIFICATIONS_SCHEMA }, async (request) => ({
     data: forDealerInForce(request, {
       dealer: (dealer) =>
         ctx.q.notifications.ofDealer(dealer.id).map((n) => ({ aciklama: n.text })),

@@ -4,13 +4,23 @@
 // the cart emptied in one transaction, so a request sent twice finds an empty cart the second time and makes no second
 // order, and no order is ever missing from the account. Payment bodies carry card data:
 // nothing of them is logged, and the order keeps only the holder's name and the last four digits.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { forDealerInForce } from '../auth';
 import type { AppContext, RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
 import type { NewOrder } from '../db/queries/orders';
 import { refusal } from '../http/errors';
-import { chosenId, field, parseId } from '../http/validation';
+import {
+  DecimalId,
+  Envelope,
+  HandlerChecked,
+  RefusalBody,
+  documented,
+  standardErrors,
+} from '../http/schemas';
+import { chosenId, field } from '../http/validation';
 import { CARD_TEXT, checkCard } from '../shop/card';
 import { CARD_PAGE_TEXT } from '../shop/cardPage';
 import { installmentCents, installmentRows } from '../shop/installments';
@@ -162,76 +172,259 @@ function cartTotalCents(ctx: AppContext, request: FastifyRequest): number {
   });
 }
 
-export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+const chosen = (what: string) =>
+  HandlerChecked(
+    `${what}: numara ya da ondalık metin; 0, boş ya da yok ise seçilmedi. / ${what}: an id or ` +
+      'decimal text; 0, empty or absent for none.',
+  );
+
+/** The delivery members every payment takes, checked after the payment's own. */
+const DELIVERY_FIELDS = {
+  address_id: chosen('Adres / Address'),
+  delivery_option_id: chosen('Teslimat seçeneği / Delivery option'),
+  order_note: HandlerChecked(
+    'Sipariş notu, en fazla 500 karakter. / A note, at most 500 characters.',
+  ),
+};
+
+const DELIVERY_RULE = {
+  tr:
+    'Sonra sırayla: adres (seçilmedi / bulunamadı), teslimat seçeneği, sipariş notu (en fazla ' +
+    '500 karakter); boş sepet 400. Sipariş sepetten tek işlemde oluşur, cari hesaba işlenir ve ' +
+    'sepet boşalır: iki kez gönderilen istek ikinci sipariş açmaz.',
+  en:
+    'Then in this order: the address (none / unknown), the delivery option, the note (at most ' +
+    '500 characters); an empty cart gets 400. The order is made from the cart in one step, ' +
+    'booked on the current account and the cart emptied: a request sent twice makes no second ' +
+    'order.',
+};
+
+const CHOOSE_FIRST = {
+  tr: 'Yalnız oturum açmış kullanıcı; müşteri seçmemiş temsilci 400.',
+  en: 'Signed-in users only; a representative who has chosen no customer gets 400.',
+};
+
+const PLACED = Envelope(
+  Type.Object({ id: Type.String({ description: 'Sipariş kodu. / The order code.' }) }),
+  'Sipariş oluşturuldu. / The order was placed.',
+);
+
+const PAYMENT_REFUSED = RefusalBody(
+  'İlk hatalı alan, boş sepet ya da onaylanmayan kart. / The first fault, an empty cart or a ' +
+    'declined card.',
+);
+
+const INSTALLMENTS_SCHEMA = {
+  ...documented(
+    {
+      tag: 'siparis',
+      operationId: 'listInstallments',
+      summary: 'Taksit seçenekleri / Instalment offers',
+      tr:
+        'Yalnız oturum açmış kullanıcı. Ödeme yönteminin taksitleri, adına işlem yapılan bayinin ' +
+        'sepet toplamı üzerinden komisyonlarıyla. Okunamayan numara 400, bilinmeyen yöntem 404.',
+      en:
+        'Signed-in users only. The instalments of a payment method with their commissions on the ' +
+        'cart total of the dealer acted for. An id that cannot be read gets 400, an unknown ' +
+        'method 404.',
+    },
+    'user',
+  ),
+  params: Type.Object({ id: DecimalId }),
+  response: {
+    200: Envelope(
+      Type.Object({
+        payment_method_items: Type.Array(
+          Type.Object({
+            installment_count: Type.Integer(),
+            installment_price: Type.Number(),
+            commission_price: Type.Number(),
+            total_price: Type.Number(),
+          }),
+        ),
+      }),
+      'Taksitler, azdan çoğa. / The instalments, fewest first.',
+    ),
+    400: RefusalBody('Okunamayan numara. / An id that cannot be read.'),
+    404: RefusalBody('Bilinmeyen ödeme yöntemi. / An unknown payment method.'),
+    ...standardErrors('user'),
+  },
+};
+
+const CARD_PAYMENT_SCHEMA = {
+  ...documented(
+    {
+      tag: 'siparis',
+      operationId: 'payByCard',
+      summary: 'Kartla öde, sipariş ver / Pay by card and order',
+      tr:
+        `${CHOOSE_FIRST.tr} Önce kart: sahibinin adı (en fazla 100), 16 haneli geçerli numara, ` +
+        'ay (01-12), iki haneli yıl, geçmemiş son kullanma, 3 haneli güvenlik kodu; sonra ödeme ' +
+        'yöntemi ve taksit sayısı (Tek Çekim için gerekmez). ' +
+        `${DELIVERY_RULE.tr} Onaylanmayan kart 400; kart verisi saklanmaz, yalnız sahibinin adı ` +
+        've son dört hane.',
+      en:
+        `${CHOOSE_FIRST.en} First the card: the holder (at most 100), a valid 16-digit number, ` +
+        'the month (01-12), a two-digit year, not expired, a 3-digit code; then the payment ' +
+        'method and the instalments (not needed for a single payment). ' +
+        `${DELIVERY_RULE.en} A declined card gets 400; no card data is kept but the holder and ` +
+        'the last four digits.',
+    },
+    'user',
+  ),
+  body: Type.Union([
+    Type.Object({
+      full_name: HandlerChecked('Kart sahibi. / Card holder.'),
+      pan: HandlerChecked(
+        '16 haneli kart numarası, boşluklu olabilir. / 16 digits, blanks allowed.',
+      ),
+      month: HandlerChecked('"01"-"12".'),
+      year: HandlerChecked('İki hane, ör. "29". / Two digits, e.g. "29".'),
+      cvc: HandlerChecked('Üç hane. / Three digits.'),
+      bank_id: chosen('Ödeme yöntemi / Payment method'),
+      installment_count: chosen('Taksit sayısı / Instalments'),
+      ...DELIVERY_FIELDS,
+    }),
+    Type.Null(),
+  ]),
+  response: {
+    201: PLACED,
+    400: PAYMENT_REFUSED,
+    ...standardErrors('user'),
+  },
+};
+
+const TRANSFER_SCHEMA = {
+  ...documented(
+    {
+      tag: 'siparis',
+      operationId: 'payByTransfer',
+      summary: 'Havale ile sipariş ver / Order with a bank transfer',
+      tr: `${CHOOSE_FIRST.tr} Önce satıcının banka hesabı (seçilmedi / bulunamadı). ${DELIVERY_RULE.tr}`,
+      en: `${CHOOSE_FIRST.en} First the seller’s bank account (none / unknown). ${DELIVERY_RULE.en}`,
+    },
+    'user',
+  ),
+  body: Type.Union([
+    Type.Object({ bank_id: chosen('Banka hesabı / Bank account'), ...DELIVERY_FIELDS }),
+    Type.Null(),
+  ]),
+  response: { 201: PLACED, 400: PAYMENT_REFUSED, ...standardErrors('user') },
+};
+
+const ACCOUNT_PAYMENT_SCHEMA = {
+  ...documented(
+    {
+      tag: 'siparis',
+      operationId: 'payOnAccount',
+      summary: 'Cari hesaba sipariş ver / Order on the current account',
+      tr: `${CHOOSE_FIRST.tr} Cari ödeme yetkisi olmayan bayiye 403. ${DELIVERY_RULE.tr}`,
+      en: `${CHOOSE_FIRST.en} A dealer not allowed to pay so gets 403. ${DELIVERY_RULE.en}`,
+    },
+    'user',
+  ),
+  body: Type.Union([Type.Object(DELIVERY_FIELDS), Type.Null()]),
+  response: {
+    201: PLACED,
+    400: PAYMENT_REFUSED,
+    ...standardErrors('user'),
+    403: RefusalBody(
+      'Cari ödeme yetkisi yok ya da izin verilmeyen bayi başlıkları. / Not allowed to pay on ' +
+        'account, or dealer headers this user may not use.',
+    ),
+  },
+};
+
+export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ctx }) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   // The instalments a payment method offers on the cart in force, with their commissions.
-  app.get<{ Params: { id: string } }>('/charts/installments/:id', async (request) => {
-    const id = parseId(request.params.id);
-    if (id === undefined) throw refuse(PAYMENT_TEXT.badMethodId);
-    if (!ctx.q.checkout.paymentMethod(id)) throw refusal(404, PAYMENT_TEXT.methodNotFound);
-    const rows = installmentRows(cartTotalCents(ctx, request), ctx.q.checkout.ratesOf(id));
-    return { data: { payment_method_items: rows } };
-  });
+  app.get(
+    '/charts/installments/:id',
+    { schema: INSTALLMENTS_SCHEMA, config: { invalid: refuse(PAYMENT_TEXT.badMethodId) } },
+    async (request) => {
+      const id = Number(request.params.id);
+      if (!ctx.q.checkout.paymentMethod(id)) throw refusal(404, PAYMENT_TEXT.methodNotFound);
+      const rows = installmentRows(cartTotalCents(ctx, request), ctx.q.checkout.ratesOf(id));
+      return { data: { payment_method_items: rows } };
+    },
+  );
 
-  // Card data sent with the order.
-  app.post('/payments', async (request, reply) => {
-    const dealer = orderingDealer(request);
-    const body = request.body;
-    const card = checkCard(body, ctx.now());
-    if (typeof card === 'string') throw refuse(card);
+  // Card data sent with the order. A body that is no object is one without a card holder.
+  const noHolder = { invalid: refuse(CARD_TEXT.holderMissing) };
+  app.post(
+    '/payments',
+    { schema: CARD_PAYMENT_SCHEMA, config: noHolder },
+    async (request, reply) => {
+      const dealer = orderingDealer(request);
+      const body = request.body;
+      const card = checkCard(body, ctx.now());
+      if (typeof card === 'string') throw refuse(card);
 
-    const methodId = chosenId(field(body, 'bank_id'));
-    if (methodId === 'none') throw refuse(PAYMENT_TEXT.noMethod);
-    const method = methodId === 'invalid' ? undefined : ctx.q.checkout.paymentMethod(methodId);
-    if (!method) throw refuse(PAYMENT_TEXT.methodNotFound);
-    // Single payment needs no choice of instalments; a bank's programme does.
-    const countValue = chosenId(field(body, 'installment_count'));
-    const count = countValue === 'none' && method.bank_name === SINGLE_PAYMENT ? 1 : countValue;
-    if (count === 'none') throw refuse(PAYMENT_TEXT.noInstallment);
-    const rate =
-      count === 'invalid'
-        ? undefined
-        : ctx.q.checkout.ratesOf(method.id).find((r) => r.installment_count === count);
-    if (!rate) throw refuse(PAYMENT_TEXT.installmentNotOffered);
+      const methodId = chosenId(field(body, 'bank_id'));
+      if (methodId === 'none') throw refuse(PAYMENT_TEXT.noMethod);
+      const method = methodId === 'invalid' ? undefined : ctx.q.checkout.paymentMethod(methodId);
+      if (!method) throw refuse(PAYMENT_TEXT.methodNotFound);
+      // Single payment needs no choice of instalments; a bank's programme does.
+      const countValue = chosenId(field(body, 'installment_count'));
+      const count = countValue === 'none' && method.bank_name === SINGLE_PAYMENT ? 1 : countValue;
+      if (count === 'none') throw refuse(PAYMENT_TEXT.noInstallment);
+      const rate =
+        count === 'invalid'
+          ? undefined
+          : ctx.q.checkout.ratesOf(method.id).find((r) => r.installment_count === count);
+      if (!rate) throw refuse(PAYMENT_TEXT.installmentNotOffered);
 
-    const delivery = readDelivery(ctx, dealer, body);
-    const code = placeOrder(ctx, dealer, delivery, (totalCents) => {
-      if (!card.approved) throw refuse(CARD_TEXT.declined);
-      return {
-        kind: 'card',
-        paymentMethodId: method.id,
-        installmentCount: rate.installment_count,
-        commissionCents: installmentCents(totalCents, rate).commissionCents,
-        cardHolder: card.holder,
-        cardLastFour: card.lastFour,
-      };
-    });
-    return reply.code(201).send({ data: { id: code }, message: PAYMENT_TEXT.created });
-  });
+      const delivery = readDelivery(ctx, dealer, body);
+      const code = placeOrder(ctx, dealer, delivery, (totalCents) => {
+        if (!card.approved) throw refuse(CARD_TEXT.declined);
+        return {
+          kind: 'card',
+          paymentMethodId: method.id,
+          installmentCount: rate.installment_count,
+          commissionCents: installmentCents(totalCents, rate).commissionCents,
+          cardHolder: card.holder,
+          cardLastFour: card.lastFour,
+        };
+      });
+      return reply.code(201).send({ data: { id: code }, message: PAYMENT_TEXT.created });
+    },
+  );
 
-  // A bank transfer into one of the seller's accounts.
-  app.post('/payments/havale', async (request, reply) => {
-    const dealer = orderingDealer(request);
-    const body = request.body;
-    const accountId = chosenId(field(body, 'bank_id'));
-    if (accountId === 'none') throw refuse(PAYMENT_TEXT.noBankAccount);
-    const account = accountId === 'invalid' ? undefined : ctx.q.checkout.bankAccount(accountId);
-    if (!account) throw refuse(PAYMENT_TEXT.bankAccountNotFound);
-    const delivery = readDelivery(ctx, dealer, body);
-    const code = placeOrder(ctx, dealer, delivery, () => ({
-      kind: 'transfer',
-      bankAccountId: account.id,
-    }));
-    return reply.code(201).send({ data: { id: code }, message: PAYMENT_TEXT.created });
-  });
+  // A bank transfer into one of the seller's accounts. A body that is no object names none.
+  const noAccount = { invalid: refuse(PAYMENT_TEXT.noBankAccount) };
+  app.post(
+    '/payments/havale',
+    { schema: TRANSFER_SCHEMA, config: noAccount },
+    async (request, reply) => {
+      const dealer = orderingDealer(request);
+      const body = request.body;
+      const accountId = chosenId(field(body, 'bank_id'));
+      if (accountId === 'none') throw refuse(PAYMENT_TEXT.noBankAccount);
+      const account = accountId === 'invalid' ? undefined : ctx.q.checkout.bankAccount(accountId);
+      if (!account) throw refuse(PAYMENT_TEXT.bankAccountNotFound);
+      const delivery = readDelivery(ctx, dealer, body);
+      const code = placeOrder(ctx, dealer, delivery, () => ({
+        kind: 'transfer',
+        bankAccountId: account.id,
+      }));
+      return reply.code(201).send({ data: { id: code }, message: PAYMENT_TEXT.created });
+    },
+  );
 
-  // Booked on the dealer's current account, for dealers allowed to pay so.
-  app.post('/payments/cari', async (request, reply) => {
-    const dealer = orderingDealer(request);
-    if (dealer.is_current_payment_active !== 1) {
-      throw refusal(403, PAYMENT_TEXT.accountNotAllowed);
-    }
-    const delivery = readDelivery(ctx, dealer, request.body);
-    const code = placeOrder(ctx, dealer, delivery, () => ({ kind: 'account' }));
-    return reply.code(201).send({ data: { id: code }, message: PAYMENT_TEXT.created });
-  });
+  // Booked on the dealer's current account, for dealers allowed to pay so. A body that is no
+  // object names no address.
+  const noAddress = { invalid: refuse(PAYMENT_TEXT.noAddress) };
+  app.post(
+    '/payments/cari',
+    { schema: ACCOUNT_PAYMENT_SCHEMA, config: noAddress },
+    async (request, reply) => {
+      const dealer = orderingDealer(request);
+      if (dealer.is_current_payment_active !== 1) {
+        throw refusal(403, PAYMENT_TEXT.accountNotAllowed);
+      }
+      const delivery = readDelivery(ctx, dealer, request.body);
+      const code = placeOrder(ctx, dealer, delivery, () => ({ kind: 'account' }));
+      return reply.code(201).send({ data: { id: code }, message: PAYMENT_TEXT.created });
+    },
+  );
 };
