@@ -158,6 +158,14 @@ export default tseslint.config(
     },
   },
   {
+    // What the phone builds bundle runs without a browser: its browser-only parts live in the
+    // `.web.ts(x)` files of a platform seam. Tests and their helpers run under jest.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['**/*.web.{ts,tsx}', '**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { local },
+    rules: { 'local/no-browser-globals': 'error' },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },

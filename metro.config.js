@@ -32,4 +32,14 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   return middleware(req, res, next);
 };
+// METRO_CACHE_DIR gives a build a cache folder of its own (transforms and file map), so builds run
+// side by side can each clear their cache without clearing another's. Unset: metro's shared one.
+if (process.env.METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  const cacheRoot = path.resolve(process.env.METRO_CACHE_DIR);
+  config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
+  config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+  // metro writes the file map there without making the folder first.
+  require('fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+}
 module.exports = config;

@@ -3,5 +3,6 @@ module.exports = {
   meta: { name: 'kestrova-local' },
   rules: {
     'control-has-label': require('./rules/controlHasLabel'),
+    'no-browser-globals': require('./rules/noBrowserGlobals'),
   },
 };

@@ -1,7 +1,8 @@
 // npm test: every check and every test runner, then one line adding them all up.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { PLATFORMS } from './nativeBuild.mjs';
 import { root } from './webBuild.mjs';
 
 const out = join(root, '.test-results');
@@ -37,11 +38,61 @@ function readJson(file) {
   }
 }
 
+/**
+ * Starts the phone bundles (scripts/nativeBuild.mjs) in the background. Its output goes to a file,
+ * not through this process: the checks run meanwhile block this process until they end.
+ */
+function startPhoneBundles() {
+  const log = join(out, 'phone-bundles.log');
+  const results = join(out, 'phone-bundles.json');
+  const fd = openSync(log, 'w');
+  const args = ['scripts/nativeBuild.mjs', '--results', results];
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', fd, fd] });
+  closeSync(fd);
+  const done = new Promise((resolve) => {
+    child.on('error', () => resolve(null));
+    child.on('close', (code) => resolve(code));
+  });
+  return { done, log, results };
+}
+
+/** Waits for the phone bundles, shows what they printed and counts each platform as one check. */
+async function countPhoneBundles({ done, log, results }) {
+  console.log('\n=== phone bundles: node scripts/nativeBuild.mjs (started with the type checks)');
+  const waited = Date.now();
+  const code = await done;
+  const waitedFor = ((Date.now() - waited) / 1000).toFixed(1);
+  console.log(existsSync(log) ? readFileSync(log, 'utf8').trimEnd() : '(no output)');
+  const r = readJson(results);
+  for (const platform of PLATFORMS) {
+    if (Array.isArray(r) && r.some((result) => result.platform === platform && result.ok)) {
+      passed += 1;
+    } else {
+      failed += 1;
+      problems.push(`${platform} bundle`);
+    }
+  }
+  // Both built yet the script failed: something after the bundles went wrong.
+  if (code !== 0 && !PLATFORMS.some((p) => problems.includes(`${p} bundle`))) {
+    failed += 1;
+    problems.push('phone bundles');
+  }
+  // The bundles' own times are in their lines above; this is what they added to the run.
+  console.log(
+    `=== phone bundles: exit ${code}, waited ${waitedFor} s for them after the format check`,
+  );
+}
+
+// The phone bundles build while the type checks, the lint and the format check run: those use a
+// core or two, metro takes the rest. They are done before jest, which wants every core.
+const phoneBundles = startPhoneBundles();
+
 check('types', 'npx', ['tsc', '--noEmit']);
 // Once more as the web build resolves modules: X.web.ts wins over X.ts.
 check('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
+await countPhoneBundles(phoneBundles);
 
 // jest: unit and component tests, native and web projects
 {
