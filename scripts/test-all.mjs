@@ -92,6 +92,8 @@ check('types', 'npx', ['tsc', '--noEmit']);
 check('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
+// The contract document: the OpenAPI linter's recommended rules.
+check('api document', 'npm', ['run', 'lint:api']);
 await countPhoneBundles(phoneBundles);
 
 // jest: unit and component tests, native and web projects
