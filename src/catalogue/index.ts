@@ -7,6 +7,8 @@ export type CatalogueScreens = Awaited<ReturnType<typeof loadCatalogueScreens>>;
 export { addToCartRequest, deleteCartLine, getCart, putCart } from './api/cart';
 export { getProductDetail } from './api/productDetail';
 export { ProductHelper } from './logic/ProductHelper';
+export { isLooseZero, priceTextOf, stockLabelOf } from './logic/ProductGridLogic';
+export type { ProductListQuery, ProductRow } from './api/types';
 export * from './state/actionTypes';
 export { AddToCart, DeleteCart, FetchCart, UpdateCart, type ShopThunk } from './state/cartActions';
 export { changeCarouselIndex, FetchProductDetail } from './state/productActions';

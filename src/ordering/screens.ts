@@ -7,3 +7,4 @@ export { AddressListScreen } from './screens/AddressListScreen';
 export { AddressCreateScreen } from './screens/AddressCreateScreen';
 export { CartScreen } from './screens/CartScreen';
 export { OnlinePaymentScreen } from './screens/OnlinePaymentScreen';
+export { QuickOrderScreen } from './screens/QuickOrderScreen';

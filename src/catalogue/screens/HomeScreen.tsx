@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { requestSliders } from '@/catalogue/api/sliders';
 import type { Slide } from '@/catalogue/api/types';
 import { ProductGrid } from '@/catalogue/components/ProductGrid';
@@ -7,6 +7,7 @@ import { searchRouteParams } from '@/catalogue/logic/ProductGridLogic';
 import { RepresentativeCard } from '@/catalogue/components/RepresentativeCard';
 import { SearchField } from '@/catalogue/components/SearchField';
 import { SlideShow } from '@/catalogue/components/SlideShow';
+import { AppIcon } from '@/core/components/icons';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import type { User } from '@/core/db/records';
 import {
@@ -15,10 +16,11 @@ import {
   type FrameState,
   type ScreenProps,
 } from '@/core/screen/BaseScreen';
-import { commonStyles } from '@/core/theme';
+import { colors, commonStyles } from '@/core/theme';
 
 export const CAMPAIGN_TITLE = 'KAMPANYALI ÜRÜNLER';
 export const CAMPAIGNS_EMPTY = 'Kampanyalı ürün bulunamadı.';
+export const QUICK_ORDER = 'Hızlı Sipariş';
 
 interface HomeState extends FrameState {
   sliders: Slide[];
@@ -68,7 +70,22 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
   };
 
   header(): React.ReactNode {
-    return <SearchField onSearch={this.search} />;
+    return (
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <SearchField onSearch={this.search} />
+        </View>
+        <Pressable
+          onPress={() => this.navigator.push('QuickOrder')}
+          accessibilityRole="button"
+          accessibilityLabel={QUICK_ORDER}
+          hitSlop={6}
+          style={styles.quickOrder}
+        >
+          <AppIcon name="pencil-outline" size={24} color={colors.brand} />
+        </Pressable>
+      </View>
+    );
   }
 
   content(): React.ReactNode {
@@ -96,5 +113,8 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
 }
 
 const styles = StyleSheet.create({
+  searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
+  search: { flex: 1 },
+  quickOrder: { paddingLeft: 2, paddingRight: 10, paddingVertical: 6 },
   title: { textAlign: 'center', marginVertical: 12 },
 });

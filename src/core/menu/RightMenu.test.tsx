@@ -144,7 +144,7 @@ describe('the menu list', () => {
         backgroundColor: colors.overlay,
       },
     );
-    expect(entryLabels()).toHaveLength(14);
+    expect(entryLabels()).toHaveLength(15);
     expect(entryLabels()).toContain('Gelen Mesajlar (0)');
     expect(entryLabels()).toContain('Döviz ()');
     const text = screen.getByText('Hesap Bakiyesi');
@@ -154,7 +154,7 @@ describe('the menu list', () => {
     });
     // Every entry's icon is a glyph of the app's icon font, in white.
     const icons = screen.getAllByTestId(/^menu-icon-/);
-    expect(icons).toHaveLength(14);
+    expect(icons).toHaveLength(15);
     for (const icon of icons) {
       const glyph = within(icon).getByText(/^.+$/u);
       expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
@@ -175,12 +175,13 @@ describe('the menu list', () => {
     const labels = entryLabels();
     expect(labels).not.toContain('Gelen Mesajlar (0)');
     expect(labels).not.toContain('Haberler');
-    expect(labels).toHaveLength(12);
+    expect(labels).toHaveLength(13);
     expect(labels[labels.length - 1]).toBe('Döviz (USD: 32.5)');
   });
 
   test.each([
     ['Ürün Arama', 'push', 'FilterProduct'],
+    ['Hızlı Sipariş', 'push', 'QuickOrder'],
     ['Gelen Mesajlar (0)', 'push', 'MessageBox'],
     ['Bekleyen Siparişler', 'navigate', 'OrderWaitingList'],
     ['Kredi Kartı Ödemeleri', 'navigate', 'CreditCardPaymentList'],
@@ -257,7 +258,7 @@ describe('what the sign-in and the server fill in', () => {
     await SettingsHelper.saveSettings({ ParameterMenu, ProductTablePriceVisible: true });
     await show(<Frame navigator={nav} />);
     const labels = entryLabels();
-    expect(labels).toHaveLength(14 - hidden.length);
+    expect(labels).toHaveLength(15 - hidden.length);
     for (const label of hidden) expect(labels).not.toContain(label);
   });
 

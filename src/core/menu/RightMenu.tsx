@@ -218,20 +218,13 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
           onPress={this.props.onClose}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no"
         />
         <View style={[commonStyles.overlayRightMenu, styles.layer]}>
           <SafeAreaView style={styles.safeArea}>
             <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={RightMenuTexts.closeLabel}
-                onPress={this.props.onClose}
-                style={[styles.row, commonStyles.overlayRightMenuItem]}
-              >
-                <EntryIcon icon="close" size={20} />
-                <Text style={[commonStyles.white, styles.entryText]}>{RightMenuTexts.close}</Text>
-              </Pressable>
+              <CloseRow onPress={this.props.onClose} />
               {entries.map((entry) => (
                 <MenuRow key={entry.key} entry={entry} onPress={() => this.choose(entry.action)} />
               ))}
@@ -241,6 +234,29 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
       </Portal>
     );
   }
+}
+
+/**
+ * The menu's first row. It takes the focus when the menu opens: the menu stands at the end of the
+ * page, and a keyboard user's next Tab then reaches its entries instead of the screen below.
+ */
+function CloseRow({ onPress }: { onPress(): void }): React.ReactElement {
+  const row = React.useRef<View>(null);
+  React.useEffect(() => {
+    (row.current as { focus?: () => void } | null)?.focus?.();
+  }, []);
+  return (
+    <Pressable
+      ref={row}
+      accessibilityRole="button"
+      accessibilityLabel={RightMenuTexts.closeLabel}
+      onPress={onPress}
+      style={[styles.row, commonStyles.overlayRightMenuItem]}
+    >
+      <EntryIcon icon="close" size={20} />
+      <Text style={[commonStyles.white, styles.entryText]}>{RightMenuTexts.close}</Text>
+    </Pressable>
+  );
 }
 
 function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress(): void }): React.ReactElement {

@@ -2,6 +2,7 @@ import { RightMenuLogic, type CustomPage, type MenuEntry } from './RightMenuLogi
 
 const ALL_FIXED = [
   'Ürün Arama',
+  'Hızlı Sipariş',
   'Gelen Mesajlar (0)',
   'Bekleyen Siparişler',
   'Cari Hesap Hareketleri',
@@ -51,7 +52,7 @@ describe('visibleEntries', () => {
     ['no settings', undefined],
     ['settings without ParameterMenu', null],
     ['ParameterMenu 0', 0],
-  ])('%s: all fourteen fixed entries, in order', (_name, parameterMenu) => {
+  ])('%s: all fifteen fixed entries, in order', (_name, parameterMenu) => {
     expect(texts(RightMenuLogic.visibleEntries(parameterMenu, 0, '', []))).toEqual(ALL_FIXED);
   });
 
@@ -77,9 +78,10 @@ describe('visibleEntries', () => {
     expect(shown).toEqual(ALL_FIXED.filter((t) => t !== hidden));
   });
 
-  test('all ten bits leave the four entries that cannot be hidden', () => {
+  test('all ten bits leave the five entries that cannot be hidden', () => {
     expect(texts(RightMenuLogic.visibleEntries(9302022, 0, '', []))).toEqual([
       'Ürün Arama',
+      'Hızlı Sipariş',
       'Adres Bilgilerim',
       'Müşterilerim',
       'Alt Bayi',
@@ -106,6 +108,7 @@ describe('visibleEntries', () => {
     ]);
     expect(rows).toEqual([
       ['Ürün Arama', 'push FilterProduct', 20],
+      ['Hızlı Sipariş', 'push QuickOrder', 20],
       ['Gelen Mesajlar (0)', 'openMessageBox', 20],
       ['Bekleyen Siparişler', 'navigate OrderWaitingList', 20],
       ['Cari Hesap Hareketleri', 'navigate AccountActivity', 20],
@@ -136,6 +139,7 @@ describe('visibleEntries', () => {
     const all = RightMenuLogic.visibleEntries(9302022, 0, '', pages);
     expect(texts(all)).toEqual([
       'Ürün Arama',
+      'Hızlı Sipariş',
       'Adres Bilgilerim',
       'Müşterilerim',
       'Alt Bayi',
@@ -143,7 +147,7 @@ describe('visibleEntries', () => {
       'Haberler',
     ]);
     expect(new Set(all.map((e) => e.key)).size).toBe(all.length);
-    expect(all[5]?.action).toEqual({ kind: 'customPage', page: pages[1] });
+    expect(all[6]?.action).toEqual({ kind: 'customPage', page: pages[1] });
   });
 });
 

@@ -82,6 +82,7 @@ export class RightMenuLogic {
     const push = (route: PlainRoute): MenuAction => ({ kind: 'push', route });
     return [
       entry('search', 'Ürün Arama', 'magnify', push('FilterProduct')),
+      entry('quickOrder', 'Hızlı Sipariş', 'pencil-outline', push('QuickOrder')),
       entry('messages', `Gelen Mesajlar (${inboxCount})`, 'inbox', { kind: 'openMessageBox' }, 1),
       entry('waitingOrders', 'Bekleyen Siparişler', 'upload', to('OrderWaitingList'), 2),
       entry('activity', 'Cari Hesap Hareketleri', 'chart-line', to('AccountActivity'), 12),

@@ -16,6 +16,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppIcon, type AppIconName } from '@/core/components/icons';
+import { InertPanel } from '@/core/platform/inertPanel';
 import { BaseScreen, type ScreenProps } from '@/core/screen/BaseScreen';
 import { CikisScreen } from '@/core/screen/CikisScreen';
 import { frameCart } from '@/core/screen/frameCart';
@@ -173,24 +174,27 @@ function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {
       ),
     [screens],
   );
+  const drawerOpen = useDrawerStatus() === 'open';
   return (
-    <Stack.Navigator
-      id={NAVIGATOR_IDS.stack}
-      initialRouteName={TAB_BAR_ROUTE}
-      screenOptions={{
-        headerShown: false,
-        headerBackTitle: 'Geri',
-        headerBackAccessibilityLabel: 'Geri',
-        presentation: 'modal',
-        // The browser shows the new screen at once; phones slide it up.
-        animation: Platform.OS === 'web' ? 'none' : 'default',
-      }}
-    >
-      <Stack.Screen name={TAB_BAR_ROUTE} component={tabs} />
-      {routedScreens.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
+    <InertPanel hidden={drawerOpen}>
+      <Stack.Navigator
+        id={NAVIGATOR_IDS.stack}
+        initialRouteName={TAB_BAR_ROUTE}
+        screenOptions={{
+          headerShown: false,
+          headerBackTitle: 'Geri',
+          headerBackAccessibilityLabel: 'Geri',
+          presentation: 'modal',
+          // The browser shows the new screen at once; phones slide it up.
+          animation: Platform.OS === 'web' ? 'none' : 'default',
+        }}
+      >
+        <Stack.Screen name={TAB_BAR_ROUTE} component={tabs} />
+        {routedScreens.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </InertPanel>
   );
 }
 
@@ -216,12 +220,14 @@ function DrawerHost({
 }): React.ReactElement {
   const isDrawerOpen = useDrawerStatus() === 'open';
   return (
-    <Content
-      navigator={navigator}
-      isDrawerOpen={isDrawerOpen}
-      closeDrawer={() => navigation.dispatch(DrawerActions.closeDrawer())}
-      stackDepth={depth}
-    />
+    <InertPanel hidden={!isDrawerOpen}>
+      <Content
+        navigator={navigator}
+        isDrawerOpen={isDrawerOpen}
+        closeDrawer={() => navigation.dispatch(DrawerActions.closeDrawer())}
+        stackDepth={depth}
+      />
+    </InertPanel>
   );
 }
 

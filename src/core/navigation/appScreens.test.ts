@@ -41,6 +41,7 @@ test.each<[StackRoute, string]>([
   ['CreditCardPaymentList', 'CreditCardPaymentListScreen'],
   ['CreditCardPaymentDetail', 'CreditCardPaymentDetailScreen'],
   ['OnlinePayment', 'OnlinePaymentScreen'],
+  ['QuickOrder', 'QuickOrderScreen'],
   ['SubCustomer', 'SubCustomerScreen'],
   ['MessageBox', 'MessageBoxScreen'],
   ['NewsList', 'NewsListScreen'],

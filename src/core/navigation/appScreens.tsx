@@ -59,6 +59,7 @@ export const APP_SCREENS = {
   AddressList: routeScreen('AddressList', () => ordering().then((s) => s.AddressListScreen)),
   AddressCreate: routeScreen('AddressCreate', () => ordering().then((s) => s.AddressCreateScreen)),
   OnlinePayment: routeScreen('OnlinePayment', () => ordering().then((s) => s.OnlinePaymentScreen)),
+  QuickOrder: routeScreen('QuickOrder', () => ordering().then((s) => s.QuickOrderScreen)),
   AccountActivity: routeScreen('AccountActivity', () =>
     account().then((s) => s.AccountActivityScreen),
   ),

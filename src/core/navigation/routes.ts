@@ -25,6 +25,7 @@ export const STACK_ROUTES = [
   'SubCustomer',
   'MessageBox',
   'CustomPageDetail',
+  'QuickOrder',
 ] as const;
 
 export type StackRoute = (typeof STACK_ROUTES)[number];
@@ -92,6 +93,7 @@ export interface RouteParamList {
   MessageBox: undefined;
   /** The custom page's `ParameterID`. */
   CustomPageDetail: { id: number | string };
+  QuickOrder: undefined;
   WhatsApp: undefined;
   Cikis: undefined;
 }

@@ -1,7 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { ApiClient } from '@/core/api/ApiClient';
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
+import { DialogHost } from '@/core/dialogs/DialogHost';
+import { dialogs } from '@/core/dialogs/dialogs';
+import { frameCart } from '@/core/screen/frameCart';
 import {
   fakeNavigator,
   fakeServer,
@@ -55,8 +59,15 @@ beforeEach(() => {
 });
 
 async function show(params: Record<string, unknown> = { orderId: 7 }) {
-  render(<OrderDetailScreen navigator={fakeNavigator(params)} />);
+  const navigator = fakeNavigator(params);
+  render(
+    <>
+      <OrderDetailScreen navigator={navigator} />
+      <DialogHost />
+    </>,
+  );
   await settle();
+  return navigator;
 }
 
 test('the order is loaded by its id, after the cart, with the back button', async () => {
@@ -139,3 +150,103 @@ test.each([
     expect(ownRequests(sent)).toEqual(['GET /orders/7', 'GET /orders/7']);
   },
 );
+
+describe('"Tekrar Sipariş Ver"', () => {
+  // What the catalogue sells now: the first line's product, a product whose code only contains
+  // the second line's code, and the third line's product without stock.
+  const CATALOGUE = [
+    { id: 21, code: 'CF259A', stock: 36 },
+    { id: 22, code: 'TN-2420-2P', stock: 50 },
+    { id: 23, code: 'CRG-754', stock: 0 },
+  ];
+  const PAST = [...LINES, { ...LINES[0], urun_kodu: 'CRG-754', urun_adi: 'Canon 754', adet: 1 }];
+  const fold = (code: string) => code.toLowerCase().replace(/[\s./-]/g, '');
+  let cart: { product_id: number; quantity: number }[];
+  let headers: Record<string, string>[];
+
+  beforeEach(() => {
+    cart = [];
+    ({ sent } = fakeServer(
+      ({ method, path, body }) => {
+        if (method === 'GET' && path === '/orders/7') {
+          return { status: 200, body: { data: { order: HEAD, order_histories: PAST } } };
+        }
+        if (method === 'POST' && path === '/products') {
+          const code = fold(String(body?.product_code));
+          const rows = CATALOGUE.filter((p) => fold(p.code).includes(code)).map((p) => ({
+            id: p.id,
+            name: p.code,
+            image: '',
+            discount_price: 10,
+            currency_token: '$',
+            stock: p.stock,
+          }));
+          return { status: 200, body: { data: rows } };
+        }
+        const id = Number(/^\/products\/(\d+)$/.exec(path)?.[1]);
+        const product = CATALOGUE.find((p) => p.id === id);
+        if (method === 'GET' && product) {
+          return { status: 200, body: { data: { product: { code: product.code } } } };
+        }
+        if (method === 'POST' && path === '/carts') {
+          cart.push({ product_id: Number(body?.product_id), quantity: Number(body?.quantity) });
+          return { status: 201, body: { message: 'Ürün sepetinize eklendi.' } };
+        }
+        return { status: 404, body: { message: 'Bulunamadı' } };
+      },
+      { cart: () => ({ status: 200, body: { data: { cart_items: cart } } }) },
+    ));
+    headers = [];
+    const inner = ApiClient.fetchImpl;
+    ApiClient.fetchImpl = (input, init) => {
+      headers.push({ path: String(input), ...(init?.headers as Record<string, string>) });
+      return inner(input, init);
+    };
+  });
+  afterEach(() => act(() => dialogs.clearAll()));
+
+  const dialogText = [
+    '1 ürün sepete eklendi.',
+    'Eklenemeyen ürünler:\n' +
+      'TN-2420 (2 adet): Ürün artık satılmıyor.\n' +
+      'CRG-754 (1 adet, CRG-754): Ürün stokta bulunmamaktadır.',
+    'Sepete gitmek ister misiniz?',
+  ].join('\n\n');
+
+  test('adds the lines with their quantities, lists the ones left out, then offers the cart', async () => {
+    const navigator = await show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Tekrar Sipariş Ver' }));
+    expect(await screen.findByText(dialogText)).toBeTruthy();
+    // Only the product that still carries the ordered code, with the ordered quantity.
+    expect(cart).toEqual([{ product_id: 21, quantity: 3 }]);
+    expect(frameCart.count()).toBe(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Evet' }));
+    expect(navigator.navigate).toHaveBeenCalledWith('Cart');
+  });
+
+  test('a representative acting for a dealer puts the lines into that dealer’s cart', async () => {
+    ApiClient.setCustomer(42, 7);
+    await show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Tekrar Sipariş Ver' }));
+    expect(await screen.findByText(dialogText)).toBeTruthy();
+    // Every request, the order's, the look-ups and the add, names the dealer acted for.
+    expect(cart).toEqual([{ product_id: 21, quantity: 3 }]);
+    expect(headers.map((h) => [h['Customer-Id'], h['Company-Id']])).toEqual(
+      headers.map(() => ['42', '7']),
+    );
+  });
+
+  test('nothing could be added: the dialog says why and offers no cart', async () => {
+    CATALOGUE.splice(0, 1);
+    try {
+      await show();
+      fireEvent.press(await screen.findByRole('button', { name: 'Tekrar Sipariş Ver' }));
+      expect(await screen.findByText(/^0 ürün sepete eklendi\./)).toBeTruthy();
+      expect(screen.getByText(/CF259A \(3 adet\): Ürün artık satılmıyor\./)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Evet' })).toBeNull();
+      expect(cart).toEqual([]);
+    } finally {
+      CATALOGUE.unshift({ id: 21, code: 'CF259A', stock: 36 });
+    }
+  });
+});

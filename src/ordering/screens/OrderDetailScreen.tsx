@@ -4,6 +4,7 @@ import { DetailCards } from '@/core/components/DetailCards';
 import { DetailScreen } from '@/core/screen/DetailScreen';
 import { getOrderDetail, type OrderDetail } from '@/ordering/api/orders';
 import { OrderLineCard } from '@/ordering/components/OrderLineCard';
+import { ReorderButton } from '@/ordering/components/ReorderButton';
 import { ORDER_TEXTS, OrderLogic } from '@/ordering/logic/OrderLogic';
 
 /** One order: its head, its lines with prices and totals, and the order's totals. */
@@ -28,6 +29,12 @@ export class OrderDetailScreen extends DetailScreen<'OrderDetail', OrderDetail> 
         totals={OrderLogic.totalsTexts(data.order)}
         totalsTestID="order-totals"
       >
+        {data.order_histories.length > 0 ? (
+          <ReorderButton
+            lines={data.order_histories}
+            onOpenCart={() => this.navigator.navigate('Cart')}
+          />
+        ) : null}
         {data.order_histories.map((line, index) => (
           <OrderLineCard key={`${String(line.urun_kodu)}-${index}`} line={line} />
         ))}

@@ -1,0 +1,59 @@
+import type { ProductListQuery, ProductRow } from '@/catalogue';
+import { ApiClient, mapOutcome, type Outcome, type RequestOptions } from '@/core/api/ApiClient';
+import { readRecord, readRecords, readText } from '@/core/api/readers';
+import type { QuickOrderRequests } from '@/ordering/logic/quickOrderFlow';
+
+/** The server's largest page: a code's every match comes in one answer. */
+export const CODE_LOOKUP_PAGE_SIZE = 100;
+
+// A quick order sends one request per line: each is quiet, or fifty lines would raise fifty toasts
+// or dialogs. The screen reports every line's outcome at once; a 401 still ends the session.
+const QUIET: RequestOptions = { quiet: true };
+
+/** The product list query for the products whose code contains `code`, sorted by name. */
+export function codeLookupBody(code: string): ProductListQuery {
+  return {
+    type: 'default',
+    product_name: '',
+    product_code: code,
+    brand_id: '',
+    category_id: '',
+    page: 1,
+    total: CODE_LOOKUP_PAGE_SIZE,
+    orderBy: 5,
+  };
+}
+
+/** POST /products by code: the matching product rows, as the list gives them. */
+export async function findProductsByCode(code: string): Promise<Outcome<ProductRow[]>> {
+  return mapOutcome(
+    await ApiClient.post<unknown>('/products', codeLookupBody(code), QUIET),
+    (body) => readRecords(body?.data) as unknown as ProductRow[],
+  );
+}
+
+/** GET /products/<id>: the product's own code ("" when the answer has none). */
+export async function getProductCode(productId: number): Promise<Outcome<string>> {
+  return mapOutcome(
+    await ApiClient.get<unknown>(`/products/${encodeURIComponent(String(productId))}`, QUIET),
+    (body) => readText(readRecord(readRecord(body?.data)?.product)?.code),
+  );
+}
+
+/** POST /carts: adds `quantity` pieces of the product; the server answers 201 when it took them. */
+export async function addToCartQuietly(
+  productId: number,
+  quantity: number,
+): Promise<Outcome<undefined>> {
+  return mapOutcome(
+    await ApiClient.post<unknown>('/carts', { product_id: productId, quantity }, QUIET),
+    () => undefined,
+  );
+}
+
+/** The requests a quick order and an order placed again are made of. */
+export const QUICK_ORDER_REQUESTS: QuickOrderRequests = {
+  findProducts: findProductsByCode,
+  productCode: getProductCode,
+  addToCart: addToCartQuietly,
+};
