@@ -1,5 +1,7 @@
 import type { Locator, Page, Request, Response } from '@playwright/test';
 import { expect, signedIn, tab, test } from './fixtures';
+import { generateCatalogue, handPickedProducts } from '../server/db/seed/catalogue';
+import { seedCategories } from '../server/db/seed/categories';
 import { expectNoSeriousAxeViolations } from './support/axe';
 
 interface CartLine {
@@ -11,7 +13,7 @@ interface PastLine {
   adet: number;
 }
 
-const SHOTS = '/tmp/shots-h1';
+const SHOTS = '.test-results/screens';
 const FIELD = 'Ürün kodu ve adet, ör. CF284A 5';
 
 const api = (r: Request, path: string | RegExp) => {
@@ -129,6 +131,36 @@ test('a pasted spreadsheet block is checked, mended, added, and "Sepet" holds it
   for (const code of expected.keys()) {
     await expect(visible(page.getByText(`Ürün Kodu: ${code}`, { exact: true }))).toBeAttached();
   }
+});
+
+test('twenty codes pasted with their quantities go into "Sepet" in one go', async ({ page }) => {
+  // Twenty products of the seed with stock to spare, one to three pieces each.
+  const categories = seedCategories();
+  const chosen = [...handPickedProducts(categories), ...generateCatalogue(categories)]
+    .filter((p) => p.stock >= 20)
+    .slice(0, 20)
+    .map((p, i) => ({ code: p.code, pieces: (i % 3) + 1 }));
+  expect(chosen).toHaveLength(20);
+  const firstCart = page.waitForResponse(isCartLoad);
+  await signedIn(page);
+  const before = await piecesOf(await firstCart);
+
+  await page.getByRole('button', { name: 'Hızlı Sipariş' }).click();
+  const field = visible(page.getByLabel(FIELD, { exact: true }));
+  await field.click();
+  await page.keyboard.insertText(chosen.map((c) => `${c.code}\t${c.pieces}`).join('\n'));
+  await page.getByRole('button', { name: 'Kontrol Et' }).click();
+  const cards = page.getByTestId('quick-order-line');
+  await expect(cards).toHaveCount(20);
+  await expect(cards.getByText('Sepete eklenebilir', { exact: true })).toHaveCount(20);
+
+  const cartAfter = page.waitForResponse(isCartLoad);
+  await page.getByRole('button', { name: 'Sepete Ekle' }).click();
+  await expect(page.getByText('20 ürün sepete eklendi', { exact: true })).toBeVisible();
+  const expected = new Map(before);
+  for (const c of chosen) expected.set(c.code, (expected.get(c.code) ?? 0) + c.pieces);
+  expect(await piecesOf(await cartAfter)).toEqual(expected);
+  await expect(field).toHaveValue('');
 });
 
 test('the account menu offers "Hızlı Sipariş" right after "Ürün Arama"', async ({ page }) => {
