@@ -165,6 +165,14 @@ function screenOf<R extends StackRoute>(
   return screens[route] ?? UnlistedScreen;
 }
 
+/**
+ * The screens, out of reach while the drawer covers them. Only this wrapper follows the drawer's
+ * state: the stack inside is not drawn again when the drawer opens or closes.
+ */
+function UnderDrawer({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <InertPanel hidden={useDrawerStatus() === 'open'}>{children}</InertPanel>;
+}
+
 function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {
   const tabs = React.useCallback(() => <TabBar screens={screens} />, [screens]);
   const routedScreens = React.useMemo(
@@ -174,9 +182,8 @@ function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {
       ),
     [screens],
   );
-  const drawerOpen = useDrawerStatus() === 'open';
   return (
-    <InertPanel hidden={drawerOpen}>
+    <UnderDrawer>
       <Stack.Navigator
         id={NAVIGATOR_IDS.stack}
         initialRouteName={TAB_BAR_ROUTE}
@@ -194,7 +201,7 @@ function RouteStack({ screens }: { screens: ScreenTable }): React.ReactElement {
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
-    </InertPanel>
+    </UnderDrawer>
   );
 }
 
