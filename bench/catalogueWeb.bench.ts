@@ -18,7 +18,7 @@ import { insertProducts, seedIfEmpty } from '../server/db/seed';
 import { generateCatalogue } from '../server/db/seed/catalogue';
 import { seedCategories } from '../server/db/seed/categories';
 import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/demoServer';
 
 const LEAF_PATH = ['Muadil Toner Kartuşları', 'HP'];
@@ -179,24 +179,13 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ DATA_DIR: dataDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
   let failed = false;
   try {
     const context = await browser.newContext({
       baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
     });
     await context.addInitScript(PAGE_SCRIPT);
     const page = await context.newPage();

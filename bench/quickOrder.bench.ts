@@ -15,7 +15,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { openDatabase } from '../server/db/database';
 import { seedIfEmpty } from '../server/db/seed';
-import { chromiumPath } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/demoServer';
 
 const CODES = 50;
@@ -109,23 +109,13 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ DATA_DIR: dataDir, API_RATE_LIMIT: '100000' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   let failed = false;
   try {
     const context = await browser.newContext({
       baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE,
     });
     await context.addInitScript(PAGE_SCRIPT);
     const page = await context.newPage();

@@ -17,3 +17,21 @@ export function chromiumPath(): string {
   }
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
 }
+
+/** Chromium's switches for every run here: no GPU, no background traffic of its own. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone every road and bench is measured on. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;

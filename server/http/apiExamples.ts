@@ -1,6 +1,7 @@
 // Answers of the demo server on its seed data, as the document's examples for the requests of the
-// app's first screens: a server generated from the document alone answers with these. Pictures
-// are under an example origin; the real server gives its own.
+// app's first screens: a server generated from the document alone answers with these. Picture
+// addresses are given from the server's root ("/images/..."), so a client takes them against the
+// server it talks to, whichever that is; the demo server sends them with its own origin.
 export const TOKEN_EXAMPLE = {
   access_token: 'ornek-oturum-anahtari-7QvJ2mXk',
   token_type: 'bearer',
@@ -16,7 +17,7 @@ export const TOKEN_EXAMPLE = {
   customer_id: 10452,
   settings: {
     ParameterMenu: 0,
-    Logo: 'http://localhost:8080/images/logo.png',
+    Logo: '/images/logo.png',
     ProductTablePriceVisible: true,
   },
   currencies: [
@@ -59,13 +60,13 @@ export const TOKEN_EXAMPLE = {
 export const SLIDERS_EXAMPLE = {
   data: [
     {
-      resim: 'http://localhost:8080/images/sliders/1.png',
+      resim: '/images/sliders/1.png',
     },
     {
-      resim: 'http://localhost:8080/images/sliders/2.png',
+      resim: '/images/sliders/2.png',
     },
     {
-      resim: 'http://localhost:8080/images/sliders/3.png',
+      resim: '/images/sliders/3.png',
     },
   ],
 };
@@ -177,7 +178,7 @@ export const PRODUCT_LIST_EXAMPLE = {
     {
       id: 2287,
       name: 'Brother TN-2646 Siyah Yüksek Kapasiteli Muadil Toner',
-      image: 'http://localhost:8080/images/products/MT-TN-2646-YK.png',
+      image: '/images/products/MT-TN-2646-YK.png',
       discount_price: 33.06,
       currency_token: '$',
       stock: 330,
@@ -188,7 +189,7 @@ export const PRODUCT_LIST_EXAMPLE = {
     {
       id: 1204,
       name: 'HP W2982A Sarı Muadil Toner',
-      image: 'http://localhost:8080/images/products/MT-W2982A.png',
+      image: '/images/products/MT-W2982A.png',
       discount_price: 6.6,
       currency_token: '$',
       stock: 493,
@@ -199,7 +200,7 @@ export const PRODUCT_LIST_EXAMPLE = {
     {
       id: 2514,
       name: 'Lexmark 53F2H00 Siyah Çipsiz Muadil Toner',
-      image: 'http://localhost:8080/images/products/MT-53F2H00-CS.png',
+      image: '/images/products/MT-53F2H00-CS.png',
       discount_price: 6.67,
       currency_token: '$',
       stock: 256,
@@ -210,7 +211,7 @@ export const PRODUCT_LIST_EXAMPLE = {
     {
       id: 2144,
       name: "HP W2500A Siyah Muadil Toner 2'li Paket",
-      image: 'http://localhost:8080/images/products/MT-W2500A-2P.png',
+      image: '/images/products/MT-W2500A-2P.png',
       discount_price: 23.16,
       currency_token: '$',
       stock: 0,
@@ -233,7 +234,7 @@ export const PRODUCT_DETAIL_EXAMPLE = {
       brand_name: 'HP',
       currency_token: '$',
       code: 'MT-CE285A',
-      image: 'http://localhost:8080/images/products/MT-CE285A.png',
+      image: '/images/products/MT-CE285A.png',
       detail:
         '<ul><li>HP LaserJet P1102</li><li>HP LaserJet Pro M1132</li><li>HP LaserJet Pro M1212nf</li></ul>',
       number_of_print: 1600,
@@ -264,7 +265,7 @@ export const CART_EXAMPLE = {
         product_id: 1001,
         product_code: 'MT-CE285A',
         product_name: 'HP 85A CE285A Muadil Toner',
-        image: 'http://localhost:8080/images/products/MT-CE285A.png',
+        image: '/images/products/MT-CE285A.png',
         list_price: 297.5,
         total_price: 594.99,
         quantity: 2,
@@ -274,7 +275,7 @@ export const CART_EXAMPLE = {
         product_id: 1002,
         product_code: 'MT-TN2456',
         product_name: 'Brother TN-2456 Muadil Toner',
-        image: 'http://localhost:8080/images/products/MT-TN2456.png',
+        image: '/images/products/MT-TN2456.png',
         list_price: 435.73,
         total_price: 1307.18,
         quantity: 3,

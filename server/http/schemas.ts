@@ -41,11 +41,8 @@ export const SECURITY_SCHEMES = {
 } as const;
 
 /** The security requirement of each kind of access; a visitor sends the application token. */
-export const SECURITY: Readonly<
-  Record<Access | 'token' | 'public', { [scheme: string]: string[] }[]>
-> = {
+export const SECURITY: Readonly<Record<Access | 'public', { [scheme: string]: string[] }[]>> = {
   public: [],
-  token: [{ appToken: [] }],
   user: [{ session: [] }],
   'visitor-or-user': [{ appToken: [] }, { session: [] }],
   visitor: [{ appToken: [] }],
@@ -91,6 +88,20 @@ export function HandlerChecked(description: string, examples?: unknown[]) {
 }
 
 /**
+ * A query value its route reads and refuses itself, in a fixed order among the other values.
+ * Query values are text, and a key given twice arrives as a list: the schema takes both, so the
+ * route's own check answers either. It may be left out.
+ */
+export function HandlerCheckedQuery(description: string, examples?: string[]) {
+  return Type.Optional(
+    Type.Union([Type.String(), Type.Array(Type.String())], {
+      description,
+      ...(examples ? { examples } : {}),
+    }),
+  );
+}
+
+/**
  * The answer of the app's contract: the data and, when there is one, a text to show. `examples`
  * are whole answers, for the document.
  */
@@ -121,6 +132,20 @@ export function RefusalBody(description: string) {
   );
 }
 
+/**
+ * A 403 of a route that refuses something of its own with a refusal: that answer carries its
+ * text under `message` and `error.message`, the dealer headers' refusal under `message` only.
+ */
+export function ForbiddenBody(description: string, examples?: string[]) {
+  return Type.Object(
+    {
+      message: Type.String(),
+      error: Type.Optional(Type.Object({ message: Type.String() })),
+    },
+    { description, ...(examples ? { examples: examples.map((message) => ({ message })) } : {}) },
+  );
+}
+
 /** An error answer with its text under `error.message` only (formRefusal). */
 export function FormRefusalBody(description: string) {
   return Type.Object({ error: Type.Object({ message: Type.String() }) }, { description });
@@ -132,6 +157,42 @@ export function PngBody(description: string) {
     description,
     content: { 'image/png': { schema: { type: 'string', contentEncoding: 'binary' } } },
   });
+}
+
+const UNREADABLE = {
+  tr: 'Okunamayan gövde (bozuk JSON): "Geçersiz istek.".',
+  en: 'A body that cannot be read (broken JSON): "Geçersiz istek.".',
+};
+
+/** "TR / EN" descriptions joined part by part: "TR1 TR2 / EN1 EN2". */
+function joinDescriptions(first: string, tr: string, en: string): string {
+  const [firstTr, firstEn] = first.split(' / ');
+  return firstEn === undefined ? `${first} ${tr} / ${en}` : `${firstTr} ${tr} / ${firstEn} ${en}`;
+}
+
+/** The answers to a body over the size limit and to a content type the server does not take. */
+export const BODY_LIMITS = {
+  413: MessageBody('64 KiB’den büyük gövde. / A body over 64 KiB.', [MESSAGES.badRequest]),
+  415: MessageBody('Alınmayan içerik türü. / A content type the server does not take.', [
+    MESSAGES.badRequest,
+  ]),
+};
+
+/**
+ * The answers of a route that takes a body to one it cannot read, each with "Geçersiz istek."
+ * under `message`: JSON that does not parse (400, besides the route's own 400 answers, `own`),
+ * a body over the limit (413) and a content type the server does not take (415).
+ */
+export function bodyErrors(own?: TSchema & { description?: string }) {
+  const unreadable = MessageBody(`${UNREADABLE.tr} / ${UNREADABLE.en}`, [MESSAGES.badRequest]);
+  return {
+    400: own
+      ? Type.Union([own, unreadable], {
+          description: joinDescriptions(own.description ?? '', UNREADABLE.tr, UNREADABLE.en),
+        })
+      : unreadable,
+    ...BODY_LIMITS,
+  };
 }
 
 /**
@@ -186,12 +247,12 @@ interface Documented {
  * The document's part of a route schema: its group, name, rule in both languages and security
  * ('public': no bearer at all). Routes open to signed-in users also declare the dealer headers.
  */
-export function documented(doc: RouteDoc, access: 'public' | 'token' | 'visitor'): Documented;
+export function documented(doc: RouteDoc, access: 'public' | 'visitor'): Documented;
 export function documented(
   doc: RouteDoc,
   access: 'user' | 'visitor-or-user',
 ): Documented & { headers: typeof DealerHeaders };
-export function documented(doc: RouteDoc, access: Access | 'token' | 'public') {
+export function documented(doc: RouteDoc, access: Access | 'public') {
   const described: Documented = {
     tags: [doc.tag],
     operationId: doc.operationId,

@@ -1,12 +1,24 @@
 // The dealer's delivery addresses, and the provinces and districts the address form offers. The
 // form shows a refusal's text itself, so refusals of POST /addresses carry it in `error.message`
 // only.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { forDealerInForce } from '../auth';
 import type { AppContext, RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
 import { formRefusal, refusal } from '../http/errors';
-import { chosenId, field, parseId } from '../http/validation';
+import {
+  DecimalId,
+  Envelope,
+  FormRefusalBody,
+  HandlerChecked,
+  RefusalBody,
+  bodyErrors,
+  documented,
+  standardErrors,
+} from '../http/schemas';
+import { chosenId, field } from '../http/validation';
 import { addressLine, oneLine, splitName } from '../shop/addresses';
 
 export const ADDRESS_TEXT = {
@@ -62,8 +74,161 @@ function checkAddress(ctx: AppContext, body: unknown): CheckedAddress | string {
   return { districtId: district.id, type, text };
 }
 
-export const addressRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  app.get('/addresses', async (request) => ({
+const OWN_RULE = {
+  tr: 'Yalnız oturum açmış kullanıcı, adına işlem yapılan bayinin adresleri.',
+  en: 'Signed-in users only, the addresses of the dealer acted for.',
+};
+
+const ADDRESSES_SCHEMA = {
+  ...documented(
+    {
+      tag: 'adres',
+      operationId: 'listAddresses',
+      summary: 'Adresler / Delivery addresses',
+      tr: `${OWN_RULE.tr} Silinmiş ya da gizlenmiş adresler listelenmez; müşteri seçmemiş temsilci boş liste alır.`,
+      en: `${OWN_RULE.en} Deleted and hidden addresses are left out; a representative who has chosen no customer gets an empty list.`,
+    },
+    'user',
+  ),
+  response: {
+    200: Envelope(
+      Type.Array(
+        Type.Object({
+          CustomerAddressID: Type.Integer(),
+          FirstName: Type.String(),
+          LastName: Type.String(),
+          PhoneNumber: Type.String(),
+          Address: Type.String({ description: 'Tek satır. / One line.' }),
+        }),
+      ),
+      'Adresler. / The addresses.',
+    ),
+    ...standardErrors('user'),
+  },
+};
+
+const chosen = (what: string) =>
+  HandlerChecked(`${what}: tam sayı ya da ondalık metin. / A whole number or decimal text.`);
+
+const CREATE_SCHEMA = {
+  ...documented(
+    {
+      tag: 'adres',
+      operationId: 'createAddress',
+      summary: 'Adres ekle / Add an address',
+      tr:
+        `${OWN_RULE.tr} Alıcı bayinin yetkilisi, telefonu bayinin telefonudur. Sırayla: müşteri ` +
+        'seçmemiş temsilci, seçilmemiş il, seçilmemiş ilçe, bilinmeyen il, ile ait olmayan ilçe, ' +
+        'geçersiz tip, boş ya da 250 karakterden uzun adres 400. Metin yalnız error.message ' +
+        'altındadır.',
+      en:
+        `${OWN_RULE.en} The recipient is the dealer’s authorised person, at the dealer’s phone. ` +
+        'In this order: a representative who has chosen no customer, no province, no district, ' +
+        'an unknown province, a district of another province, a bad type, an empty address or ' +
+        'one over 250 characters get 400. The text is under error.message only.',
+    },
+    'user',
+  ),
+  body: Type.Union([
+    Type.Object(
+      {
+        'city-id': chosen('İl (plaka kodu) / Province (its plate code)'),
+        'district-id': chosen('İlçe / District'),
+        type: HandlerChecked(
+          '1: teslimat (varsayılan), 2: fatura. / 1: delivery, 2: invoice.',
+          [1],
+        ),
+        address: HandlerChecked('Adres, en fazla 250 karakter. / The address, 250 at most.', [
+          'Moda Cad. 5',
+        ]),
+      },
+      { examples: [{ 'city-id': 34, 'district-id': 3423, type: 1, address: 'Moda Cad. 5' }] },
+    ),
+    Type.Null(),
+  ]),
+  response: {
+    201: Envelope(
+      Type.Integer({ description: 'Yeni adresin numarası. / The new id.' }),
+      'Eklendi. / Added.',
+    ),
+    ...bodyErrors(
+      FormRefusalBody('Kaydedilemeyen adres; ilk hatanın metni. / The first fault’s text.'),
+    ),
+    ...standardErrors('user'),
+  },
+};
+
+const DELETE_SCHEMA = {
+  ...documented(
+    {
+      tag: 'adres',
+      operationId: 'deleteAddress',
+      summary: 'Adres sil / Delete an address',
+      tr:
+        `${OWN_RULE.tr} Siparişlerin kullandığı adres silinmez, gizlenir. Okunamayan numara ve ` +
+        'müşteri seçmemiş temsilci 400; başka bayinin, silinmiş ya da bilinmeyen adres 404.',
+      en:
+        `${OWN_RULE.en} An address that orders refer to is hidden, not deleted. An id that cannot ` +
+        'be read and a representative who has chosen no customer get 400; another dealer’s, a ' +
+        'deleted or an unknown address 404.',
+    },
+    'user',
+  ),
+  params: Type.Object({ id: DecimalId }),
+  response: {
+    200: Envelope(Type.Null(), 'Silindi. / Deleted.'),
+    400: RefusalBody('Okunamayan numara ya da müşteri seçilmedi. / A bad id, or no customer.'),
+    404: RefusalBody('Bilinmeyen adres. / An unknown address.'),
+    ...standardErrors('user'),
+  },
+};
+
+const CITIES_SCHEMA = {
+  ...documented(
+    {
+      tag: 'adres',
+      operationId: 'listCities',
+      summary: 'İller / Provinces',
+      tr: 'Yalnız oturum açmış kullanıcı. 81 il, plaka koduyla, Türkçe alfabe sırasıyla.',
+      en: 'Signed-in users only. The 81 provinces under their plate codes, in Turkish order.',
+    },
+    'user',
+  ),
+  response: {
+    200: Envelope(
+      Type.Array(Type.Object({ id: Type.Integer(), il_adi: Type.String() })),
+      'İller. / The provinces.',
+    ),
+    ...standardErrors('user'),
+  },
+};
+
+const DISTRICTS_SCHEMA = {
+  ...documented(
+    {
+      tag: 'adres',
+      operationId: 'listDistricts',
+      summary: 'Bir ilin ilçeleri / The districts of a province',
+      tr: 'Yalnız oturum açmış kullanıcı. Okunamayan numara 400, bilinmeyen il 404.',
+      en: 'Signed-in users only. An id that cannot be read gets 400, an unknown province 404.',
+    },
+    'user',
+  ),
+  params: Type.Object({ id: DecimalId }),
+  response: {
+    200: Envelope(
+      Type.Array(Type.Object({ id: Type.Integer(), ilce_adi: Type.String() })),
+      'İlçeler. / The districts.',
+    ),
+    400: RefusalBody('Okunamayan numara. / An id that cannot be read.'),
+    404: RefusalBody('Bilinmeyen il. / An unknown province.'),
+    ...standardErrors('user'),
+  },
+};
+
+export const addressRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ctx }) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/addresses', { schema: ADDRESSES_SCHEMA }, async (request) => ({
     data: forDealerInForce(request, {
       dealer: (dealer) =>
         ctx.q.addresses.visibleOf(dealer.id).map((a) => ({
@@ -77,8 +242,10 @@ export const addressRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     }),
   }));
 
-  // A new address of the dealer's; the recipient is his authorised person, at his phone.
-  app.post('/addresses', async (request, reply) => {
+  // A new address of the dealer's; the recipient is his authorised person, at his phone. A body
+  // that is no object is read as one without a province.
+  const noCity = { invalid: formRefusal(400, ADDRESS_TEXT.noCity) };
+  app.post('/addresses', { schema: CREATE_SCHEMA, config: noCity }, async (request, reply) => {
     const dealer = addressOwner(request, (m) => formRefusal(400, m));
     const checked = checkAddress(ctx, request.body);
     if (typeof checked === 'string') throw formRefusal(400, checked);
@@ -95,26 +262,30 @@ export const addressRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   });
 
   // Orders keep the address they went to: one they refer to is hidden rather than deleted.
-  app.delete<{ Params: { id: string } }>('/addresses/:id', async (request) => {
+  const badAddressId = { invalid: refusal(400, ADDRESS_TEXT.badAddressId) };
+  app.delete('/addresses/:id', { schema: DELETE_SCHEMA, config: badAddressId }, async (request) => {
     const dealer = addressOwner(request, (m) => refusal(400, m));
-    const id = parseId(request.params.id);
-    if (id === undefined) throw refusal(400, ADDRESS_TEXT.badAddressId);
+    const id = Number(request.params.id);
     if (!ctx.q.addresses.withdraw(dealer.id, id)) {
       throw refusal(404, ADDRESS_TEXT.addressNotFound);
     }
     return { data: null, message: ADDRESS_TEXT.deleted };
   });
 
-  app.get('/cities', async () => ({
+  app.get('/cities', { schema: CITIES_SCHEMA }, async () => ({
     data: ctx.q.places.cities().map((c) => ({ id: c.id, il_adi: c.name })),
   }));
 
-  app.get<{ Params: { id: string } }>('/districts/city/:id', async (request) => {
-    const id = parseId(request.params.id);
-    if (id === undefined) throw refusal(400, ADDRESS_TEXT.badCityId);
-    if (!ctx.q.places.city(id)) throw refusal(404, ADDRESS_TEXT.cityNotFound);
-    return {
-      data: ctx.q.places.districtsOf(id).map((d) => ({ id: d.id, ilce_adi: d.name })),
-    };
-  });
+  const badCityId = { invalid: refusal(400, ADDRESS_TEXT.badCityId) };
+  app.get(
+    '/districts/city/:id',
+    { schema: DISTRICTS_SCHEMA, config: badCityId },
+    async (request) => {
+      const id = Number(request.params.id);
+      if (!ctx.q.places.city(id)) throw refusal(404, ADDRESS_TEXT.cityNotFound);
+      return {
+        data: ctx.q.places.districtsOf(id).map((d) => ({ id: d.id, ilce_adi: d.name })),
+      };
+    },
+  );
 };

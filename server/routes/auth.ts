@@ -8,7 +8,14 @@ import type { UserRow } from '../db/queries/users';
 import { HttpError, MESSAGES, apiError } from '../http/errors';
 import { publicOrigin } from '../http/origin';
 import { TOKEN_EXAMPLE } from '../http/apiExamples';
-import { Envelope, MessageBody, documented, standardErrors } from '../http/schemas';
+import {
+  BODY_LIMITS,
+  Envelope,
+  MessageBody,
+  bodyErrors,
+  documented,
+  standardErrors,
+} from '../http/schemas';
 import { isEmailAddress, parseId } from '../http/validation';
 import type { LoginAttempt, OpenAttempt } from '../security/loginThrottle';
 import { hashPassword, needsRehash, verifyPasswordOrDecoy } from '../security/passwords';
@@ -186,17 +193,17 @@ const TOKEN_SCHEMA = {
       operationId: 'signIn',
       summary: 'Giriş (şifre ile) / Sign in with a password',
       tr:
-        'Herkes çağırabilir; uygulama, uygulama anahtarını gönderir. grant_type "password" ' +
+        'Herkes çağırabilir; anahtar gerekmez (uygulama göndermez). grant_type "password" ' +
         'değilse veya e-posta ya da şifre boşsa, şifre yanlışsa ve bayisi pasif alt bayiye 400 ' +
         'invalid_grant döner. Aynı hesap ve adresten dakikada çok sayıda hatalı deneme 429 ile ' +
         'reddedilir. Kullanıcı başına en fazla 20 oturum tutulur; yenisi en eskisini kapatır.',
       en:
-        'Anyone may call it; the app sends the application token. Not a password grant, an ' +
+        'Anyone may call it; it takes no bearer (the app sends none). Not a password grant, an ' +
         'empty e-mail or password, a wrong password and a sub-dealer set passive get 400 ' +
         'invalid_grant. Too many failures a minute for one account and address get 429. A user ' +
         'keeps at most 20 sessions; a new one ends the oldest.',
     },
-    'token',
+    'public',
   ),
   consumes: ['application/x-www-form-urlencoded'],
   body: Type.Object({
@@ -206,7 +213,7 @@ const TOKEN_SCHEMA = {
   }),
   response: {
     200: TokenAnswer,
-    400: GrantError,
+    ...bodyErrors(GrantError),
     429: MessageBody('Çok fazla deneme ya da istek. / Too many attempts or requests.', [
       MESSAGES.tooManyLogins,
       MESSAGES.tooManyRequests,
@@ -337,6 +344,7 @@ const LOGIN_SCHEMA = {
       TEXT.credentialsRequired,
       TEXT.wrongCredentials,
     ]),
+    ...BODY_LIMITS,
     ...standardErrors('user'),
     403: MessageBody(
       'Başka bir hesabın e-postası ya da izin verilmeyen bayi başlıkları. / Another account’s ' +

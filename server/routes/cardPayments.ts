@@ -6,12 +6,25 @@
 // last four digits. A step lives a few minutes, in memory only, and is taken away by the first
 // confirm or cancel, so it can never be confirmed twice; the page is limited per client address
 // and per dealer.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import { HIDDEN_TEXT, forDealerInForce, isHiddenFor } from '../auth';
 import type { AppContext, RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
-import { refusal } from '../http/errors';
+import { HttpError, MESSAGES, refusal } from '../http/errors';
+import {
+  DecimalId,
+  Envelope,
+  HandlerChecked,
+  HandlerCheckedQuery,
+  MessageBody,
+  RefusalBody,
+  bodyErrors,
+  documented,
+  standardErrors,
+} from '../http/schemas';
 import { field, parseId, textField } from '../http/validation';
 import { CARD_TEXT, checkCard } from '../shop/card';
 import {
@@ -32,7 +45,7 @@ import { sqlDateTime } from '../shop/dates';
 import { orderCode } from '../shop/orders';
 import { SINGLE_PAYMENT } from '../shop/paymentMethods';
 import { amount } from '../shop/pricing';
-import { rangeEnd } from './orders';
+import { ORDER_TEXT, rangeEnd } from './orders';
 
 export const HISTORY_TEXT = {
   badPaymentId: 'Geçersiz ödeme numarası.',
@@ -91,21 +104,311 @@ function outcome(reply: FastifyReply, ok: boolean, text: string) {
 class Outcome extends Error {
   constructor(
     readonly text: string,
-    readonly statusCode = 200,
+    readonly statusCode: 200 | 403 = 200,
   ) {
     super('card page outcome');
   }
 }
 
-export const cardPaymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  app.get('/credit-card-information', async () => ({
+const BANKS_SCHEMA = {
+  ...documented(
+    {
+      tag: 'kart',
+      operationId: 'listCardBanks',
+      summary: 'Kartla ödeme bankaları / Banks of the card payment point',
+      tr: 'Yalnız oturum açmış kullanıcı. Siparişin tek çekim ödemesi dışındaki bütün bankalar.',
+      en: 'Signed-in users only. Every bank but the single payment of the order.',
+    },
+    'user',
+  ),
+  response: {
+    200: Envelope(
+      Type.Array(Type.Object({ ID: Type.Integer(), Name: Type.String() })),
+      'Bankalar. / The banks.',
+    ),
+    ...standardErrors('user'),
+  },
+};
+
+const AMOUNT_TEXT =
+  'Tutar, TL: en fazla iki ondalıklı, sıfırdan büyük, en fazla 10.000.000. / The amount in ' +
+  'lira: at most two decimals, above zero, at most 10 000 000.';
+
+const INSTALLMENTS_SCHEMA = {
+  ...documented(
+    {
+      tag: 'kart',
+      operationId: 'listCardInstallments',
+      summary: 'Bankanın taksitleri / A bank’s instalment rows',
+      tr:
+        'Yalnız oturum açmış kullanıcı. Tutarın taksit başına düşen payı, taksit sayısına göre. ' +
+        'Sırayla: okunamayan banka numarası 400, bilinmeyen banka ya da tek çekim 404, geçersiz ' +
+        'tutar 400. Satırın ID değeri kart sayfasının pos-ratio-id değeridir.',
+      en:
+        'Signed-in users only. The share of one instalment of the amount, by the count. In this ' +
+        'order: a bank id that cannot be read gets 400, an unknown bank or the single payment ' +
+        '404, a bad amount 400. A row’s ID is the card page’s pos-ratio-id.',
+    },
+    'user',
+  ),
+  querystring: Type.Object({
+    'pos-management-id': Type.String({
+      pattern: '^\\d{1,15}$',
+      description: 'Banka numarası (ID). / The bank’s ID.',
+      examples: ['3'],
+    }),
+    price: HandlerCheckedQuery(AMOUNT_TEXT, ['1234.50']),
+  }),
+  response: {
+    200: Envelope(
+      Type.Array(
+        Type.Object({
+          ID: Type.Integer({ description: 'Banka × 100 + taksit. / Bank × 100 + count.' }),
+          Month: Type.Integer({ description: 'Taksit sayısı. / The count.' }),
+          Price: Type.Number({ description: 'Taksit başına, TL. / One instalment, lira.' }),
+          CurrencyToken: Type.String(),
+        }),
+      ),
+      'Taksitler, azdan çoğa. / The rows, fewest first.',
+    ),
+    400: RefusalBody('Okunamayan banka ya da tutar. / A bad bank id or amount.'),
+    404: RefusalBody('Bilinmeyen banka. / An unknown bank.'),
+    ...standardErrors('user'),
+  },
+};
+
+const DAY = Type.Optional(
+  Type.String({
+    pattern: '^(\\d{2}\\.\\d{2}\\.\\d{4})?$',
+    description: 'gg.aa.yyyy; boş ise açık uç. / dd.mm.yyyy; empty leaves that end open.',
+  }),
+);
+
+const PAYMENTS_RULE = {
+  tr:
+    'Yalnız oturum açmış kullanıcı, adına işlem yapılan bayinin ödemeleri; müşteri seçmemiş ' +
+    'temsilci hiç ödeme görmez. Bayisi ödeme ekranını kapattığı alt bayiye 403.',
+  en:
+    'Signed-in users only, the payments of the dealer acted for; a representative who has ' +
+    'chosen no customer sees none. 403 for a sub-dealer whose dealer has hidden the payments.',
+};
+
+const HISTORY_SCHEMA = {
+  ...documented(
+    {
+      tag: 'kart',
+      operationId: 'listCardPayments',
+      summary: 'Kredi kartı ödemeleri / Card payments',
+      tr:
+        `${PAYMENTS_RULE.tr} Siparişlerin ve cari hesaba yapılanların bütün kart ödemeleri, ` +
+        'başarılı ya da değil, yeniden eskiye; iki gün de dahil. Geçersiz tarih 400.',
+      en:
+        `${PAYMENTS_RULE.en} Every card payment of orders and onto the account, successful or ` +
+        'not, newest first; both days included. A bad date gets 400.',
+    },
+    'user',
+  ),
+  querystring: Type.Object({ 'start-date': DAY, 'end-date': DAY }),
+  response: {
+    200: Envelope(
+      Type.Array(
+        Type.Object({
+          PaymentID: Type.Integer(),
+          PaymentDate: Type.String(),
+          FirstName: Type.String(),
+          LastName: Type.String(),
+          BankName: Type.String(),
+          TaxInTotalPrice: Type.Number({ description: 'Çekilen, TL. / Charged, lira.' }),
+          RefundAmount: Type.Number({ description: 'Geri verilen, TL. / Taken back, lira.' }),
+          PosMonth: Type.Integer({ description: 'Taksit sayısı. / The instalment count.' }),
+          CreditCardNumber: Type.String({ description: 'Maskeli. / Masked.' }),
+          CreditCardHolder: Type.String(),
+          PaymentStatus: Type.Union([Type.Literal(0), Type.Literal(1)], {
+            description: '1: başarılı. / 1: successful.',
+          }),
+          PaymentDescription: Type.String(),
+        }),
+      ),
+      'Ödemeler. / The payments.',
+    ),
+    400: RefusalBody('Geçersiz tarih. / A bad date.'),
+    ...standardErrors('user', 'payments'),
+  },
+};
+
+const PAYMENT_ORDER_SCHEMA = {
+  ...documented(
+    {
+      tag: 'kart',
+      operationId: 'cardPaymentOrder',
+      summary: 'Kart ödemesinin siparişi / The order behind a card payment',
+      tr:
+        `${PAYMENTS_RULE.tr} Satır fiyatları dolar, toplamlar TL. Cari hesaba yapılan ödemenin ` +
+        'siparişi yoktur: yalnız boş items döner. Okunamayan numara 400; başka bayinin ya da ' +
+        'bilinmeyen ödeme 404.',
+      en:
+        `${PAYMENTS_RULE.en} Line prices in dollars, totals in lira. A payment onto the account ` +
+        'has no order: only an empty items comes back. An id that cannot be read gets 400; ' +
+        'another dealer’s or an unknown payment 404.',
+    },
+    'user',
+  ),
+  params: Type.Object({ id: DecimalId }),
+  response: {
+    200: Envelope(
+      Type.Object({
+        orderDetail: Type.Optional(
+          Type.Object({ OrderReferenceNo: Type.String(), OrderDate: Type.String() }),
+        ),
+        items: Type.Array(
+          Type.Object({
+            ProductCode: Type.String(),
+            ProductName: Type.String(),
+            BrandName: Type.String(),
+            FixedPurchasecount: Type.Integer(),
+            StockTypeName: Type.String(),
+            sentOrder: Type.Integer(),
+            UnitPrice: Type.Number(),
+            TotalPrice: Type.Number(),
+            CurrencyToken: Type.String(),
+          }),
+        ),
+        summary: Type.Optional(
+          Type.Object({
+            Price: Type.Number(),
+            Discount: Type.Number(),
+            SubTotalPrice: Type.Number(),
+            TaxPrice: Type.Number(),
+            Total: Type.Number(),
+            CurrencyToken: Type.String(),
+          }),
+        ),
+      }),
+      'Sipariş ya da boş satırlar. / The order, or no lines.',
+    ),
+    400: RefusalBody('Okunamayan numara. / An id that cannot be read.'),
+    404: RefusalBody('Bilinmeyen ödeme. / An unknown payment.'),
+    ...standardErrors('user', 'payments'),
+  },
+};
+
+/** The page's last answer, as JSON. */
+const OutcomeBody = Type.Object({
+  status: Type.Union([Type.Literal('success'), Type.Literal('error')]),
+  data: Type.String({ description: 'Gösterilecek metin. / The text to show.' }),
+});
+
+/** An answer of the card page: the bank's step as HTML, or the outcome as JSON. */
+function PageOrOutcome(description: string) {
+  return Type.Unsafe<string>({
+    description,
+    content: {
+      'text/html': {
+        schema: { type: 'string', description: 'Bankanın adımı. / The bank’s step.' },
+      },
+      'application/json': { schema: OutcomeBody },
+    },
+  });
+}
+
+const PAGE_LIMIT = MessageBody('Dakikada istek sınırı aşıldı. / Too many requests a minute.', [
+  MESSAGES.tooManyRequests,
+]);
+
+const START_SCHEMA = {
+  ...documented(
+    {
+      tag: 'kart',
+      operationId: 'startCardPayment',
+      summary: 'Kart ödeme sayfası / The card payment page',
+      tr:
+        'Oturum anahtarı olmadan, uygulamanın sayfa görünümüyle açılır; adreste kart bilgisi ' +
+        'vardır, bu yüzden cevaplar saklanmaz ve yönlendiren gönderilmez. Sırayla: adres başına ' +
+        'dakikada 5 sayfa, müşteri, bayi başına dakikada 5 sayfa, taksit satırı, tutar ve kart ' +
+        'denetlenir. Geçen istek bankanın doğrulama adımını (HTML) alır, geçmeyen {"status":' +
+        '"error"} ve metnini; ödeme ekranı kapatılmış alt bayi 403.',
+      en:
+        'Opened by the app’s page view without a session; the address holds card data, so the ' +
+        'answers are never stored and send no referrer. In this order: 5 pages a minute per ' +
+        'client address, the customer, 5 pages a minute per dealer, the instalment row, the ' +
+        'amount and the card are checked. A request that passes gets the bank’s step (HTML), ' +
+        'one that does not {"status":"error"} and its text; a sub-dealer whose payments are ' +
+        'hidden 403.',
+    },
+    'public',
+  ),
+  querystring: Type.Object({
+    'customer-id': HandlerCheckedQuery('Ödeyen bayinin müşteri numarası. / The paying dealer.', [
+      '10452',
+    ]),
+    'pos-ratio-id': HandlerCheckedQuery('Taksit satırının ID değeri. / The instalment row’s ID.', [
+      '303',
+    ]),
+    price: HandlerCheckedQuery(AMOUNT_TEXT, ['1234.50']),
+    holder: HandlerCheckedQuery('Kart sahibi. / The card holder.'),
+    pan: HandlerCheckedQuery('Kart numarası. / The card number.'),
+    cvv2: HandlerCheckedQuery('Güvenlik kodu. / The security code.'),
+    'expired-date': HandlerCheckedQuery('Son kullanma, "AA / YY". / Expiry, "MM / YY".'),
+    database: HandlerCheckedQuery('Okunmaz. / Not read.'),
+    language: HandlerCheckedQuery('Okunmaz. / Not read.'),
+    cityId: HandlerCheckedQuery('Okunmaz. / Not read.'),
+  }),
+  response: {
+    200: PageOrOutcome('Bankanın adımı ya da reddin metni. / The bank’s step, or the refusal.'),
+    403: Type.Object(OutcomeBody.properties, {
+      description: 'Ödeme ekranı kapatılmış alt bayi. / Payments hidden from the sub-dealer.',
+    }),
+    429: PAGE_LIMIT,
+  },
+};
+
+const STEP_NOT_FOUND = { status: 'error', data: CARD_PAGE_TEXT.stepNotFound } as const;
+
+const CONFIRM_SCHEMA = {
+  ...documented(
+    {
+      tag: 'kart',
+      operationId: 'confirmCardPayment',
+      summary: 'Bankanın adımını onayla / Confirm the bank’s step',
+      tr:
+        'Oturum anahtarı olmadan, adımın formuyla gönderilir. Adres başına dakikada 20 kod. ' +
+        'Bilinmeyen ya da süresi dolmuş adım, iptal, üçüncü yanlış kod ve reddedilen kart ' +
+        '{"status":"error"} alır; ilk iki yanlış kod adımı kalan hakla yeniden gösterir. Adım ' +
+        'ilk onay ya da iptalde kapanır, iki kez onaylanamaz.',
+      en:
+        'Sent by the step’s form, without a session. 20 codes a minute per client address. An ' +
+        'unknown or expired step, a cancel, a third wrong code and a declined card get ' +
+        '{"status":"error"}; the first two wrong codes show the step again with the tries left. ' +
+        'A step ends with the first confirm or cancel and cannot be confirmed twice.',
+    },
+    'public',
+  ),
+  consumes: ['application/x-www-form-urlencoded'],
+  body: Type.Union([
+    Type.Object({
+      step: HandlerChecked('Adımın numarası. / The step’s id.'),
+      code: HandlerChecked('SMS kodu. / The SMS code.'),
+      action: HandlerChecked('"cancel": ödemeden vazgeç. / Give up the payment.', ['cancel']),
+    }),
+    Type.Null(),
+  ]),
+  response: {
+    200: PageOrOutcome('Sonuç ya da yeniden adım. / The outcome, or the step again.'),
+    ...bodyErrors(),
+    429: PAGE_LIMIT,
+  },
+};
+
+export const cardPaymentRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ctx }) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.get('/credit-card-information', { schema: BANKS_SCHEMA }, async () => ({
     data: cardBanks(ctx).map((m) => ({ ID: m.id, Name: m.bank_name })),
   }));
 
-  app.get<{ Querystring: Record<string, unknown> }>('/installments', async (request) => {
-    const bankId = parseId(textField(request.query['pos-management-id']) ?? '');
-    if (bankId === undefined) throw refusal(400, CARD_PAGE_TEXT.badBankId);
-    const bank = cardBank(ctx, bankId);
+  // The bank is checked first, so a request its schema refuses has a bank id that cannot be read.
+  const badBankId = { invalid: refusal(400, CARD_PAGE_TEXT.badBankId) };
+  app.get('/installments', { schema: INSTALLMENTS_SCHEMA, config: badBankId }, async (request) => {
+    const bank = cardBank(ctx, Number(request.query['pos-management-id']));
     if (!bank) throw refusal(404, CARD_PAGE_TEXT.bankNotFound);
     const cents = parseAmount(textField(request.query.price));
     if (typeof cents === 'string') throw refusal(400, cents);
@@ -122,48 +425,48 @@ export const cardPaymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, {
 
   // Every card payment of the dealer in force, of orders and onto the account, successful or not,
   // newest first; the dates are Turkish calendar days, the end day included.
-  app.get<{ Querystring: Record<string, unknown> }>(
-    '/payments/credit-card',
-    { config: { hiddenPart: 'payments' } },
-    async (request) => {
-      const from = rangeEnd(request.query['start-date'], 'from') ?? 0;
-      const to = rangeEnd(request.query['end-date'], 'to') ?? Number.MAX_SAFE_INTEGER;
-      const rows = forDealerInForce(request, {
-        dealer: (d) => ctx.q.cardPayments.listOf(d.id, from, to),
-        none: () => [],
-      });
-      return {
-        data: rows.map((p) => {
-          const name = splitName(p.card_holder);
-          const charged = p.amount_cents + p.commission_cents;
-          return {
-            PaymentID: p.id,
-            PaymentDate: sqlDateTime(p.paid_at),
-            FirstName: name.firstName,
-            LastName: name.lastName,
-            BankName: p.bank_name,
-            TaxInTotalPrice: amount(charged),
-            // A cancelled order's card collection is taken back: its total, as the account books it.
-            RefundAmount: p.refunded === 1 ? amount(p.amount_cents) : 0,
-            PosMonth: p.installment_count,
-            CreditCardNumber: maskedCard(p.card_last_four),
-            CreditCardHolder: p.card_holder,
-            PaymentStatus: p.succeeded === 1 ? 1 : 0,
-            PaymentDescription: p.description,
-          };
-        }),
-      };
-    },
-  );
+  const history = { hiddenPart: 'payments' as const, invalid: refusal(400, ORDER_TEXT.badDate) };
+  app.get('/payments/credit-card', { schema: HISTORY_SCHEMA, config: history }, async (request) => {
+    const from = rangeEnd(request.query['start-date'], 'from') ?? 0;
+    const to = rangeEnd(request.query['end-date'], 'to') ?? Number.MAX_SAFE_INTEGER;
+    const rows = forDealerInForce(request, {
+      dealer: (d) => ctx.q.cardPayments.listOf(d.id, from, to),
+      none: () => [],
+    });
+    return {
+      data: rows.map((p) => {
+        const name = splitName(p.card_holder);
+        const charged = p.amount_cents + p.commission_cents;
+        return {
+          PaymentID: p.id,
+          PaymentDate: sqlDateTime(p.paid_at),
+          FirstName: name.firstName,
+          LastName: name.lastName,
+          BankName: p.bank_name,
+          TaxInTotalPrice: amount(charged),
+          // A cancelled order's card collection is taken back: its total, as the account books it.
+          RefundAmount: p.refunded === 1 ? amount(p.amount_cents) : 0,
+          PosMonth: p.installment_count,
+          CreditCardNumber: maskedCard(p.card_last_four),
+          CreditCardHolder: p.card_holder,
+          PaymentStatus: p.succeeded === 1 ? (1 as const) : (0 as const),
+          PaymentDescription: p.description,
+        };
+      }),
+    };
+  });
 
   // The order behind a card payment: lines per piece in dollars as ordered, totals in lira. A
   // payment onto the account has no order: its answer has no `orderDetail`.
-  app.get<{ Params: { id: string } }>(
+  const paymentOrder = {
+    hiddenPart: 'payments' as const,
+    invalid: refusal(400, HISTORY_TEXT.badPaymentId),
+  };
+  app.get(
     '/orders/detail/:id',
-    { config: { hiddenPart: 'payments' } },
+    { schema: PAYMENT_ORDER_SCHEMA, config: paymentOrder },
     async (request) => {
-      const id = parseId(request.params.id);
-      if (id === undefined) throw refusal(400, HISTORY_TEXT.badPaymentId);
+      const id = Number(request.params.id);
       const dealerId = forDealerInForce(request, { dealer: (d) => d.id, none: () => undefined });
       if (dealerId === undefined || !ctx.q.cardPayments.isOf(dealerId, id)) {
         throw refusal(404, HISTORY_TEXT.paymentNotFound);
@@ -202,7 +505,8 @@ export const cardPaymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, {
 };
 
 /** The card payment page: no session, its own limits. */
-export const cardPageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+export const cardPageRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ctx }) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const steps = new Map<string, Step>();
   const startsByAddress = new MinuteLimit(STARTS_PER_MINUTE, ctx.now);
   const startsByDealer = new MinuteLimit(STARTS_PER_MINUTE, ctx.now);
@@ -323,50 +627,59 @@ export const cardPageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
     })();
   }
 
-  app.get<{ Querystring: Record<string, unknown> }>(
-    '/payments/credit-card/self-start',
+  app.get('/payments/credit-card/self-start', { schema: START_SCHEMA }, async (request, reply) => {
+    try {
+      const [id, step] = openStep(request.ip, request.query);
+      return stepPage(reply, id, step);
+    } catch (err) {
+      if (err instanceof Outcome) return outcome(reply.code(err.statusCode), false, err.text);
+      throw err;
+    }
+  });
+
+  // Only a body that is no object is refused by its schema: the form never sends one, and no
+  // step can be named by it.
+  const noStep = { invalid: new HttpError(200, STEP_NOT_FOUND) };
+  app.post(
+    '/payments/credit-card/self-confirm',
+    { schema: CONFIRM_SCHEMA, config: noStep },
     async (request, reply) => {
-      try {
-        const [id, step] = openStep(request.ip, request.query);
-        return stepPage(reply, id, step);
-      } catch (err) {
-        if (err instanceof Outcome) return outcome(reply.code(err.statusCode), false, err.text);
-        throw err;
+      if (!confirmsByAddress.take(request.ip)) {
+        return outcome(reply, false, CARD_PAGE_TEXT.tooManyTries);
       }
+      const id = textField(field(request.body, 'step')) ?? '';
+      const step = steps.get(id);
+      if (!step || step.expiresAt <= ctx.now()) {
+        steps.delete(id);
+        return outcome(reply, false, CARD_PAGE_TEXT.stepNotFound);
+      }
+      if (field(request.body, 'action') === 'cancel') {
+        steps.delete(id);
+        return outcome(reply, false, CARD_PAGE_TEXT.cancelled);
+      }
+      if (textField(field(request.body, 'code'))?.trim() !== DEMO_SMS_CODE) {
+        step.wrongCodes += 1;
+        if (step.wrongCodes < CODE_TRIES) {
+          const left = CODE_TRIES - step.wrongCodes;
+          return stepPage(
+            reply,
+            id,
+            step,
+            `${CARD_PAGE_TEXT.wrongCode} Kalan deneme hakkı: ${left}`,
+          );
+        }
+        steps.delete(id);
+        record(step, false, CARD_PAGE_TEXT.wrongCodeTooOften);
+        return outcome(reply, false, CARD_PAGE_TEXT.wrongCodeTooOften);
+      }
+      // Taken away before anything is written: a second confirm finds no step.
+      steps.delete(id);
+      if (!step.approved) {
+        record(step, false, CARD_TEXT.declined);
+        return outcome(reply, false, CARD_TEXT.declined);
+      }
+      record(step, true, CARD_PAGE_TEXT.success);
+      return outcome(reply, true, CARD_PAGE_TEXT.success);
     },
   );
-
-  app.post('/payments/credit-card/self-confirm', async (request, reply) => {
-    if (!confirmsByAddress.take(request.ip)) {
-      return outcome(reply, false, CARD_PAGE_TEXT.tooManyTries);
-    }
-    const id = textField(field(request.body, 'step')) ?? '';
-    const step = steps.get(id);
-    if (!step || step.expiresAt <= ctx.now()) {
-      steps.delete(id);
-      return outcome(reply, false, CARD_PAGE_TEXT.stepNotFound);
-    }
-    if (field(request.body, 'action') === 'cancel') {
-      steps.delete(id);
-      return outcome(reply, false, CARD_PAGE_TEXT.cancelled);
-    }
-    if (textField(field(request.body, 'code'))?.trim() !== DEMO_SMS_CODE) {
-      step.wrongCodes += 1;
-      if (step.wrongCodes < CODE_TRIES) {
-        const left = CODE_TRIES - step.wrongCodes;
-        return stepPage(reply, id, step, `${CARD_PAGE_TEXT.wrongCode} Kalan deneme hakkı: ${left}`);
-      }
-      steps.delete(id);
-      record(step, false, CARD_PAGE_TEXT.wrongCodeTooOften);
-      return outcome(reply, false, CARD_PAGE_TEXT.wrongCodeTooOften);
-    }
-    // Taken away before anything is written: a second confirm finds no step.
-    steps.delete(id);
-    if (!step.approved) {
-      record(step, false, CARD_TEXT.declined);
-      return outcome(reply, false, CARD_TEXT.declined);
-    }
-    record(step, true, CARD_PAGE_TEXT.success);
-    return outcome(reply, true, CARD_PAGE_TEXT.success);
-  });
 };

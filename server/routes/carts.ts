@@ -12,6 +12,7 @@ import {
   Envelope,
   HandlerChecked,
   RefusalBody,
+  bodyErrors,
   documented,
   standardErrors,
 } from '../http/schemas';
@@ -199,7 +200,7 @@ const ADD_SCHEMA = {
   body: CHANGE_BODY,
   response: {
     201: Envelope(CartObject, 'Eklendi; yeni sepet ve mesaj. / Added; the new cart and a text.'),
-    400: REFUSED,
+    ...bodyErrors(REFUSED),
     404: NOT_FOUND,
     ...standardErrors('user'),
   },
@@ -219,7 +220,7 @@ const SET_SCHEMA = {
   body: CHANGE_BODY,
   response: {
     200: Envelope(CartObject, 'Yeni sepet. / The new cart.'),
-    400: REFUSED,
+    ...bodyErrors(REFUSED),
     404: NOT_FOUND,
     ...standardErrors('user'),
   },

@@ -14,6 +14,7 @@ import {
 import { apiError } from '../http/errors';
 import { publicOrigin } from '../http/origin';
 import {
+  BODY_LIMITS,
   DecimalId,
   Envelope,
   HandlerChecked,
@@ -159,7 +160,7 @@ const PRODUCT_LIST_POST_SCHEMA = {
     ),
     Type.Null(),
   ]),
-  response: { 200: ProductList, 400: LIST_REFUSED, ...standardErrors('user') },
+  response: { 200: ProductList, 400: LIST_REFUSED, ...BODY_LIMITS, ...standardErrors('user') },
 };
 
 const queryText = (description: string, examples?: string[]) =>

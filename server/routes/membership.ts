@@ -8,6 +8,7 @@ import {
   Envelope,
   FormRefusalBody,
   HandlerChecked,
+  bodyErrors,
   documented,
   standardErrors,
 } from '../http/schemas';
@@ -118,8 +119,10 @@ const REGISTRATION_SCHEMA = {
   ]),
   response: {
     201: Envelope(Type.Null(), 'Üyelik oluşturuldu. / The member was created.'),
-    400: FormRefusalBody(
-      'İlk hatalı alan ya da kayıtlı e-posta. / The first fault, or a known e-mail.',
+    ...bodyErrors(
+      FormRefusalBody(
+        'İlk hatalı alan ya da kayıtlı e-posta. / The first fault, or a known e-mail.',
+      ),
     ),
     ...standardErrors('visitor'),
   },

@@ -8,7 +8,14 @@ import { forDealerInForce } from '../auth';
 import type { RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
 import { refusal } from '../http/errors';
-import { DecimalId, Envelope, RefusalBody, documented, standardErrors } from '../http/schemas';
+import {
+  DecimalId,
+  Envelope,
+  RefusalBody,
+  bodyErrors,
+  documented,
+  standardErrors,
+} from '../http/schemas';
 import { sqlDateTime, turkishDay } from '../shop/dates';
 import { ORDER_STATUS_TEXT, orderCode } from '../shop/orders';
 import { amount } from '../shop/pricing';
@@ -85,7 +92,7 @@ const ORDER_LIST_SCHEMA = {
       ),
       'Siparişler. / The orders.',
     ),
-    400: RefusalBody('Geçersiz tarih. / A bad date.'),
+    ...bodyErrors(RefusalBody('Geçersiz tarih. / A bad date.')),
     ...standardErrors('user', 'orders'),
   },
 };

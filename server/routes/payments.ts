@@ -11,12 +11,14 @@ import { forDealerInForce } from '../auth';
 import type { AppContext, RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
 import type { NewOrder } from '../db/queries/orders';
-import { refusal } from '../http/errors';
+import { MESSAGES, refusal } from '../http/errors';
 import {
   DecimalId,
   Envelope,
+  ForbiddenBody,
   HandlerChecked,
   RefusalBody,
+  bodyErrors,
   documented,
   standardErrors,
 } from '../http/schemas';
@@ -289,7 +291,7 @@ const CARD_PAYMENT_SCHEMA = {
   ]),
   response: {
     201: PLACED,
-    400: PAYMENT_REFUSED,
+    ...bodyErrors(PAYMENT_REFUSED),
     ...standardErrors('user'),
   },
 };
@@ -309,7 +311,7 @@ const TRANSFER_SCHEMA = {
     Type.Object({ bank_id: chosen('Banka hesabı / Bank account'), ...DELIVERY_FIELDS }),
     Type.Null(),
   ]),
-  response: { 201: PLACED, 400: PAYMENT_REFUSED, ...standardErrors('user') },
+  response: { 201: PLACED, ...bodyErrors(PAYMENT_REFUSED), ...standardErrors('user') },
 };
 
 const ACCOUNT_PAYMENT_SCHEMA = {
@@ -326,11 +328,12 @@ const ACCOUNT_PAYMENT_SCHEMA = {
   body: Type.Union([Type.Object(DELIVERY_FIELDS), Type.Null()]),
   response: {
     201: PLACED,
-    400: PAYMENT_REFUSED,
+    ...bodyErrors(PAYMENT_REFUSED),
     ...standardErrors('user'),
-    403: RefusalBody(
+    403: ForbiddenBody(
       'Cari ödeme yetkisi yok ya da izin verilmeyen bayi başlıkları. / Not allowed to pay on ' +
         'account, or dealer headers this user may not use.',
+      [PAYMENT_TEXT.accountNotAllowed, MESSAGES.dealerForbidden],
     ),
   },
 };
