@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { pictureAddress } from '@/core/config/pictureAddress';
 import type { Settings } from '@/core/db/records';
 import { images } from '@/core/theme/images';
 
@@ -28,7 +29,8 @@ export function fitInside(
  */
 export function HeaderLogo({ settings }: { settings: Settings | undefined }): React.ReactElement {
   const { width: windowWidth } = useWindowDimensions();
-  const address = typeof settings?.Logo === 'string' && settings.Logo !== '' ? settings.Logo : '';
+  // Taken as every picture address is: a relative one against the server, only web addresses.
+  const address = pictureAddress(settings?.Logo);
   const [ratio, setRatio] = React.useState<number | undefined>(undefined);
 
   React.useEffect(() => {
