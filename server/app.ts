@@ -1,6 +1,7 @@
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import fastJson from 'fast-json-stringify';
 import { installAuthentication } from './auth';
 import type { ServerConfig } from './config';
 import type { AppContext, RouteOptions } from './context';
@@ -32,7 +33,15 @@ export interface AppOptions {
   config: ServerConfig;
   now?: () => number;
   log?: LogSink;
+  /**
+   * The product list's answers written by a serializer compiled from their schema (the default),
+   * or by JSON.stringify like every other answer.
+   */
+  compiledAnswers?: boolean;
 }
+
+/** The busiest reads: their answers are written by a serializer compiled from their schema. */
+const COMPILED_ANSWERS = new Set(['GET /api/v1/products 200', 'POST /api/v1/products 200']);
 
 const ONE_MINUTE = 60_000;
 
@@ -105,8 +114,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
   // Answers go out exactly as the handlers build them: the response schemas describe them for
-  // the document but never drop or convert a member.
-  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  // the document but never drop or convert a member. The product list, whose schema names every
+  // member its rows carry, is written by a compiled serializer, several times faster for a page
+  // of rows; a server test holds that it writes the same answer.
+  const compiled = options.compiledAnswers ?? true;
+  app.setSerializerCompiler(({ schema, method, url, httpStatus }) =>
+    compiled && COMPILED_ANSWERS.has(`${method} ${url} ${httpStatus}`)
+      ? fastJson(schema)
+      : (data) => JSON.stringify(data),
+  );
   app.addHook('onClose', async () => {
     db.close();
     if (!options.log) stdoutSink().flush();

@@ -519,3 +519,53 @@ describe('a product in detail', () => {
     });
   });
 });
+
+describe('the product list written by its compiled serializer', () => {
+  let compiled: TestServer;
+  let plain: TestServer;
+  before(async () => {
+    [compiled, plain] = await Promise.all([
+      startTestServer(),
+      startTestServer({ compiledAnswers: false }),
+    ]);
+  });
+  after(async () => {
+    await Promise.all([compiled.close(), plain.close()]);
+  });
+
+  // The same seed on both servers: an answer the schema-compiled serializer writes must be the
+  // answer JSON.stringify writes of the same rows, not one member less or converted.
+  const asks: { name: string; path: string; call: (token: string) => Parameters<typeof api>[2] }[] =
+    [
+      {
+        name: 'every product, a page of 24',
+        path: '/products',
+        call: (token) => ({ token, method: 'POST', body: { page: 1, total: 24 } }),
+      },
+      {
+        name: 'a search, as a representative with no customer',
+        path: '/products',
+        call: (token) => ({ token, method: 'POST', body: { query: 'toner', page: 2, total: 10 } }),
+      },
+      {
+        name: 'a category by the query string',
+        path: '/products?categoryId=2&page=1&total=24',
+        call: (token) => ({ token }),
+      },
+    ];
+  for (const ask of asks) {
+    test(ask.name, async () => {
+      const who = ask.name.includes('representative') ? REPRESENTATIVE : DEALER;
+      const [a, b] = await Promise.all([
+        signIn(compiled.url, who).then((t) => api(compiled.url, ask.path, ask.call(t))),
+        signIn(plain.url, who).then((t) => api(plain.url, ask.path, ask.call(t))),
+      ]);
+      assert.equal(a.status, 200);
+      assert.ok(((b.body as { data: unknown[] }).data ?? []).length > 0);
+      // Picture addresses name each server's own origin.
+      const same = (body: unknown, url: string) =>
+        JSON.parse(JSON.stringify(body).replaceAll(url, 'ORIGIN')) as unknown;
+      assert.deepEqual(same(a.body, compiled.url), same(b.body, plain.url));
+    });
+  }
+});

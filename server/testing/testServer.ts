@@ -25,6 +25,8 @@ export interface TestServerOptions {
   config?: Partial<ServerConfig>;
   /** An existing data folder (kept on close); otherwise a fresh temporary one (removed). */
   dataDir?: string;
+  /** False: every answer written by JSON.stringify (see buildApp). */
+  compiledAnswers?: boolean;
 }
 
 /** The real server on a temporary SQLite file, listening on a free loopback port. */
@@ -50,7 +52,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       clock.now += ms;
     },
   };
-  const app = await buildApp({ db, config, now: () => clock.now, log: (l) => logs.push(l) });
+  const app = await buildApp({
+    db,
+    config,
+    now: () => clock.now,
+    log: (l) => logs.push(l),
+    compiledAnswers: options.compiledAnswers,
+  });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     url,
