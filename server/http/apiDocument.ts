@@ -9,12 +9,14 @@ import { API_TAGS, SECURITY_SCHEMES } from './schemas';
 export const API_DOCUMENT_PATH = '/api/docs/openapi.json';
 
 const DESCRIPTION = [
-  'Bayi portalı uygulamasının sunucu sözleşmesi. Her istek `Authorization: Bearer` ile gelir: ' +
-    'girişten önce uygulama anahtarı, sonra POST /token ile alınan oturum anahtarı. Temsilci, ' +
+  'Bayi portalı uygulamasının sunucu sözleşmesi. İstekler `Authorization: Bearer` ile gelir: ' +
+    'girişten önce uygulama anahtarı, sonra POST /token ile (anahtarsız) alınan oturum ' +
+    'anahtarı. Temsilci, ' +
     'hizmet verdiği bir bayi adına `Customer-Id` ve `Company-Id` başlıklarıyla işlem yapar. ' +
     'Hatalı istekler 400 ve Türkçe bir `message` (ya da `error.message`) ile cevaplanır.',
-  'The server contract of the dealer portal app. Every request carries `Authorization: Bearer`: ' +
-    'the application token before sign-in, then the session token that POST /token gives. A ' +
+  'The server contract of the dealer portal app. Requests carry `Authorization: Bearer`: the ' +
+    'application token before sign-in, then the session token that POST /token (which takes no ' +
+    'bearer) gives. A ' +
     'representative acts for a dealer he serves with the `Customer-Id` and `Company-Id` headers. ' +
     'Bad requests are answered 400 with a Turkish `message` (or `error.message`).',
 ].join('\n\n');
