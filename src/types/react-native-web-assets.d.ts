@@ -9,4 +9,5 @@ declare module 'react-native-web/dist/modules/AssetRegistry' {
     height?: number;
   }
   export function getAssetByID(id: number): PackagerAsset | undefined;
+  export function registerAsset(asset: PackagerAsset): number;
 }

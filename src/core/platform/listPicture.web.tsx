@@ -34,6 +34,11 @@ export function ListPicture({ source, style, resizeMode }: ListPictureProps): Re
       decoding="async"
       loading="lazy"
       draggable={false}
+      // A picture that fails leaves its room empty, as React Native's image does, not the
+      // browser's broken-picture mark.
+      onError={(e) => {
+        e.currentTarget.style.visibility = 'hidden';
+      }}
       style={{
         ...(flat as React.CSSProperties),
         display: 'block',
