@@ -20,13 +20,13 @@ test.each([
   expect(w.drawn[0]).toBe(0);
 });
 
-test('after a jump far down, the new rows nearest the screen come first and the drawn ones far above are let go', () => {
+test('after a jump far down, the rows on the screen come first, from the top, and those far above are let go', () => {
   const all = keys(400);
   const mounted = new Set(all.slice(0, 40));
   const offset = 300 * ROW_HEIGHT_GUESS;
   const w = rowWindow({ keys: all, heights: new Map(), mounted, offset, visible: 700 });
-  expect(w.drawn).toHaveLength(FIRST_ROWS);
-  for (const i of w.drawn) expect(Math.abs(i - 302)).toBeLessThanOrEqual(3);
+  // The rows at the top of the screen, from the first one seen down.
+  expect(w.drawn).toEqual(Array.from({ length: FIRST_ROWS }, (_, i) => 300 + i));
 });
 
 test('a short list is drawn whole and waits for nothing', () => {

@@ -1,9 +1,9 @@
 /** A row's height before it has been laid out. */
 export const ROW_HEIGHT_GUESS = 140;
-/** Rows drawn at once when none is drawn yet: the first screen of rows. */
-export const FIRST_ROWS = 6;
+/** Rows drawn at once when none is drawn yet: the top of the first screen. */
+export const FIRST_ROWS = 4;
 /** New rows mounted per frame after that: each frame stays short on a slow phone. */
-export const ROWS_PER_FRAME = 3;
+export const ROWS_PER_FRAME = 2;
 /** How far beyond the screen rows are kept drawn, in visible heights. */
 export const SCREENS_BELOW = 10;
 export const SCREENS_ABOVE = 3;
@@ -44,20 +44,21 @@ export function rowWindow({ keys, heights, mounted, offset, visible }: RowWindow
     tops[i] = total;
     total += heights.get(keys[i]!) ?? ROW_HEIGHT_GUESS;
   }
+  const bottomOf = (i: number) => (i + 1 < keys.length ? tops[i + 1]! : total);
   const from = offset - SCREENS_ABOVE * visible;
   const to = offset + visible + SCREENS_BELOW * visible;
   const wanted: number[] = [];
   for (let i = 0; i < keys.length; i++) {
-    const bottom = i + 1 < keys.length ? tops[i + 1]! : total;
-    if (bottom >= from && tops[i]! <= to) wanted.push(i);
+    if (bottomOf(i) >= from && tops[i]! <= to) wanted.push(i);
   }
   const kept = wanted.filter((i) => mounted.has(keys[i]!));
   const fresh = wanted.filter((i) => !mounted.has(keys[i]!));
   const budget = kept.length === 0 ? FIRST_ROWS : ROWS_PER_FRAME;
-  const middle = offset + visible / 2;
-  const nearest = [...fresh]
-    .sort((a, b) => Math.abs(tops[a]! - middle) - Math.abs(tops[b]! - middle) || a - b)
-    .slice(0, budget);
+  // Rows on the screen first, from the top down; then the others by their distance from it.
+  // A row that only touches the screen's edge is not on it.
+  const away = (i: number) =>
+    Math.max(0, offset - bottomOf(i) + 1, tops[i]! - (offset + visible) + 1);
+  const nearest = [...fresh].sort((a, b) => away(a) - away(b) || a - b).slice(0, budget);
   const drawn = [...kept, ...nearest].sort((a, b) => a - b);
   return { tops, total, drawn, waiting: fresh.length > nearest.length };
 }
