@@ -20,26 +20,13 @@ import { seedCategories } from '../server/db/seed/categories';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/demoServer';
+import { median, signInAsDealer } from './support/phone';
 
 const LEAF_PATH = ['Muadil Toner Kartuşları', 'HP'];
 const RUNS = 5;
 const PAGES = 20;
 const LIST_WAIT_MS = 500;
 const TARGETS = { clientMs: 100, longTaskMs: 50, heapRatio: 1.5 };
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('E-posta').fill('bayi@demo.test');
-  await page.getByPlaceholder('Şifre').fill('Bayi.1234');
-  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
-  await page.getByRole('button', { name: 'Hesap Menüsü' }).first().waitFor({ timeout: 30_000 });
-}
 
 /**
  * The page side of the measurements, as plain script text: functions handed to `evaluate` from
@@ -189,7 +176,7 @@ async function main(): Promise<void> {
     });
     await context.addInitScript(PAGE_SCRIPT);
     const page = await context.newPage();
-    await signIn(page);
+    await signInAsDealer(page);
 
     // expo-modules-core's typings widen every variable of process.env to `any`: read them as text.
     const env: Record<string, string | undefined> = process.env;

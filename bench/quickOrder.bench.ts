@@ -17,17 +17,12 @@ import { openDatabase } from '../server/db/database';
 import { seedIfEmpty } from '../server/db/seed';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/demoServer';
+import { median, signInAsDealer } from './support/phone';
 
 const CODES = 50;
 const RUNS = 5;
 const TARGET_MS = 1500;
 const FIELD = 'Ürün kodu ve adet, ör. CF284A 5';
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 /**
  * The page side, as plain script text: the press's time (taken as the pointer goes down) and the
@@ -72,14 +67,6 @@ async function demoData(): Promise<{ dataDir: string; codes: string[] }> {
   }
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('E-posta').fill('bayi@demo.test');
-  await page.getByPlaceholder('Şifre').fill('Bayi.1234');
-  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
-  await page.getByRole('button', { name: 'Hesap Menüsü' }).first().waitFor({ timeout: 30_000 });
-}
-
 /** One check of the codes on a fresh quick-order screen: the time and the requests it took. */
 async function checkOnce(page: Page, text: string): Promise<{ ms: number; requests: number }> {
   await page.getByRole('button', { name: 'Hızlı Sipariş' }).first().click();
@@ -119,7 +106,7 @@ async function main(): Promise<void> {
     });
     await context.addInitScript(PAGE_SCRIPT);
     const page = await context.newPage();
-    await signIn(page);
+    await signInAsDealer(page);
     const text = codes.map((code, i) => `${code}\t${(i % 3) + 1}`).join('\n');
     console.log(`${codes.length} codes, from ${codes[0]} to ${codes.at(-1)}`);
     const samples: { ms: number; requests: number }[] = [];

@@ -21,6 +21,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/demoServer';
+import { median } from './support/phone';
 
 const ROOT = path.join(__dirname, '..');
 const BASELINE_SOURCE = path.join(ROOT, '..', 'shared', 'perf-baseline');
@@ -47,12 +48,6 @@ interface Figures {
   tbtMs: number;
   bytes: number;
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 /** Builds the bare app once, with the project's own packages and settings (see its README). */
 function buildBaseline(build: WebBuildModule): string {
