@@ -35,15 +35,21 @@ const TARGETS = { clientMs: 100, longTaskMs: 50, heapRatio: 1.5 };
 const PAGE_SCRIPT = `
 window.__bench = {
   longTasks: [],
+  // Cards on screen: a list may draw its cards out of sight before it shows them.
+  cardsInSight() {
+    return Array.from(document.querySelectorAll('[aria-label="SEPETİME EKLE"]')).filter((card) =>
+      card.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+    ).length;
+  },
   armFirstCard() {
     const bench = window.__bench;
-    const before = document.querySelectorAll('[aria-label="SEPETİME EKLE"]').length;
+    const before = bench.cardsInSight();
     bench.tap = undefined;
     document.addEventListener('pointerdown', () => { bench.tap = performance.now(); },
       { capture: true, once: true });
     bench.firstCard = new Promise((resolve) => {
       const look = () =>
-        document.querySelectorAll('[aria-label="SEPETİME EKLE"]').length > before
+        bench.cardsInSight() > before
           ? resolve(performance.now())
           : requestAnimationFrame(look);
       look();

@@ -1,5 +1,6 @@
 import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
 import { readRecords } from '@/core/api/readers';
+import { answerArrival } from '@/core/platform/answerArrival';
 import type { ProductQueryValues } from '@/catalogue/logic/ProductGridLogic';
 import type { ProductListQuery, ProductRow } from './types';
 
@@ -40,6 +41,12 @@ export function productListPath(values: ProductQueryValues, page: number): strin
   );
 }
 
+/** One page's outcome, and when its answer had come (on `performance.now()`'s clock). */
+export interface ProductPageAnswer {
+  outcome: Outcome<ProductRow[]>;
+  arrivedAt: number;
+}
+
 /**
  * One page of products, in the server's order; an answer without a list is an empty page, and
  * entries that are no records are left out.
@@ -48,9 +55,14 @@ export async function requestProductPage(
   values: ProductQueryValues,
   page: number,
   choiceForm: boolean,
-): Promise<Outcome<ProductRow[]>> {
+): Promise<ProductPageAnswer> {
+  const path = choiceForm ? productListPath(values, page) : '/products';
+  const sentAt = performance.now();
   const outcome = choiceForm
-    ? await ApiClient.get<unknown>(productListPath(values, page))
-    : await ApiClient.post<unknown>('/products', productListBody(values, page));
-  return mapOutcome(outcome, (body) => readRecords(body?.data) as unknown as ProductRow[]);
+    ? await ApiClient.get<unknown>(path)
+    : await ApiClient.post<unknown>(path, productListBody(values, page));
+  return {
+    outcome: mapOutcome(outcome, (body) => readRecords(body?.data) as unknown as ProductRow[]),
+    arrivedAt: answerArrival.arrivedAt(ApiClient.baseURL + path, sentAt),
+  };
 }

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { requestProductPage } from '@/catalogue/api/productList';
 import type { ProductRow } from '@/catalogue/api/types';
 import {
-  PAGE_SHOW_DELAY_MS,
   PRODUCTS_EMPTY,
   queryValuesOf,
   rowKeyOf,
+  showDelayOf,
   stockLabelOf,
   usesChoiceForm,
   type ProductGridInputs,
@@ -102,16 +102,20 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
     this.clearShowTimer();
     this.apply({ type: 'requested', page });
     const { request } = this.pages;
-    void requestProductPage(this.values, page, this.choiceForm).then((outcome) => {
+    void requestProductPage(this.values, page, this.choiceForm).then(({ outcome, arrivedAt }) => {
       if (!this.alive || request !== this.pages.request) return;
       if (outcome.kind !== 'ok') {
         this.apply({ type: 'failed', request, failure: outcome });
         return;
       }
-      this.showTimer = setTimeout(() => {
-        this.showTimer = undefined;
-        this.apply({ type: 'shown', request, rows: outcome.data });
-      }, PAGE_SHOW_DELAY_MS);
+      this.apply({ type: 'answered', request, rows: outcome.data });
+      this.showTimer = setTimeout(
+        () => {
+          this.showTimer = undefined;
+          this.apply({ type: 'shown', request, rows: outcome.data });
+        },
+        showDelayOf(arrivedAt, performance.now()),
+      );
     });
   }
 

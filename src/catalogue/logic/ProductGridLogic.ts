@@ -46,6 +46,14 @@ export const PRODUCTS_EMPTY = 'Ürün bulunamadı.';
 /** The time an answer waits before its rows are shown. */
 export const PAGE_SHOW_DELAY_MS = 500;
 
+/**
+ * How long a page still waits before it shows, at `now`: the wait runs from the moment its answer
+ * came, so time the app spent busy after that (drawing the new screen) is part of the wait.
+ */
+export function showDelayOf(arrivedAt: number, now: number): number {
+  return Math.min(PAGE_SHOW_DELAY_MS, Math.max(0, arrivedAt + PAGE_SHOW_DELAY_MS - now));
+}
+
 /** Given and not null. */
 function present<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null;

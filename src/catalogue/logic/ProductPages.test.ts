@@ -14,6 +14,7 @@ const shown = (over: Partial<Pages<string>>): Pages<string> => ({
   request: 1,
   page: 1,
   rows: ['a', 'b'],
+  staged: undefined,
   loading: false,
   failure: undefined,
   ...over,
@@ -32,13 +33,13 @@ test.each<[string, Pages<string>, PagesAction<string>, Pages<string>]>([
     'the first load goes out',
     initialPages(),
     { type: 'requested', page: 1 },
-    { request: 1, page: 1, rows: undefined, loading: true, failure: undefined },
+    { request: 1, page: 1, rows: undefined, staged: undefined, loading: true, failure: undefined },
   ],
   [
     'page 1 shows its rows',
     { ...initialPages(), request: 1, loading: true },
     { type: 'shown', request: 1, rows: ['a'] },
-    { request: 1, page: 1, rows: ['a'], loading: false, failure: undefined },
+    { request: 1, page: 1, rows: ['a'], staged: undefined, loading: false, failure: undefined },
   ],
   [
     'a later page is added after the rows',
@@ -54,7 +55,7 @@ test.each<[string, Pages<string>, PagesAction<string>, Pages<string>]>([
   ],
   [
     'the refreshed page 1 replaces every page shown',
-    shown({ request: 3, page: 1, rows: ['a', 'b', 'c'], loading: true }),
+    shown({ request: 3, page: 1, rows: ['a', 'b', 'c'], staged: undefined, loading: true }),
     { type: 'shown', request: 3, rows: ['z'] },
     shown({ request: 3, page: 1, rows: ['z'] }),
   ],

@@ -12,6 +12,8 @@ export interface Pages<T> {
   readonly page: number;
   /** The rows shown; none until a first page is shown, and again after the first page failed. */
   readonly rows: readonly T[] | undefined;
+  /** The first page's rows, come but not shown yet: they are drawn out of sight meanwhile. */
+  readonly staged: readonly T[] | undefined;
   /** The latest load runs: its rows are not shown yet. */
   readonly loading: boolean;
   /** The Turkish text of the latest load's failure. */
@@ -21,13 +23,22 @@ export interface Pages<T> {
 export type PagesAction<T> =
   /** A load of `page` goes out: it becomes the latest. */
   | { readonly type: 'requested'; readonly page: number }
+  /** The rows of load `request` have come; they show after a moment. */
+  | { readonly type: 'answered'; readonly request: number; readonly rows: readonly T[] }
   /** The rows of load `request` are shown. */
   | { readonly type: 'shown'; readonly request: number; readonly rows: readonly T[] }
   /** Load `request` failed. */
   | { readonly type: 'failed'; readonly request: number; readonly failure: Failure };
 
 export function initialPages<T>(): Pages<T> {
-  return { request: 0, page: 1, rows: undefined, loading: false, failure: undefined };
+  return {
+    request: 0,
+    page: 1,
+    rows: undefined,
+    staged: undefined,
+    loading: false,
+    failure: undefined,
+  };
 }
 
 /**
@@ -42,14 +53,21 @@ export function pagesReducer<T>(state: Pages<T>, action: PagesAction<T>): Pages<
         ...state,
         request: state.request + 1,
         page: action.page,
+        staged: undefined,
         loading: true,
         failure: undefined,
       };
+    case 'answered':
+      // Only rows that will stand alone are drawn ahead: a later page or a refresh joins or
+      // replaces rows in view, which stay as they are until the page is shown.
+      if (action.request !== state.request || state.rows !== undefined) return state;
+      return { ...state, staged: action.rows };
     case 'shown':
       if (action.request !== state.request) return state;
       return {
         ...state,
         rows: state.page === 1 || !state.rows ? action.rows : [...state.rows, ...action.rows],
+        staged: undefined,
         loading: false,
         failure: undefined,
       };
@@ -58,6 +76,7 @@ export function pagesReducer<T>(state: Pages<T>, action: PagesAction<T>): Pages<
       return {
         ...state,
         rows: state.page === 1 ? undefined : state.rows,
+        staged: undefined,
         loading: false,
         failure: failureText(action.failure),
       };
@@ -70,7 +89,7 @@ export function listLoadOf<T>(state: Pages<T>): ListLoad<T> {
   if (state.rows === undefined) {
     return state.failure !== undefined && !state.loading
       ? { kind: 'failed', request, text: state.failure }
-      : { kind: 'loading', request };
+      : { kind: 'loading', request, ...(state.staged ? { staged: state.staged } : {}) };
   }
   return {
     kind: 'ready',

@@ -13,10 +13,10 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppIcon, type AppIconName } from '@/core/components/icons';
 import { InertPanel } from '@/core/platform/inertPanel';
+import { createRouteStack } from '@/core/platform/routeStack';
 import { BaseScreen, type ScreenProps } from '@/core/screen/BaseScreen';
 import { CikisScreen } from '@/core/screen/CikisScreen';
 import { frameCart } from '@/core/screen/frameCart';
@@ -48,7 +48,7 @@ export type CompleteScreenTable = { [R in StackRoute]-?: React.ComponentType<Scr
 class UnlistedScreen extends BaseScreen {}
 
 const Drawer = createDrawerNavigator();
-const Stack = createStackNavigator();
+const Stack = createRouteStack();
 const Tabs = createBottomTabNavigator();
 
 interface NavigationLike {

@@ -63,6 +63,7 @@ export function RowList<T>(props: RowListProps<T>): React.ReactElement {
     ListHeaderComponent,
     ListFooterComponent,
     ListEmptyComponent,
+    rowsHidden = false,
     ...scroll
   } = props;
   const rows = React.useMemo(() => Array.from(data ?? []), [data]);
@@ -188,10 +189,17 @@ export function RowList<T>(props: RowListProps<T>): React.ReactElement {
       <div ref={observe} data-part="header">
         {part(ListHeaderComponent)}
       </div>
-      {rows.length === 0 ? (
-        part(ListEmptyComponent)
-      ) : (
-        <div style={{ position: 'relative', height: placed.total }}>
+      {rows.length === 0 || rowsHidden ? part(ListEmptyComponent) : null}
+      {rows.length === 0 ? null : (
+        <div
+          // Hidden rows are laid out (their heights are learnt) but take no room and are not seen.
+          style={
+            rowsHidden
+              ? { position: 'relative', height: 0, visibility: 'hidden' }
+              : { position: 'relative', height: placed.total }
+          }
+          aria-hidden={rowsHidden || undefined}
+        >
           {placed.drawn.map((index) => (
             <div
               key={keys[index]}

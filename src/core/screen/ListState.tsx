@@ -73,11 +73,14 @@ export function ListState<T>(props: ListStateProps<T>): React.ReactElement {
   // One list in every state, its parts in the same places: what stands above the rows is never
   // drawn anew because the rows arrived or a load failed.
   const drawsRows = load.kind === 'ready' && load.rows.length > 0 && props.renderRows;
+  // Rows that have come but wait to be shown are drawn out of sight, one row under another.
+  const staged = load.kind === 'loading' && !props.renderRows ? load.staged : undefined;
   return (
     <RowList
       {...props.listProps}
       testID={props.testID}
-      data={drawsRows ? [] : rowsOf(load)}
+      data={drawsRows ? [] : (staged ?? rowsOf(load))}
+      rowsHidden={staged !== undefined && staged.length > 0}
       renderItem={({ item, index }) => props.renderRow(item, index)}
       keyExtractor={props.keyOf}
       keyboardShouldPersistTaps="handled"

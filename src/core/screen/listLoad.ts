@@ -5,7 +5,15 @@ import { failureText, type Outcome } from '@/core/api/Outcome';
  * load that arrives after a newer one changes nothing.
  */
 export type ListLoad<T> =
-  | { readonly kind: 'loading'; readonly request: number }
+  | {
+      readonly kind: 'loading';
+      readonly request: number;
+      /**
+       * Rows that have come but are not to be shown yet (a list that waits a moment after its
+       * answer): the browser draws them out of sight meanwhile, so showing them costs little.
+       */
+      readonly staged?: readonly T[];
+    }
   | { readonly kind: 'failed'; readonly request: number; readonly text: string }
   | {
       readonly kind: 'ready';
