@@ -35,21 +35,22 @@ const TARGETS = { clientMs: 100, longTaskMs: 50, heapRatio: 1.5 };
 const PAGE_SCRIPT = `
 window.__bench = {
   longTasks: [],
-  // Cards on screen: a list may draw its cards out of sight before it shows them.
+  // Cards on screen: a list may draw its cards out of sight before it shows them, and the screen
+  // left behind hides its own.
   cardsInSight() {
     return Array.from(document.querySelectorAll('[aria-label="SEPETİME EKLE"]')).filter((card) =>
       card.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
-    ).length;
+    );
   },
   armFirstCard() {
     const bench = window.__bench;
-    const before = bench.cardsInSight();
+    const before = new Set(bench.cardsInSight());
     bench.tap = undefined;
     document.addEventListener('pointerdown', () => { bench.tap = performance.now(); },
       { capture: true, once: true });
     bench.firstCard = new Promise((resolve) => {
       const look = () =>
-        bench.cardsInSight() > before
+        bench.cardsInSight().some((card) => !before.has(card))
           ? resolve(performance.now())
           : requestAnimationFrame(look);
       look();

@@ -75,6 +75,21 @@ export function seamsWithoutNativeFile(files) {
     .map(([web, base]) => ({ web, native: `${base}.ts` }));
 }
 
+/**
+ * The `X.web.tsx` files that the browser's build never takes, because `X.ts` stands beside them:
+ * Metro tries every platform name with one extension before the next extension, so `X.ts` comes
+ * before `X.web.tsx` for the browser as well. Nothing fails; the browser silently runs the phones'
+ * code. Both files of a seam must end alike.
+ */
+export function seamsShadowedInBrowser(files) {
+  const present = new Set(files);
+  return files
+    .map((file) => /^(.*)\.web\.tsx$/.exec(file))
+    .filter((match) => match !== null && !/\.test$/.test(match[1]))
+    .filter(([, base]) => present.has(`${base}.ts`))
+    .map(([web, base]) => ({ web, native: `${base}.ts` }));
+}
+
 // Metro's and the CLI's colours, and the progress lines that only say how far the bundle has got.
 // eslint-disable-next-line no-control-regex
 const ANSI = /\u001b\[[0-9;?]*[A-Za-z]/g;
@@ -222,12 +237,19 @@ async function exportAndCheck(platform, work, expected) {
  * `{ platform, ok, seconds, bundle?, bytes?, message? }`.
  */
 export async function buildPhoneBundles({ parallel = availableParallelism() >= 4 } = {}) {
-  const missing = seamsWithoutNativeFile(sourceFiles());
-  if (missing.length > 0) {
-    const lines = missing.map(({ web, native }) => `- ${web} has no ${native} (nor .tsx/.native)`);
+  const files = sourceFiles();
+  const missing = seamsWithoutNativeFile(files);
+  const shadowed = seamsShadowedInBrowser(files);
+  if (missing.length > 0 || shadowed.length > 0) {
     const message = [
-      'A platform seam lacks its file for the phones; their build cannot resolve its import:',
-      ...lines,
+      ...(missing.length > 0
+        ? ['A platform seam lacks its file for the phones; their build cannot resolve its import:']
+        : []),
+      ...missing.map(({ web, native }) => `- ${web} has no ${native} (nor .tsx/.native)`),
+      ...(shadowed.length > 0
+        ? ['A platform seam is never used in the browser; rename one file so both end alike:']
+        : []),
+      ...shadowed.map(({ web, native }) => `- ${web} loses to ${native}, which Metro tries first`),
     ].join('\n');
     return PLATFORMS.map((platform) => ({ platform, ok: false, seconds: 0, message }));
   }

@@ -22,6 +22,7 @@ interface NativeBuildModule {
   settingsProblems(appConfig: unknown, expected: Settings): string[];
   settingsNotReadByBundle(bundle: Buffer): string[];
   seamsWithoutNativeFile(files: string[]): { web: string; native: string }[];
+  seamsShadowedInBrowser(files: string[]): { web: string; native: string }[];
   failureExcerpt(output: string, lines?: number): string;
   describeResult(result: Result): string;
 }
@@ -148,6 +149,27 @@ describe('platform seams without their phone file', () => {
     test(name, async () => {
       const { seamsWithoutNativeFile } = await load();
       assert.deepEqual(seamsWithoutNativeFile(files), expected);
+    });
+  }
+});
+
+describe('a browser file that the browser build never takes', () => {
+  const P = 'src/core/platform';
+  const cases: [string, string[], { web: string; native: string }[]][] = [
+    ['both files .ts', [`${P}/push.ts`, `${P}/push.web.ts`], []],
+    ['both files .tsx', [`${P}/rowList.tsx`, `${P}/rowList.web.tsx`], []],
+    ['a .tsx phone file beside a .web.ts file', [`${P}/a.tsx`, `${P}/a.web.ts`], []],
+    [
+      'a .ts phone file beside a .web.tsx file',
+      [`${P}/routeStack.ts`, `${P}/routeStack.web.tsx`],
+      [{ web: `${P}/routeStack.web.tsx`, native: `${P}/routeStack.ts` }],
+    ],
+    ['a web test is no seam', [`${P}/a.ts`, `${P}/a.web.test.tsx`], []],
+  ];
+  for (const [name, files, expected] of cases) {
+    test(name, async () => {
+      const { seamsShadowedInBrowser } = await load();
+      assert.deepEqual(seamsShadowedInBrowser(files), expected);
     });
   }
 });

@@ -8,6 +8,7 @@ import { LoadFailedScreen } from '@/core/screen/LoadFailedScreen';
 import { loadMembershipScreens, type MembershipScreens } from '@/membership';
 import { loadOrderingScreens } from '@/ordering';
 import { lazyComponent, type LazyComponent } from './lazyComponent';
+import { retryingLoad, type RetryingLoad } from './retryingLoad';
 import type { CompleteScreenTable, DrawerContentProps } from './SignedInNavigator';
 import { TAB_ROUTES, type StackRoute } from './routes';
 
@@ -15,13 +16,24 @@ import { TAB_ROUTES, type StackRoute } from './routes';
  * A route's screen, loaded with its area's screens when first opened. The busy layer shows while
  * the code loads; a failed load shows the frame with the failure of a request made offline.
  */
-function routeScreen<R extends StackRoute>(
+function routeScreen<R extends StackRoute, A>(
   route: R,
-  load: () => Promise<React.ComponentType<ScreenProps<R>>>,
+  area: RetryingLoad<A>,
+  pick: (screens: A) => React.ComponentType<ScreenProps<R>>,
 ): LazyComponent<ScreenProps<R>> {
   const canGoBack = !(TAB_ROUTES as readonly string[]).includes(route);
-  return lazyComponent(load, {
+  // One component for the route, whichever way its area's code came in.
+  let picked: { from: A; screen: React.ComponentType<ScreenProps<R>> } | undefined;
+  const screenOf = (screens: A): React.ComponentType<ScreenProps<R>> => {
+    if (picked?.from !== screens) picked = { from: screens, screen: pick(screens) };
+    return picked.screen;
+  };
+  return lazyComponent(() => area.get().then(screenOf), {
     name: route,
+    loaded: () => {
+      const screens = area.loaded();
+      return screens === undefined ? undefined : screenOf(screens);
+    },
     fallback: <LoadingIndicator loading />,
     failure: (retry, { navigator }) => (
       <LoadFailedScreen navigator={navigator} onRetry={retry} canGoBack={canGoBack} />
@@ -36,58 +48,53 @@ function registerRoute({ RegisterScreen }: MembershipScreens): React.ComponentTy
   };
 }
 
-const home = loadCatalogueHomeScreens;
-const catalogue = loadCatalogueScreens;
-const ordering = loadOrderingScreens;
-const account = loadAccountScreens;
-const membership = loadMembershipScreens;
+// Each area's code, loaded once for all of its screens.
+const home = retryingLoad(loadCatalogueHomeScreens);
+const catalogue = retryingLoad(loadCatalogueScreens);
+const ordering = retryingLoad(loadOrderingScreens);
+const account = retryingLoad(loadAccountScreens);
+const membership = retryingLoad(loadMembershipScreens);
 
 /** The screens the areas hand to the navigator, one for every route, each loaded on first use. */
 export const APP_SCREENS = {
-  Home: routeScreen('Home', () => home().then((s) => s.HomeScreen)),
-  Product: routeScreen('Product', () => home().then((s) => s.ProductListScreen)),
-  ProductDetail: routeScreen('ProductDetail', () => catalogue().then((s) => s.ProductDetailScreen)),
-  FilterProduct: routeScreen('FilterProduct', () => catalogue().then((s) => s.FilterProductScreen)),
-  Register: routeScreen('Register', () => membership().then(registerRoute)),
-  Cart: routeScreen('Cart', () => ordering().then((s) => s.CartScreen)),
-  OrderCreated: routeScreen('OrderCreated', () => ordering().then((s) => s.OrderCreatedScreen)),
-  OrderList: routeScreen('OrderList', () => ordering().then((s) => s.OrderListScreen)),
-  OrderWaitingList: routeScreen('OrderWaitingList', () =>
-    ordering().then((s) => s.OrderWaitingListScreen),
+  Home: routeScreen('Home', home, (s) => s.HomeScreen),
+  Product: routeScreen('Product', home, (s) => s.ProductListScreen),
+  ProductDetail: routeScreen('ProductDetail', catalogue, (s) => s.ProductDetailScreen),
+  FilterProduct: routeScreen('FilterProduct', catalogue, (s) => s.FilterProductScreen),
+  Register: routeScreen('Register', membership, registerRoute),
+  Cart: routeScreen('Cart', ordering, (s) => s.CartScreen),
+  OrderCreated: routeScreen('OrderCreated', ordering, (s) => s.OrderCreatedScreen),
+  OrderList: routeScreen('OrderList', ordering, (s) => s.OrderListScreen),
+  OrderWaitingList: routeScreen('OrderWaitingList', ordering, (s) => s.OrderWaitingListScreen),
+  OrderDetail: routeScreen('OrderDetail', ordering, (s) => s.OrderDetailScreen),
+  AddressList: routeScreen('AddressList', ordering, (s) => s.AddressListScreen),
+  AddressCreate: routeScreen('AddressCreate', ordering, (s) => s.AddressCreateScreen),
+  OnlinePayment: routeScreen('OnlinePayment', ordering, (s) => s.OnlinePaymentScreen),
+  QuickOrder: routeScreen('QuickOrder', ordering, (s) => s.QuickOrderScreen),
+  AccountActivity: routeScreen('AccountActivity', account, (s) => s.AccountActivityScreen),
+  AccountActivityDetail: routeScreen(
+    'AccountActivityDetail',
+    account,
+    (s) => s.AccountActivityDetailScreen,
   ),
-  OrderDetail: routeScreen('OrderDetail', () => ordering().then((s) => s.OrderDetailScreen)),
-  AddressList: routeScreen('AddressList', () => ordering().then((s) => s.AddressListScreen)),
-  AddressCreate: routeScreen('AddressCreate', () => ordering().then((s) => s.AddressCreateScreen)),
-  OnlinePayment: routeScreen('OnlinePayment', () => ordering().then((s) => s.OnlinePaymentScreen)),
-  QuickOrder: routeScreen('QuickOrder', () => ordering().then((s) => s.QuickOrderScreen)),
-  AccountActivity: routeScreen('AccountActivity', () =>
-    account().then((s) => s.AccountActivityScreen),
+  AccountSummary: routeScreen('AccountSummary', account, (s) => s.AccountSummaryScreen),
+  BankAccountList: routeScreen('BankAccountList', account, (s) => s.BankAccountListScreen),
+  ValorList: routeScreen('ValorList', account, (s) => s.ValorListScreen),
+  CreditCardPaymentList: routeScreen(
+    'CreditCardPaymentList',
+    account,
+    (s) => s.CreditCardPaymentListScreen,
   ),
-  AccountActivityDetail: routeScreen('AccountActivityDetail', () =>
-    account().then((s) => s.AccountActivityDetailScreen),
+  CreditCardPaymentDetail: routeScreen(
+    'CreditCardPaymentDetail',
+    account,
+    (s) => s.CreditCardPaymentDetailScreen,
   ),
-  AccountSummary: routeScreen('AccountSummary', () =>
-    account().then((s) => s.AccountSummaryScreen),
-  ),
-  BankAccountList: routeScreen('BankAccountList', () =>
-    account().then((s) => s.BankAccountListScreen),
-  ),
-  ValorList: routeScreen('ValorList', () => account().then((s) => s.ValorListScreen)),
-  CreditCardPaymentList: routeScreen('CreditCardPaymentList', () =>
-    account().then((s) => s.CreditCardPaymentListScreen),
-  ),
-  CreditCardPaymentDetail: routeScreen('CreditCardPaymentDetail', () =>
-    account().then((s) => s.CreditCardPaymentDetailScreen),
-  ),
-  SubCustomer: routeScreen('SubCustomer', () => membership().then((s) => s.SubCustomerScreen)),
-  MessageBox: routeScreen('MessageBox', () => membership().then((s) => s.MessageBoxScreen)),
-  NewsList: routeScreen('NewsList', () => membership().then((s) => s.NewsListScreen)),
-  NotificationList: routeScreen('NotificationList', () =>
-    membership().then((s) => s.NotificationListScreen),
-  ),
-  CustomPageDetail: routeScreen('CustomPageDetail', () =>
-    membership().then((s) => s.CustomPageDetailScreen),
-  ),
+  SubCustomer: routeScreen('SubCustomer', membership, (s) => s.SubCustomerScreen),
+  MessageBox: routeScreen('MessageBox', membership, (s) => s.MessageBoxScreen),
+  NewsList: routeScreen('NewsList', membership, (s) => s.NewsListScreen),
+  NotificationList: routeScreen('NotificationList', membership, (s) => s.NotificationListScreen),
+  CustomPageDetail: routeScreen('CustomPageDetail', membership, (s) => s.CustomPageDetailScreen),
 } satisfies CompleteScreenTable;
 
 /**
@@ -95,9 +102,10 @@ export const APP_SCREENS = {
  * closed while it loads, so nothing stands in for it meanwhile.
  */
 export const APP_DRAWER: LazyComponent<DrawerContentProps> = lazyComponent(
-  () => home().then((s) => s.CategoryDrawer),
+  () => home.get().then((s) => s.CategoryDrawer),
   {
     name: 'CategoryDrawer',
+    loaded: () => home.loaded()?.CategoryDrawer,
     fallback: null,
     failure: (retry) => <CodeLoadFailure onRetry={retry} />,
   },

@@ -54,6 +54,23 @@ test('the fallback shows while the code loads, then the component with its props
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+test('code already in through another screen of its area is drawn at once, with no load', () => {
+  const { load } = controlledLoad();
+  let areaLoaded = false;
+  const LazyGreeting = lazyComponent(load, {
+    name: 'Greeting',
+    fallback: <Text>yükleniyor</Text>,
+    failure: (retry) => <CodeLoadFailure onRetry={retry} />,
+    loaded: () => (areaLoaded ? Greeting : undefined),
+  });
+  areaLoaded = true;
+  render(<LazyGreeting name="Ayşe" />);
+  // No fallback, not even for a moment: React would hold the screen back after one.
+  expect(screen.getByText('Merhaba Ayşe')).toBeOnTheScreen();
+  expect(screen.queryByText('yükleniyor')).toBeNull();
+  expect(load).not.toHaveBeenCalled();
+});
+
 test('a failed load shows the offline failure with "Tekrar Dene", which loads again', async () => {
   const { load, settle } = controlledLoad();
   const LazyGreeting = lazyGreeting(load);

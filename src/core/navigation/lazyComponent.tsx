@@ -14,6 +14,11 @@ export interface LazyOptions<P extends object> {
   failure: (retry: () => void, props: P) => React.ReactNode;
   /** The name in the component tree and in the fault log. */
   name: string;
+  /**
+   * The component, when its code is already in though this component never asked for it (its
+   * area was loaded for another screen): drawn at once, without the fallback.
+   */
+  loaded?: () => React.ComponentType<P> | undefined;
 }
 
 interface State {
@@ -68,7 +73,9 @@ export function lazyComponent<P extends object>(
         return options.failure(this.retry, this.props);
       }
       // Once loaded, the component is drawn as it is: no suspense, and no fallback for a moment.
-      const Loaded = code.loaded();
+      // (React holds back what replaces a fallback for a moment, so code already in must not
+      // suspend at all.)
+      const Loaded = code.loaded() ?? options.loaded?.();
       if (Loaded) return React.createElement(Loaded, this.props);
       return (
         <React.Suspense fallback={options.fallback}>

@@ -21,11 +21,12 @@ export function makeAnswerArrival(
     recent.push(...timings);
     if (recent.length > KEPT) recent.splice(0, recent.length - KEPT);
   };
-  let pending: (() => Timing[]) | undefined | null = null;
+  // Watched from the start: a request's timing is recorded when its answer has come, before the
+  // app asks for it.
+  const pending = observe(keep);
   return {
     arrivedAt(url, sentAt) {
       const at = now();
-      if (pending === null) pending = observe(keep);
       if (pending === undefined) return at;
       keep(pending());
       let name: string;
@@ -54,7 +55,7 @@ function observeFetches(
     (entries as PerformanceResourceTiming[]).filter((e) => e.initiatorType === 'fetch');
   try {
     const observer = new PerformanceObserver((list) => onTimings(fetches(list.getEntries())));
-    observer.observe({ type: 'resource', buffered: true });
+    observer.observe({ type: 'resource' });
     return () => fetches(observer.takeRecords());
   } catch {
     return undefined;

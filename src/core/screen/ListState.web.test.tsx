@@ -41,3 +41,36 @@ test('in the browser a "Yenile" button above the rows refreshes them, and is ina
   expect(container.textContent).toContain('Kadıköy');
   act(() => root.unmount());
 });
+
+test('rows that have come but wait are drawn out of sight under the loading text, and shown in place', () => {
+  const container = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(container);
+  const draw = (load: ListLoad<string>) =>
+    act(() =>
+      root.render(
+        <ListState
+          load={load}
+          emptyText="Adres bulunamadı."
+          renderRow={(row) => <Text testID={`row-${row}`}>{row}</Text>}
+          keyOf={(row) => row}
+          onRetry={jest.fn()}
+        />,
+      ),
+    );
+  const row = () => container.querySelector<HTMLElement>('[data-testid="row-Kadıköy"]');
+  const hidden = (node: HTMLElement) => node.closest('[aria-hidden="true"]') !== null;
+
+  draw({ kind: 'loading', request: 1, staged: ['Kadıköy'] });
+  const staged = row();
+  expect(container.textContent).toContain(LIST_TEXTS.loading);
+  expect(staged).not.toBeNull();
+  expect(hidden(staged!)).toBe(true);
+  expect(staged!.closest<HTMLElement>('[aria-hidden="true"]')!.style.visibility).toBe('hidden');
+
+  draw({ kind: 'ready', request: 1, rows: ['Kadıköy'], refreshing: false });
+  // The same row, now in sight: showing it drew nothing anew.
+  expect(row()).toBe(staged);
+  expect(hidden(row()!)).toBe(false);
+  expect(container.textContent).not.toContain(LIST_TEXTS.loading);
+  act(() => root.unmount());
+});
