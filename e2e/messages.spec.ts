@@ -74,7 +74,10 @@ test('a message goes out, is answered, opens in its detail and is deleted', asyn
   const outbox = ((await (await fresh).json()) as { data: Message[] }).data;
   expect(outbox[0]!.Subject).toBe(subject);
   await page.getByRole('tab', { name: 'Giden Kutusu' }).click();
-  await expect(page.getByTestId('outbox-list')).toContainText(`Başlık:${subject}`);
+  // The first message box stays under the new one, out of sight.
+  await expect(page.getByTestId('outbox-list').filter({ visible: true })).toContainText(
+    `Başlık:${subject}`,
+  );
   await page.screenshot({ path: `${SCREENS}/message-outbox.png` });
   await expectNoSeriousAxeViolations(page, 'Giden Kutusu');
 
