@@ -66,3 +66,38 @@ export async function requestProductPage(
     arrivedAt: answerArrival.arrivedAt(ApiClient.baseURL + path, sentAt),
   };
 }
+
+/** How long a first page asked for ahead waits for its list to take it. */
+const AHEAD_KEPT_MS = 3000;
+
+let ahead: { key: string; startedAt: number; answer: Promise<ProductPageAnswer> } | undefined;
+
+function aheadKeyOf(values: ProductQueryValues, choiceForm: boolean): string {
+  return JSON.stringify([choiceForm, values]);
+}
+
+/**
+ * Asks for a list's first page while its screen is still being opened: the answer is on its way
+ * while the screen is drawn. The list, once drawn, takes it instead of asking again.
+ */
+export function startFirstPage(values: ProductQueryValues, choiceForm: boolean): void {
+  ahead = {
+    key: aheadKeyOf(values, choiceForm),
+    startedAt: performance.now(),
+    answer: requestProductPage(values, 1, choiceForm),
+  };
+}
+
+/**
+ * The first page started ahead for exactly these values, taken once; none when there is none, it
+ * is for other values, or no list took it in time.
+ */
+export function takeFirstPage(
+  values: ProductQueryValues,
+  choiceForm: boolean,
+): Promise<ProductPageAnswer> | undefined {
+  const started = ahead;
+  if (started === undefined || started.key !== aheadKeyOf(values, choiceForm)) return undefined;
+  ahead = undefined;
+  return performance.now() - started.startedAt <= AHEAD_KEPT_MS ? started.answer : undefined;
+}

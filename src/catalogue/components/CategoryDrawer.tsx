@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { openProductList } from '@/catalogue/screens/ProductListScreen';
 import { DrawerLogic, initialDrawerState, type DrawerState } from '@/catalogue/logic/DrawerLogic';
 import { CategoryHelper, type Category } from '@/core/db/CategoryHelper';
 import type { DrawerContentProps } from '@/core/navigation/SignedInNavigator';
@@ -60,7 +61,7 @@ export class CategoryDrawer extends React.Component<DrawerContentProps, DrawerSt
   }
 
   private openList(category: Category): void {
-    this.props.navigator.push('Product', {
+    openProductList(this.props.navigator, {
       categoryId: category.id,
       categoryName: category.name,
     });

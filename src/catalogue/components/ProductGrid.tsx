@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { requestProductPage } from '@/catalogue/api/productList';
+import { requestProductPage, takeFirstPage } from '@/catalogue/api/productList';
 import type { ProductRow } from '@/catalogue/api/types';
 import {
   PRODUCTS_EMPTY,
@@ -102,7 +102,11 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
     this.clearShowTimer();
     this.apply({ type: 'requested', page });
     const { request } = this.pages;
-    void requestProductPage(this.values, page, this.choiceForm).then(({ outcome, arrivedAt }) => {
+    // The first page may have been asked for while the screen opened.
+    const answer =
+      (request === 1 ? takeFirstPage(this.values, this.choiceForm) : undefined) ??
+      requestProductPage(this.values, page, this.choiceForm);
+    void answer.then(({ outcome, arrivedAt }) => {
       if (!this.alive || request !== this.pages.request) return;
       if (outcome.kind !== 'ok') {
         this.apply({ type: 'failed', request, failure: outcome });

@@ -6,6 +6,7 @@ import { requestBrands } from '@/catalogue/api/brands';
 import type { Brand } from '@/catalogue/api/types';
 import { ChoiceField } from '@/catalogue/components/ChoiceField';
 import { FILTER_TEXTS, FilterLogic, type FilterForm } from '@/catalogue/logic/FilterLogic';
+import { openProductList } from './ProductListScreen';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { AppIcon } from '@/core/components/icons';
 import { CategoryHelper, type Category } from '@/core/db/CategoryHelper';
@@ -62,14 +63,15 @@ export class FilterProductScreen extends React.Component<ScreenProps, State> {
   onCategoryChange = (category: Category | 0): void =>
     this.setState({ selectedCategory: category });
 
-  campaignProducts = (): void => this.props.navigator.push('Product', FilterLogic.campaignParams());
+  campaignProducts = (): void =>
+    openProductList(this.props.navigator, FilterLogic.campaignParams());
 
-  newProducts = (): void => this.props.navigator.push('Product', FilterLogic.newProductParams());
+  newProducts = (): void => openProductList(this.props.navigator, FilterLogic.newProductParams());
 
   clearForm = (): void => this.setState(FilterLogic.emptyForm());
 
   searchDetail = (): void => {
-    this.props.navigator.push('Product', { ...FilterLogic.searchParams(this.state) });
+    openProductList(this.props.navigator, { ...FilterLogic.searchParams(this.state) });
   };
 
   render(): React.ReactNode {

@@ -7,6 +7,7 @@ import { searchRouteParams } from '@/catalogue/logic/ProductGridLogic';
 import { RepresentativeCard } from '@/catalogue/components/RepresentativeCard';
 import { SearchField } from '@/catalogue/components/SearchField';
 import { SlideShow } from '@/catalogue/components/SlideShow';
+import { openProductList } from './ProductListScreen';
 import { AppIcon } from '@/core/components/icons';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import type { User } from '@/core/db/records';
@@ -62,7 +63,7 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
   }
 
   private search = (text: string): void => {
-    this.navigator.push('Product', searchRouteParams(text));
+    openProductList(this.navigator, searchRouteParams(text));
   };
 
   private setSlideSettling = (slideSettling: boolean): void => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiClient } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import type { AppNavigator, ReceivedParams } from '@/core/navigation/routes';
-import { productListParamsOf, ProductListScreen } from './ProductListScreen';
+import { openProductList, productListParamsOf, ProductListScreen } from './ProductListScreen';
 
 // Icons draw at once instead of after their font loads.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -73,7 +73,7 @@ test('the filter screen’s name, code and brand reach the query; the menu butto
   expect(screen.queryByLabelText('Geri')).toBeNull();
 });
 
-test('a search from a list opens another list on top of it', async () => {
+test('a search from a list opens another list on top of it, its first page asked for at once', async () => {
   const navigator = fakeNavigator({ categoryId: 42 });
   render(<ProductListScreen navigator={navigator} />);
   await act(async () => undefined);
@@ -85,5 +85,34 @@ test('a search from a list opens another list on top of it', async () => {
     type: 'filter',
     total: 24,
   });
+  expect(bodies).toHaveLength(2);
+  expect(JSON.parse(bodies[1] ?? '{}')).toMatchObject({
+    type: 'filter',
+    product_name: 'mürekkep',
+    product_code: 'mürekkep',
+    page: 1,
+    total: 24,
+  });
+});
+
+test('the list opened takes its first page asked for ahead: one request, rows after the wait', async () => {
+  const params = { categoryId: 42, categoryName: 'HP' };
+  const navigator = fakeNavigator(params);
+  openProductList(navigator, params);
+  expect(navigator.push).toHaveBeenCalledWith('Product', params);
   expect(bodies).toHaveLength(1);
+
+  render(<ProductListScreen navigator={navigator} />);
+  await act(async () => undefined);
+  expect(bodies).toHaveLength(1);
+  expect(JSON.parse(bodies[0] ?? '{}')).toMatchObject({ category_id: 42, page: 1, total: 10 });
+  // The answer is in, and still waits its moment.
+  expect(screen.queryByText('Ürün bulunamadı.')).toBeNull();
+  expect(await screen.findByText('Ürün bulunamadı.', {}, { timeout: 2000 })).toBeOnTheScreen();
+
+  // Taken once only: another list of the same values asks for itself.
+  screen.unmount();
+  render(<ProductListScreen navigator={fakeNavigator(params)} />);
+  await act(async () => undefined);
+  expect(bodies).toHaveLength(2);
 });

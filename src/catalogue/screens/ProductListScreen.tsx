@@ -1,9 +1,15 @@
 import React from 'react';
 import { ProductGrid } from '@/catalogue/components/ProductGrid';
 import { SearchField } from '@/catalogue/components/SearchField';
-import { searchRouteParams } from '@/catalogue/logic/ProductGridLogic';
+import { startFirstPage } from '@/catalogue/api/productList';
+import {
+  queryValuesOf,
+  searchRouteParams,
+  usesChoiceForm,
+  type ProductGridInputs,
+} from '@/catalogue/logic/ProductGridLogic';
 import { readId, readText } from '@/core/api/readers';
-import type { ReceivedParams } from '@/core/navigation/routes';
+import type { AppNavigator, ProductRouteParams, ReceivedParams } from '@/core/navigation/routes';
 import { BaseScreen, type ScreenProps } from '@/core/screen/BaseScreen';
 
 /** The route parameters of a product list, as the screen reads them once when it is created. */
@@ -35,6 +41,33 @@ export function productListParamsOf(params: ReceivedParams<'Product'>): ProductL
   };
 }
 
+/** What the list's grid is handed: the route's values, 10 a page, paging on. */
+export function productListGridInputs(params: ProductListParams): ProductGridInputs {
+  const { categoryId, query, code, name, brandId, newProducts, campaigns } = params;
+  return {
+    categoryId,
+    query,
+    code,
+    name,
+    brandId,
+    newProducts,
+    campaigns,
+    total: 10,
+    orderBy: 5,
+    loadMore: true,
+  };
+}
+
+/**
+ * Opens a product list, its first page asked for at once: the answer is on its way while the new
+ * screen is drawn, and the list takes it.
+ */
+export function openProductList(navigator: AppNavigator, params: ProductRouteParams): void {
+  const values = queryValuesOf(productListGridInputs(productListParamsOf(params)), params);
+  startFirstPage(values, usesChoiceForm(values));
+  navigator.push('Product', params);
+}
+
 /**
  * The list of products of a category, a search or the filter screen. Each search or filter opens
  * a new list on top; going back finds this one as it was left.
@@ -43,7 +76,7 @@ export class ProductListScreen extends BaseScreen<ScreenProps<'Product'>> {
   private readonly params: ProductListParams = productListParamsOf(this.props.navigator.params);
 
   private search = (text: string): void => {
-    this.navigator.push('Product', searchRouteParams(text));
+    openProductList(this.navigator, searchRouteParams(text));
   };
 
   header(): React.ReactNode {
@@ -51,21 +84,6 @@ export class ProductListScreen extends BaseScreen<ScreenProps<'Product'>> {
   }
 
   content(): React.ReactNode {
-    const { categoryId, query, code, name, brandId, newProducts, campaigns } = this.params;
-    return (
-      <ProductGrid
-        navigator={this.navigator}
-        categoryId={categoryId}
-        query={query}
-        code={code}
-        name={name}
-        brandId={brandId}
-        newProducts={newProducts}
-        campaigns={campaigns}
-        total={10}
-        orderBy={5}
-        loadMore
-      />
-    );
+    return <ProductGrid navigator={this.navigator} {...productListGridInputs(this.params)} />;
   }
 }
