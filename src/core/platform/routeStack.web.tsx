@@ -24,34 +24,15 @@ import type { RouteStackFactory } from './routeStack.types';
  * positions too) and are hidden: out of sight, out of the tab order and out of what screen
  * readers read.
  */
-function BrowserStack({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: StackNavigatorProps): React.ReactElement {
+function BrowserStack(props: StackNavigatorProps): React.ReactElement {
+  // The stack's own options (animations, gestures) have nothing to act on here.
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     StackNavigationOptions,
     StackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
 
   return render(
     <View style={styles.stack}>

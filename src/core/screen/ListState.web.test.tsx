@@ -12,37 +12,8 @@ const button = (name: string) =>
     (b) => b.getAttribute('aria-label') === name,
   );
 
-test('in the browser a "Yenile" button above the rows refreshes them, and is inactive while it runs', () => {
-  const container = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(container);
-  const onRefresh = jest.fn();
-  const draw = (load: ListLoad<string>) =>
-    act(() =>
-      root.render(
-        <ListState
-          load={load}
-          emptyText="Adres bulunamadı."
-          renderRow={(row) => <Text>{row}</Text>}
-          keyOf={(row) => row}
-          onRetry={jest.fn()}
-          onRefresh={onRefresh}
-        />,
-      ),
-    );
-  draw({ kind: 'loading', request: 1 });
-  expect(button(LIST_TEXTS.refresh)).toBeUndefined();
-
-  draw({ kind: 'ready', request: 1, rows: ['Kadıköy'], refreshing: false });
-  act(() => button(LIST_TEXTS.refresh)!.click());
-  expect(onRefresh).toHaveBeenCalledTimes(1);
-
-  draw({ kind: 'ready', request: 2, rows: ['Kadıköy'], refreshing: true });
-  expect(button(LIST_TEXTS.refresh)?.getAttribute('aria-disabled')).toBe('true');
-  expect(container.textContent).toContain('Kadıköy');
-  act(() => root.unmount());
-});
-
-test('rows that have come but wait are drawn out of sight under the loading text, and shown in place', () => {
+/** A list in the page, drawn anew with each load handed to `draw`. */
+function listInPage(onRefresh?: () => void) {
   const container = document.body.appendChild(document.createElement('div'));
   const root = createRoot(container);
   const draw = (load: ListLoad<string>) =>
@@ -54,9 +25,31 @@ test('rows that have come but wait are drawn out of sight under the loading text
           renderRow={(row) => <Text testID={`row-${row}`}>{row}</Text>}
           keyOf={(row) => row}
           onRetry={jest.fn()}
+          onRefresh={onRefresh}
         />,
       ),
     );
+  return { container, draw, unmount: () => act(() => root.unmount()) };
+}
+
+test('in the browser a "Yenile" button above the rows refreshes them, and is inactive while it runs', () => {
+  const onRefresh = jest.fn();
+  const { container, draw, unmount } = listInPage(onRefresh);
+  draw({ kind: 'loading', request: 1 });
+  expect(button(LIST_TEXTS.refresh)).toBeUndefined();
+
+  draw({ kind: 'ready', request: 1, rows: ['Kadıköy'], refreshing: false });
+  act(() => button(LIST_TEXTS.refresh)!.click());
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+
+  draw({ kind: 'ready', request: 2, rows: ['Kadıköy'], refreshing: true });
+  expect(button(LIST_TEXTS.refresh)?.getAttribute('aria-disabled')).toBe('true');
+  expect(container.textContent).toContain('Kadıköy');
+  unmount();
+});
+
+test('rows that have come but wait are drawn out of sight under the loading text, and shown in place', () => {
+  const { container, draw, unmount } = listInPage();
   const row = () => container.querySelector<HTMLElement>('[data-testid="row-Kadıköy"]');
   const hidden = (node: HTMLElement) => node.closest('[aria-hidden="true"]') !== null;
 
@@ -72,5 +65,5 @@ test('rows that have come but wait are drawn out of sight under the loading text
   expect(row()).toBe(staged);
   expect(hidden(row()!)).toBe(false);
   expect(container.textContent).not.toContain(LIST_TEXTS.loading);
-  act(() => root.unmount());
+  unmount();
 });
