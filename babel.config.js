@@ -29,6 +29,10 @@ module.exports = function (api) {
   api.cache.using(() => process.env.NODE_ENV);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportAsRequire] : [],
+    plugins: test
+      ? [dynamicImportAsRequire]
+      : // React Native Paper's own plugin: each import names the component's file, so a bundle
+        // holds only the components the app uses, not the whole library.
+        ['react-native-paper/babel'],
   };
 };
