@@ -37,6 +37,17 @@ async function tabTo(page: Page, name: string | RegExp, limit = 60): Promise<voi
   throw new Error(`"${String(name)}" was not reached by Tab; passed: ${passed.join(' → ')}`);
 }
 
+/** Signs the demo dealer in (the keyboard walk of the form is the first road's). */
+async function signedIn(page: Page): Promise<void> {
+  await openSignIn(page);
+  await page.getByPlaceholder('E-posta').fill(demo.dealer.email);
+  await page.getByPlaceholder('Şifre').fill(demo.dealer.password);
+  await page.getByPlaceholder('Şifre').press('Enter');
+  await expect(page.getByRole('button', { name: 'Hesap Menüsü' }).last()).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
 test('signing in, walking the drawer to a list, adding to the cart and opening it, by keyboard alone', async ({
   page,
 }) => {
@@ -85,13 +96,7 @@ test('signing in, walking the drawer to a list, adding to the cart and opening i
 test('the closed drawer is out of the tab order, and the screen under the open drawer too', async ({
   page,
 }) => {
-  await openSignIn(page);
-  await page.getByPlaceholder('E-posta').fill(demo.dealer.email);
-  await page.getByPlaceholder('Şifre').fill(demo.dealer.password);
-  await page.getByPlaceholder('Şifre').press('Enter');
-  await expect(page.getByRole('button', { name: 'Hesap Menüsü' }).last()).toBeVisible({
-    timeout: 20_000,
-  });
+  await signedIn(page);
   const reached = new Set<string>();
   for (let i = 0; i < 16; i++) {
     await page.keyboard.press('Tab');
@@ -113,13 +118,7 @@ test('the closed drawer is out of the tab order, and the screen under the open d
 test('the account menu by keyboard: it takes the focus, and its entry opens the screen', async ({
   page,
 }) => {
-  await openSignIn(page);
-  await page.getByPlaceholder('E-posta').fill(demo.dealer.email);
-  await page.getByPlaceholder('Şifre').fill(demo.dealer.password);
-  await page.getByPlaceholder('Şifre').press('Enter');
-  await expect(page.getByRole('button', { name: 'Hesap Menüsü' }).last()).toBeVisible({
-    timeout: 20_000,
-  });
+  await signedIn(page);
   await tabTo(page, 'Hesap Menüsü');
   await page.keyboard.press('Enter');
   // The menu's first row has the focus: the entries follow it, not the screen below.

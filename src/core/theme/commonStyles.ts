@@ -7,6 +7,20 @@ const window = Dimensions.get('window');
 export const fontFamily =
   Platform.select({ ios: 'Arial', web: 'Roboto, Arial, Helvetica, sans-serif' }) ?? 'Roboto';
 
+/** A framed field of several lines of text, its text from the top; forms add their heights. */
+export const multilineField = {
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: 6,
+  backgroundColor: colors.white,
+  paddingHorizontal: 12,
+  paddingVertical: 10,
+  fontSize: 15,
+  color: colors.text,
+  textAlignVertical: 'top',
+  fontFamily,
+} as const;
+
 /** The named styles that screens share. */
 export const commonStyles = StyleSheet.create({
   buttonColor: { backgroundColor: colors.brand, color: colors.white, fontSize: 18 },

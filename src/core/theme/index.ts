@@ -1,2 +1,2 @@
 export { colors } from './colors';
-export { commonStyles, fontFamily } from './commonStyles';
+export { commonStyles, fontFamily, multilineField } from './commonStyles';

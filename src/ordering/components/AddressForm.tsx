@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DropDown } from '@/core/components/DropDown';
-import { colors, fontFamily } from '@/core/theme';
+import { colors, fontFamily, multilineField } from '@/core/theme';
 import type { City, District } from '@/ordering/api/types';
 import {
   ADDRESS_TEXTS,
@@ -76,19 +76,7 @@ export function AddressForm(props: AddressFormProps): React.ReactElement {
 const styles = StyleSheet.create({
   column: { padding: 14 },
   field: { marginBottom: 12 },
-  address: {
-    minHeight: 90,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.text,
-    textAlignVertical: 'top',
-    fontFamily,
-  },
+  address: { ...multilineField, minHeight: 90 },
   save: {
     backgroundColor: colors.brand,
     borderRadius: 4,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamily } from '@/core/theme';
+import { colors, fontFamily, multilineField } from '@/core/theme';
 import { QUICK_ORDER_TEXTS } from '@/ordering/logic/quickOrderReducer';
 import { ActionButton } from './ActionButton';
 
@@ -58,20 +58,7 @@ export function QuickOrderForm(props: QuickOrderFormProps): React.ReactElement {
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 10, paddingTop: 10 },
   help: { fontSize: 14, color: colors.mutedText, marginBottom: 8, fontFamily },
-  field: {
-    minHeight: 150,
-    maxHeight: 260,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.text,
-    textAlignVertical: 'top',
-    fontFamily,
-  },
+  field: { ...multilineField, minHeight: 150, maxHeight: 260 },
   problem: { fontSize: 14, color: colors.danger, marginTop: 6, fontFamily },
   progress: { fontSize: 14, color: colors.text, textAlign: 'center', marginBottom: 4, fontFamily },
 });
