@@ -28,6 +28,15 @@ const iconSets = {
   message: 'Icons come from the app icon font: import AppIcon from `@/core/components/icons`.',
 };
 
+/**
+ * The ground floor (`src/core`) imports no area and not the shell above them: the shell
+ * (`src/app`) wires the areas to it at start-up.
+ */
+const groundFloor = {
+  regex: `^(@/|(\\.\\./)+)(${[...AREAS, 'app'].join('|')})(/|$)`,
+  message: 'src/core is the ground floor: it imports no area and not the app shell.',
+};
+
 const areaLimits = [
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
@@ -42,9 +51,20 @@ const areaLimits = [
     },
   })),
   {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [otherAreasInsides(undefined), iconSets, groundFloor] },
+      ],
+    },
+  },
+  {
     // The icon component itself is made with @expo/vector-icons' createIconSet.
     files: [ICONS_ROOM],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherAreasInsides(undefined)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [otherAreasInsides(undefined), groundFloor] }],
+    },
   },
 ];
 

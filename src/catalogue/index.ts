@@ -4,16 +4,24 @@ export const loadCatalogueHomeScreens = () => import('./homeScreens');
 export type CatalogueHomeScreens = Awaited<ReturnType<typeof loadCatalogueHomeScreens>>;
 export const loadCatalogueScreens = () => import('./screens');
 export type CatalogueScreens = Awaited<ReturnType<typeof loadCatalogueScreens>>;
-export { addToCartRequest, deleteCartLine, getCart, putCart } from './api/cart';
 export { getProductDetail } from './api/productDetail';
 export { ProductHelper } from './logic/ProductHelper';
 export { isLooseZero, priceTextOf, stockLabelOf } from './logic/ProductGridLogic';
 export type { ProductListQuery, ProductRow } from './api/types';
 export * from './state/actionTypes';
-export { AddToCart, DeleteCart, FetchCart, UpdateCart, type ShopThunk } from './state/cartActions';
-export { changeCarouselIndex, FetchProductDetail } from './state/productActions';
+export { changeCarouselIndex, FetchProductDetail, type ShopThunk } from './state/productActions';
 export {
+  cart,
   cartCountOfState,
+  emptyCartObject,
+  initialCartState,
+  isCartObject,
+  SAVED_STATUS,
+  type CartChange,
+  type CartModule,
+  type CartState,
+} from './cart';
+export {
   connectShop,
   createShopStore,
   dropShopStore,
@@ -27,12 +35,8 @@ export {
   type ShopStoreType,
 } from './state/ShopStore';
 export {
-  emptyCartObject,
   emptyProductDetail,
-  initialCartState,
   initialProductDetailState,
-  isCartObject,
-  type CartState,
   type ProductDetail,
   type ProductDetailState,
   type ShopState,

@@ -83,6 +83,6 @@ test.each<[string, ListLoad<Partial<ValorRow>>, string, string]>([
   ['while they refresh', ready([{}], true), '32.5', 'Ortalama Vade: 32.5'],
   ['while another currency loads', { kind: 'loading', request: 2 }, '32.5', 'Ortalama Vade: '],
   ['after a failure', { kind: 'failed', request: 2, text: 'x' }, '32.5', 'Ortalama Vade: '],
-])('the average term %s', (_label, list, extra, text) => {
-  expect(AccountLogic.averageText({ list, extra })).toBe(text);
+])('the average term %s', (_label, list, payload, text) => {
+  expect(AccountLogic.averageText({ ...list, payload })).toBe(text);
 });

@@ -1,10 +1,9 @@
 import type { ValorAnswer } from '@/account/api/accounts';
 import type { AccountSummary, BankAccount, ValorRow } from '@/account/api/types';
 import { readText } from '@/core/api/readers';
-import type { ListLoad } from '@/core/screen/listLoad';
+import type { ListAnswer, ListLoad } from '@/core/screen/listLoad';
 import { ACCOUNT_TEXTS, type LabelValue } from './AccountTexts';
 import { blankThen, dayOf } from './ActivityLogic';
-import type { AnswerLoad, AnswerReading } from './answerLoad';
 
 /** What the balance screen shows: the summary's rows, one empty card, or why the load failed. */
 export type SummaryView =
@@ -12,11 +11,10 @@ export type SummaryView =
   | { readonly kind: 'failed'; readonly text: string }
   | { readonly kind: 'shown'; readonly rows: readonly LabelValue[] };
 
-/** The value-date rows, and the average term of the same answer. */
-export const VALOR_READING: AnswerReading<ValorAnswer, Partial<ValorRow>, string> = {
-  rows: (answer) => answer.items,
-  extra: (_previous, answer) => answer.average,
-};
+/** The value-date rows, and the average term of the same answer as the list's payload. */
+export function valorAnswer(answer: ValorAnswer): ListAnswer<Partial<ValorRow>, string> {
+  return { rows: answer.items, payload: answer.average };
+}
 
 /** The balance, the seller's bank accounts and the value dates: what each card shows. */
 export class AccountLogic {
@@ -63,7 +61,7 @@ export class AccountLogic {
    * "Ortalama Vade: " and the average term of the rows in view: nothing after the label while a
    * currency loads or after a failure, so it never stands beside another currency's rows.
    */
-  static averageText(state: AnswerLoad<Partial<ValorRow>, string>): string {
-    return ACCOUNT_TEXTS.averagePrefix + (state.list.kind === 'ready' ? state.extra : '');
+  static averageText(state: ListLoad<Partial<ValorRow>, string>): string {
+    return ACCOUNT_TEXTS.averagePrefix + (state.kind === 'ready' ? state.payload : '');
   }
 }

@@ -1,6 +1,7 @@
 import { readId, readNumber, readText } from '@/core/api/readers';
 import { DateHelper } from '@/core/dates/DateHelper';
 import type { ReceivedParams } from '@/core/navigation/routes';
+import type { ListAnswer } from '@/core/screen/listLoad';
 import type { ActivityAnswer } from '@/account/api/accounts';
 import type {
   AccountActivity,
@@ -9,7 +10,6 @@ import type {
   InvoiceSummary,
   YearEntry,
 } from '@/account/api/types';
-import type { AnswerReading } from './answerLoad';
 import type { LabelValue } from './AccountTexts';
 
 /** A value as the server sent it, after the blank that the card puts before it. */
@@ -25,15 +25,15 @@ export function dayOf(value: unknown): string {
 /** The year entries the statement's year buttons are drawn from. */
 export type YearButtons = readonly Partial<YearEntry>[];
 
-/** The statement's rows, and its years: those of the answer when it listed some, else the last. */
-export const STATEMENT_READING: AnswerReading<
-  ActivityAnswer,
-  Partial<AccountActivity>,
-  YearButtons
-> = {
-  rows: (answer) => answer.rows,
-  extra: (previous, answer) => answer.years ?? previous,
-};
+/**
+ * The statement's rows, and its years as the list's payload: an answer that listed none leaves
+ * the year buttons shown.
+ */
+export function statementAnswer(
+  answer: ActivityAnswer,
+): ListAnswer<Partial<AccountActivity>, YearButtons> {
+  return { rows: answer.rows, payload: answer.years };
+}
 
 /** The statement and the invoice behind a movement: what each card shows, in its order. */
 export class ActivityLogic {

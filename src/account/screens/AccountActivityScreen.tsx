@@ -1,15 +1,16 @@
 import React from 'react';
 
-import { getActivities, type ActivityAnswer, type ActivityQuery } from '@/account/api/accounts';
+import { getActivities, type ActivityQuery } from '@/account/api/accounts';
 import type { AccountActivity } from '@/account/api/types';
 import { ActivityCard } from '@/account/components/ActivityCard';
 import { ActivityFilterBar } from '@/account/components/ActivityFilterBar';
 import { ACCOUNT_TEXTS, FIRST_CURRENCY, type CurrencyId } from '@/account/logic/AccountTexts';
-import { ActivityLogic, STATEMENT_READING, type YearButtons } from '@/account/logic/ActivityLogic';
-import { AnswerLoader, type AnswerLoad } from '@/account/logic/answerLoad';
+import { ActivityLogic, statementAnswer, type YearButtons } from '@/account/logic/ActivityLogic';
+import { mapOutcome } from '@/core/api/Outcome';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { ListLoader, type ListLoad } from '@/core/screen/listLoad';
 import { ListState } from '@/core/screen/ListState';
 
 type Row = Partial<AccountActivity>;
@@ -20,7 +21,7 @@ interface State extends FrameState {
   /** dd.MM.yyyy as the date field gives it, or empty until a date is picked. */
   startDate: string;
   endDate: string;
-  statement: AnswerLoad<Row, YearButtons>;
+  statement: ListLoad<Row, YearButtons>;
 }
 
 /**
@@ -28,12 +29,19 @@ interface State extends FrameState {
  * year; a movement with an invoice opens it.
  */
 export class AccountActivityScreen extends BaseScreen<ScreenProps, State> {
+  /** The latest query: "Tekrar Dene" and a refresh ask for it again. */
+  private query: ActivityQuery = {
+    kind: 'range',
+    currencyId: FIRST_CURRENCY,
+    startDate: '',
+    endDate: '',
+  };
+
   /** Only the answer to the latest query is shown, its movements and its years together. */
-  private readonly statement = new AnswerLoader<ActivityQuery, ActivityAnswer, Row, YearButtons>(
-    [],
-    STATEMENT_READING,
-    getActivities,
+  private readonly statement = new ListLoader<Row, YearButtons>(
+    async () => mapOutcome(await getActivities(this.query), statementAnswer),
     (statement) => this.setState({ statement }),
+    [],
   );
 
   constructor(props: ScreenProps) {
@@ -63,12 +71,17 @@ export class AccountActivityScreen extends BaseScreen<ScreenProps, State> {
   /** The range query with the currency and the dates as they stand. */
   initOrders = (): Promise<void> => {
     const { currencyId, startDate, endDate } = this.state;
-    return this.statement.load({ kind: 'range', currencyId, startDate, endDate });
+    return this.ask({ kind: 'range', currencyId, startDate, endDate });
   };
 
   /** The year query; the picked dates stay for the next range query. */
   filterByYear = (year: string): Promise<void> =>
-    this.statement.load({ kind: 'year', currencyId: this.state.currencyId, year });
+    this.ask({ kind: 'year', currencyId: this.state.currencyId, year });
+
+  private ask(query: ActivityQuery): Promise<void> {
+    this.query = query;
+    return this.statement.load();
+  }
 
   changeCurrency = (currencyId: CurrencyId): void => {
     this.setState({ currencyId });
@@ -96,19 +109,19 @@ export class AccountActivityScreen extends BaseScreen<ScreenProps, State> {
     return (
       <ListState
         testID="account-activity-list"
-        load={statement.list}
+        load={statement}
         emptyText={ACCOUNT_TEXTS.activitiesEmpty}
         keyOf={(row, index) => `${index}-${String(row.InvoiceNo)}`}
         renderRow={(row) => <ActivityCard row={row} onOpenDetail={() => this.openDetail(row)} />}
-        onRetry={() => void this.statement.reload()}
-        onRefresh={() => void this.statement.reload({ refresh: true })}
+        onRetry={() => void this.statement.load()}
+        onRefresh={() => void this.statement.load({ refresh: true })}
         header={
           <ActivityFilterBar
             currencyId={currencyId}
             onCurrency={this.changeCurrency}
             onStartDate={this.handleStartDatePicked}
             onEndDate={this.handleEndDatePicked}
-            years={ActivityLogic.yearLabels(statement.extra)}
+            years={ActivityLogic.yearLabels(statement.payload)}
             onYear={(year) => void this.filterByYear(year)}
             onFilter={() => void this.initOrders()}
           />

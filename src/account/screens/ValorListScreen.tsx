@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { getValors, type ValorAnswer } from '@/account/api/accounts';
+import { getValors } from '@/account/api/accounts';
 import type { ValorRow } from '@/account/api/types';
 import { CurrencyRadioGroup } from '@/account/components/CurrencyRadioGroup';
 import { RecordCard } from '@/account/components/RecordCard';
-import { AccountLogic, VALOR_READING } from '@/account/logic/AccountLogic';
+import { AccountLogic, valorAnswer } from '@/account/logic/AccountLogic';
 import { ACCOUNT_TEXTS, FIRST_CURRENCY, type CurrencyId } from '@/account/logic/AccountTexts';
-import { AnswerLoader, type AnswerLoad } from '@/account/logic/answerLoad';
+import { mapOutcome } from '@/core/api/Outcome';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { ListLoader, type ListLoad } from '@/core/screen/listLoad';
 import { ListState } from '@/core/screen/ListState';
 import { colors, fontFamily } from '@/core/theme';
 
@@ -18,17 +19,19 @@ type Row = Partial<ValorRow>;
 interface State extends FrameState {
   /** The currency chosen in the radio group. */
   currencyId: CurrencyId;
-  valors: AnswerLoad<Row, string>;
+  valors: ListLoad<Row, string>;
 }
 
 /** The movements with their value dates, per currency, under the server's average term. */
 export class ValorListScreen extends BaseScreen<ScreenProps, State> {
+  /** The currency of the latest load: "Tekrar Dene" and a refresh ask for it again. */
+  private asked: CurrencyId = FIRST_CURRENCY;
+
   /** Only the answer for the latest choice is shown: a quick USD then EUR shows EUR. */
-  private readonly valors = new AnswerLoader<CurrencyId, ValorAnswer, Row, string>(
-    '',
-    VALOR_READING,
-    getValors,
+  private readonly valors = new ListLoader<Row, string>(
+    async () => mapOutcome(await getValors(this.asked), valorAnswer),
     (valors) => this.setState({ valors }),
+    '',
   );
 
   constructor(props: ScreenProps) {
@@ -49,8 +52,10 @@ export class ValorListScreen extends BaseScreen<ScreenProps, State> {
     void this.initValors();
   }
 
-  initValors = (currencyId: CurrencyId = FIRST_CURRENCY): Promise<void> =>
-    this.valors.load(currencyId);
+  initValors = (currencyId: CurrencyId = FIRST_CURRENCY): Promise<void> => {
+    this.asked = currencyId;
+    return this.valors.load();
+  };
 
   /** A currency chosen asks for its value dates at once. */
   changeCurrency = (currencyId: CurrencyId): void => {
@@ -63,12 +68,12 @@ export class ValorListScreen extends BaseScreen<ScreenProps, State> {
     return (
       <ListState
         testID="valor-list"
-        load={valors.list}
+        load={valors}
         emptyText={ACCOUNT_TEXTS.valorsEmpty}
         keyOf={(row, index) => `${index}-${String(row.InvoiceNo)}`}
         renderRow={(row) => <RecordCard rows={AccountLogic.valorRows(row)} />}
-        onRetry={() => void this.valors.reload()}
-        onRefresh={() => void this.valors.reload({ refresh: true })}
+        onRetry={() => void this.valors.load()}
+        onRefresh={() => void this.valors.load({ refresh: true })}
         header={
           <>
             <CurrencyRadioGroup value={currencyId} onChange={this.changeCurrency} />

@@ -2,7 +2,8 @@ import React from 'react';
 import { Alert, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ProductListType, ProductRow } from '@/catalogue/api/types';
-import { cartCountOfState, getShopStore } from '@/catalogue/state/ShopStore';
+import { cartCountOfState } from '@/catalogue/cart';
+import { getShopStore } from '@/catalogue/state/ShopStore';
 import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
@@ -10,6 +11,9 @@ import { dialogs } from '@/core/dialogs/dialogs';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { colors } from '@/core/theme';
 import { ProductGrid } from './ProductGrid';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 // Icons draw at once instead of after their font loads.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { addToCartRequest } from '@/catalogue/api/cart';
 import type { ProductListType, ProductRow } from '@/catalogue/api/types';
+import { cart } from '@/catalogue/cart';
 import {
   ADD_TO_CART,
   isHighlighted,
@@ -22,17 +22,16 @@ import { catalogueImages } from '@/image';
 
 /**
  * "SEPETİME EKLE": a product without stock is refused with an alert; otherwise one piece goes to
- * the server, which shows its own message. A failure the client did not show ("Hata" with its
- * Turkish text) leaves the card as it is; `onAdded` runs only when the server took the line.
+ * the cart, whose answer (the whole cart) every screen and the tab badge then show. A failure the
+ * client did not show ("Hata" with its Turkish text) leaves the card as it is.
  */
-export async function addToCart(row: ProductRow, onAdded: () => void): Promise<void> {
+export async function addToCart(row: ProductRow): Promise<void> {
   if (refusesAddToCart(row.stock)) {
     plainAlert.alert(OUT_OF_STOCK_TITLE, OUT_OF_STOCK_TEXT);
     return;
   }
-  const outcome = await addToCartRequest(row.id, 1);
-  if (AlertHelper.showFailure(outcome)) return;
-  if (outcome.kind === 'ok' && outcome.status === 201) onAdded();
+  const { outcome } = await cart.add(row.id, 1);
+  AlertHelper.showFailure(outcome);
 }
 
 export interface ProductCardProps {

@@ -21,8 +21,6 @@ import {
   type Pages,
   type PagesAction,
 } from '@/catalogue/logic/ProductPages';
-import { FetchCart } from '@/catalogue/state/cartActions';
-import { getShopStore } from '@/catalogue/state/ShopStore';
 import { pricesShown, SettingsHelper } from '@/core/db/SettingsHelper';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { ListState, LoadFailure, type ListScrollProps } from '@/core/screen/ListState';
@@ -144,8 +142,7 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
   };
 
   addToCart = (row: ProductRow): void => {
-    // The cart tab's count follows the server's cart once the line is in.
-    void addToCart(row, () => void getShopStore().dispatch(FetchCart()));
+    void addToCart(row);
   };
 
   getStock = (row: ProductRow): string => stockLabelOf(row.stock);

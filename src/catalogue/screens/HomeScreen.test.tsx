@@ -7,6 +7,9 @@ import { LoginHelper, type User } from '@/core/db/LoginHelper';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { HomeScreen } from './HomeScreen';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 jest.mock('@/core/platform/secureStore', () =>
   jest.requireActual('@/core/db/testing/memorySecureStore'),

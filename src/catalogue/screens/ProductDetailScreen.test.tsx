@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { cartCountOfState, createShopStore } from '@/catalogue/state/ShopStore';
+import { cartCountOfState } from '@/catalogue/cart';
+import { dropShopStore, getShopStore } from '@/catalogue/state/ShopStore';
 import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
@@ -11,6 +12,9 @@ import type { AppNavigator } from '@/core/navigation/routes';
 import { plainAlert } from '@/core/platform/plainAlert';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -112,10 +116,12 @@ async function settle(): Promise<void> {
   });
 }
 
-let store: ReturnType<typeof createShopStore>;
+let store: ReturnType<typeof getShopStore>;
 
 async function show(params: Record<string, unknown> = { productId: 1005, filterId: 'f' }) {
-  store = createShopStore();
+  // The app's own store, fresh for each test: the cart module keeps the cart there.
+  dropShopStore();
+  store = getShopStore();
   render(
     <Provider store={store}>
       <ProductDetailScreen navigator={fakeNavigator(params)} />

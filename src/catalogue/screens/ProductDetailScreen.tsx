@@ -1,11 +1,10 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { addToCartRequest } from '@/catalogue/api/cart';
+import { cart } from '@/catalogue/cart';
 import { PictureCarousel, Pagination } from '@/catalogue/components/PictureCarousel';
 import { ProductProperties } from '@/catalogue/components/ProductProperties';
 import { DETAIL_TEXTS, ProductDetailLogic } from '@/catalogue/logic/ProductDetailLogic';
-import { FetchCart } from '@/catalogue/state/cartActions';
 import { changeCarouselIndex, FetchProductDetail } from '@/catalogue/state/productActions';
 import { connectShop, type ShopDispatchProps } from '@/catalogue/state/ShopStore';
 import type { ProductDetailState } from '@/catalogue/state/states';
@@ -24,7 +23,6 @@ import { catalogueImages } from '@/image';
 
 interface StoreProps {
   productDetail: ProductDetailState;
-  isAddingToCart: boolean;
 }
 
 type Props = ScreenProps<'ProductDetail'> & StoreProps & ShopDispatchProps;
@@ -34,16 +32,22 @@ interface State extends FrameState {
   quantity: number | string;
   /** What to tell the user about this screen's failed product load, in Turkish. */
   loadFailure: string | undefined;
+  /** This screen's own add to the cart is on its way. */
+  adding: boolean;
 }
 
 /**
  * One product in full. The product lives in the shop store, which holds one product at a time;
- * the screen loads it once, after the frame's cart load, and posts its own add-to-cart request.
+ * the screen loads it once, after the frame's cart load, and adds to the cart through the cart
+ * module.
  */
 export class ProductDetailView extends BaseScreen<Props, State> {
+  /** Ahead of the drawn state: a second press in the same moment sees it. */
+  private adding = false;
+
   constructor(props: Props) {
     super(props);
-    this.state = { ...this.state, quantity: 1, loadFailure: undefined };
+    this.state = { ...this.state, quantity: 1, loadFailure: undefined, adding: false };
   }
 
   showBackButton(): boolean {
@@ -80,15 +84,21 @@ export class ProductDetailView extends BaseScreen<Props, State> {
       DebugLog.write('Add to cart skipped: no product loaded');
       return;
     }
-    const outcome = await addToCartRequest(productId, this.state.quantity);
+    // One add at a time: a second press while the first is on its way sends nothing.
+    if (this.adding) return;
+    this.adding = true;
+    this.setState({ adding: true });
+    const { outcome } = await cart.add(productId, this.state.quantity);
+    this.adding = false;
+    if (!this.isAlive) return;
+    this.setState({ adding: false });
     // On a failure the field keeps what was typed for the next press.
-    if (AlertHelper.showFailure(outcome) || !this.isAlive) return;
+    if (AlertHelper.showFailure(outcome)) return;
     this.setState({ quantity: 1 });
-    void this.props.dispatch(FetchCart());
   };
 
   content(): React.ReactNode {
-    const { productDetail, isAddingToCart } = this.props;
+    const { productDetail } = this.props;
     if (productDetail.isProcessing) return <LoadingIndicator loading />;
     if (productDetail.hasError) {
       // The store holds one product: a load that failed on another detail screen shows here too.
@@ -104,7 +114,7 @@ export class ProductDetailView extends BaseScreen<Props, State> {
     const lines = ProductDetailLogic.cardLines(detail, pricesShown(this.settings));
     return (
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-        <LoadingIndicator loading={isAddingToCart} />
+        <LoadingIndicator loading={this.state.adding} />
         <Text style={[commonStyles.text, styles.name]}>{String(detail?.name ?? '')}</Text>
         <PictureCarousel
           images={images}
@@ -165,10 +175,7 @@ function Badge({ picture, text }: { picture: number; text: string }) {
 
 /** The detail screen as the navigator shows it: connected to the shop store. */
 export const ProductDetailScreen = connectShop<StoreProps, ScreenProps<'ProductDetail'>>(
-  (state) => ({
-    productDetail: state.productDetail,
-    isAddingToCart: state.addToCart.isAddingToCart,
-  }),
+  (state) => ({ productDetail: state.productDetail }),
 )(ProductDetailView);
 
 const styles = StyleSheet.create({

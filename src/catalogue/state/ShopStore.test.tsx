@@ -4,10 +4,16 @@ import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { CartObject } from '@/catalogue/api/types';
 import { DebugLog } from '@/core/api/DebugLog';
-import { fetchingCartData, fetchingCartDataFail, fetchingCartDataSuccess } from './actionCreators';
-import { changeCarouselIndex } from './productActions';
 import {
   cartCountOfState,
+  emptyCartObject,
+  fetchingCartData,
+  fetchingCartDataFail,
+  fetchingCartDataSuccess,
+  initialCartState,
+} from '@/catalogue/cart/cartPart';
+import { changeCarouselIndex } from './productActions';
+import {
   connectShop,
   createShopStore,
   debugToolsWanted,
@@ -16,7 +22,7 @@ import {
   useShopSelector,
   type ShopDispatchProps,
 } from './ShopStore';
-import { emptyCartObject, initialCartState, initialProductDetailState } from './states';
+import { initialProductDetailState } from './states';
 
 // The bridge would open a socket to a debugger; here it only records how it was set up.
 const mockEnhancer = jest.fn();
@@ -49,13 +55,10 @@ const cartWith = (...quantities: unknown[]) =>
   ({ ...emptyCartObject(), cart_items: quantities.map(line) }) as unknown as CartObject;
 
 describe('createShopStore', () => {
-  test('starts with the five parts at their initial values', () => {
+  test('starts with its two parts at their initial values', () => {
     expect(createShopStore({ debugTools: false }).getState()).toStrictEqual({
       productDetail: initialProductDetailState(),
-      addToCart: initialCartState(),
       cart: initialCartState(),
-      updateCart: initialCartState(),
-      deleteCart: initialCartState(),
     });
   });
 
@@ -69,12 +72,9 @@ describe('createShopStore', () => {
   test('one action reaches every part that handles it and no other', () => {
     const store = createShopStore({ debugTools: false });
     const before = store.getState();
-    store.dispatch({ type: 'SAVE_CART' });
+    store.dispatch(fetchingCartData(1));
     const after = store.getState();
-    expect(after.addToCart.isAddingToCart).toBe(true);
-    expect(after.updateCart.isProcessing).toBe(true);
-    expect(after.cart).toBe(before.cart);
-    expect(after.deleteCart).toBe(before.deleteCart);
+    expect(after.cart.isProcessing).toBe(true);
     expect(after.productDetail).toBe(before.productDetail);
   });
 
@@ -144,11 +144,11 @@ describe('cartCountOfState', () => {
 
   test('follows the cart part through a load', () => {
     const store = createShopStore({ debugTools: false });
-    store.dispatch(fetchingCartData());
+    store.dispatch(fetchingCartData(1));
     expect(cartCountOfState(store.getState())).toBeUndefined();
-    store.dispatch(fetchingCartDataSuccess({ data: cartWith(2, 1) }));
+    store.dispatch(fetchingCartDataSuccess(1, { data: cartWith(2, 1) }));
     expect(cartCountOfState(store.getState())).toBe(3);
-    store.dispatch(fetchingCartDataFail(''));
+    store.dispatch(fetchingCartDataFail(2, ''));
     expect(cartCountOfState(store.getState())).toBeUndefined();
   });
 });
@@ -200,7 +200,7 @@ describe('screens', () => {
     );
     expect(screen.getByText('0')).toBeTruthy();
     act(() => {
-      store.dispatch(fetchingCartData());
+      store.dispatch(fetchingCartData(1));
     });
     expect(screen.getByText('yok')).toBeTruthy();
   });

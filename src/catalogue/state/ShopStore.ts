@@ -3,11 +3,7 @@ import { Platform } from 'react-native';
 import { connect, useDispatch, useSelector } from 'react-redux';
 import { DebugLog } from '@/core/api/DebugLog';
 import { Config } from '@/core/config/Config';
-import { frameCart } from '@/core/screen/frameCart';
 import { shopReducers } from './reducers';
-import { shopCartSource } from './shopCart';
-
-export { cartCountOfState } from './shopCart';
 
 /** Where the remote state debugger listens during development. */
 export const REMOTE_DEBUGGER = { hostname: '127.0.0.1', port: 5678 } as const;
@@ -68,7 +64,7 @@ function debugMiddlewareAndBridge(): { logger: Middleware; bridge: StoreEnhancer
 }
 
 /**
- * The shop store: the product on the detail screen and the cart parts. Operations are thunks
+ * The shop store: the product on the detail screen and the dealer's cart. Operations are thunks
  * (Redux Toolkit's own). Toolkit's mutation and serialisability checks stay on where Toolkit turns
  * them on (outside release builds): every action here is a plain record and no reducer mutates.
  */
@@ -132,7 +128,3 @@ export function connectShop<TStateProps, TOwnProps = object>(
     dispatch: dispatch as AppDispatch,
   }));
 }
-
-// The frame of every screen and the cart tab count the pieces in this store's cart, and load it
-// through FetchCart: the app keeps the cart nowhere else.
-frameCart.register(shopCartSource(getShopStore));

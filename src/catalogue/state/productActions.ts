@@ -1,3 +1,4 @@
+import type { Dispatch } from 'redux';
 import {
   getProductDetail,
   readProductDetail,
@@ -12,9 +13,14 @@ import {
   fetchingProductDetailDataFail,
   fetchingProductDetailDataSuccess,
 } from './actionCreators';
-import type { CarouseIndexChangedAction } from './actionTypes';
-import type { ShopThunk } from './cartActions';
+import type { CarouseIndexChangedAction, ShopAction } from './actionTypes';
 import { emptyProductDetail, type ProductDetail, type ProductValue } from './states';
+
+/**
+ * An operation of the shop store: `dispatch(FetchProductDetail(...))`. It sends its start action
+ * at once, makes one request and then its success or failure action; it never rejects.
+ */
+export type ShopThunk = (dispatch: Dispatch<ShopAction>) => Promise<void>;
 
 /** A text or number as it came; anything else (missing, null, an object) is the empty text. */
 function valueOf(value: unknown): ProductValue {

@@ -1,4 +1,5 @@
-import type { CartObject, ProductHistoryEntry } from '@/catalogue/api/types';
+import type { CartState } from '@/catalogue/cart/cartPart';
+import type { ProductHistoryEntry } from '@/catalogue/api/types';
 
 /** A field of a product as the server sent it: a text or a number. */
 export type ProductValue = string | number;
@@ -62,33 +63,6 @@ export function emptyProductDetail(): ProductDetail {
   };
 }
 
-/** A cart with no lines and no totals. */
-export function emptyCartObject(): CartObject {
-  return {
-    cart_items: [],
-    addresses: [],
-    payment_types: [],
-    payment_methods: [],
-    bank_accounts: [],
-    delivery_options: [],
-    general_price: 0,
-    discount: 0,
-    middle_price: 0,
-    kdv: 0,
-    total_price: 0,
-  };
-}
-
-/** True for a value that can be read as a cart object (it has a list of lines). */
-export function isCartObject(value: unknown): value is CartObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Array.isArray((value as { cart_items?: unknown }).cart_items)
-  );
-}
-
 export interface ProductDetailState {
   /** A product is being loaded. */
   isProcessing: boolean;
@@ -104,29 +78,6 @@ export interface ProductDetailState {
   activeSlideIndex: number;
 }
 
-/**
- * One of the four cart parts. `data` depends on the part: `cart` holds the cart last loaded (a
- * cart object; an empty list while loading; the empty text after a failure), the other parts what
- * their last answer carried. Read it through `isCartObject` before using its members.
- */
-export interface CartState {
-  /** A request of this part runs (not used by `addToCart`). */
-  isProcessing: boolean;
-  /** A save request runs (used by `addToCart` only). */
-  isAddingToCart: boolean;
-  productId: number;
-  filterId: number;
-  data: unknown;
-  /** The last request of this part failed. */
-  hasError: boolean;
-  /** The text of the last failure. */
-  errorMessage: string | null;
-  /** `updateCart` only, once an "UPDATE_CART_QUANTITY" arrived. */
-  updateCartQuantityValue?: number | string;
-  /** `deleteCart` only, once a delete action arrived. */
-  isDeleted?: boolean;
-}
-
 export function initialProductDetailState(): ProductDetailState {
   return {
     isProcessing: false,
@@ -139,23 +90,9 @@ export function initialProductDetailState(): ProductDetailState {
   };
 }
 
-export function initialCartState(): CartState {
-  return {
-    isProcessing: false,
-    isAddingToCart: false,
-    productId: 0,
-    filterId: 0,
-    data: emptyCartObject(),
-    hasError: false,
-    errorMessage: '',
-  };
-}
-
 /** The whole store: one field per part. */
 export interface ShopState {
   productDetail: ProductDetailState;
-  addToCart: CartState;
+  /** The dealer's cart, kept by the cart module. */
   cart: CartState;
-  updateCart: CartState;
-  deleteCart: CartState;
 }

@@ -8,49 +8,15 @@ import { LoginHelper } from '@/core/db/LoginHelper';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { Config } from '@/core/config/Config';
 import { activeRouteName } from '@/core/navigation/navigatorAdapter';
-import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { links } from '@/core/platform/links';
-import { LoadingIndicator } from '@/core/components/LoadingIndicator';
-import { CodeLoadFailure } from '@/core/screen/CodeLoadFailure';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { LoginForm } from './LoginForm';
 import { LoginLogic, LoginTexts } from './LoginLogic';
-import type { AppSignedInProps } from './SignedInApp';
 import { requestToken, type TokenAnswer } from './tokenRequest';
 import { requestPasswordReset } from './forgotPasswordRequest';
 import { sessionPages } from './sessionPages';
-import { loadMembershipScreens, type MembershipScreens } from '@/membership';
-
-type RegisterProps = React.ComponentProps<MembershipScreens['RegisterScreen']>;
-
-/**
- * The signed-in app and registration are pieces of code of their own: the sign-in form loads
- * them when they are first wanted. The busy layer shows meanwhile; a failed load shows the
- * failure of a request made offline, with "Tekrar Dene".
- */
-const SignedInAppCode = lazyComponent<AppSignedInProps>(
-  () =>
-    import('./SignedInApp').then((m) => {
-      // The home tab's code follows at once, so it is on its way before the first draw.
-      m.preloadFirstScreens();
-      return m.AppSignedIn;
-    }),
-  {
-    name: 'AppSignedIn',
-    fallback: <LoadingIndicator loading />,
-    failure: (retry) => <CodeLoadFailure onRetry={retry} />,
-  },
-);
-
-const RegisterScreenCode = lazyComponent<RegisterProps>(
-  () => loadMembershipScreens().then((s) => s.RegisterScreen),
-  {
-    name: 'RegisterScreen',
-    fallback: <LoadingIndicator loading />,
-    failure: (retry) => <CodeLoadFailure onRetry={retry} />,
-  },
-);
+import { signedInShell } from './signedInShell';
 
 interface State {
   email: string;
@@ -156,7 +122,10 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
     }
     this.setState({ enterText: LoginTexts.signingIn });
     // The signed-in app's code loads while the sign-in runs; a failure is tried again at its draw.
-    SignedInAppCode.load().catch(() => undefined);
+    signedInShell
+      .get()
+      .SignedInApp.load()
+      .catch(() => undefined);
     // Every way the grant can fail (refused, an error status, no connection, no answer in time)
     // shows the same text: the token request itself shows nothing.
     const outcome = await requestToken(email, password);
@@ -229,10 +198,12 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
 
   render(): React.ReactNode {
     if (this.state.redirectToRegister) {
-      return <RegisterScreenCode onBack={() => this.props.onFresh?.()} />;
+      const { RegisterScreen } = signedInShell.get();
+      return <RegisterScreen onBack={() => this.props.onFresh?.()} />;
     }
     if (this.state.isCategoriesLoaded) {
-      return <SignedInAppCode onStateChange={this.watchNavigation} />;
+      const { SignedInApp } = signedInShell.get();
+      return <SignedInApp onStateChange={this.watchNavigation} />;
     }
     return this.form();
   }

@@ -1,10 +1,7 @@
-import { failureText, type Outcome } from '@/core/api/Outcome';
+import { failureText, mapOutcome, type Outcome } from '@/core/api/Outcome';
 
-/**
- * The one state of a list screen's rows. `request` numbers the loads, so the answer to an older
- * load that arrives after a newer one changes nothing.
- */
-export type ListLoad<T> =
+/** The kinds a list's load goes through. */
+type ListKinds<T> =
   | {
       readonly kind: 'loading';
       readonly request: number;
@@ -23,12 +20,28 @@ export type ListLoad<T> =
       readonly refreshing: boolean;
     };
 
-export type ListAction<T> =
+/**
+ * What a list's answer carries beside its rows (a statement's years, the value dates' average
+ * term), in every kind: it stays through the loads and failures that follow until a newer answer
+ * is taken. A list of rows alone has no such field.
+ */
+type PayloadField<P> = [P] extends [undefined] ? unknown : { readonly payload: P };
+
+/**
+ * The one state of a list screen's rows, and of its payload when its answer carries one.
+ * `request` numbers the loads, so the answer to an older load that arrives after a newer one
+ * changes nothing.
+ */
+export type ListLoad<T, P = undefined> = ListKinds<T> & PayloadField<P>;
+
+export type ListAction<T, P = undefined> =
   | { readonly type: 'requested'; readonly request: number; readonly keepRows: boolean }
   | {
       readonly type: 'answered';
       readonly request: number;
       readonly outcome: Outcome<readonly T[]>;
+      /** What a successful answer carried beside its rows; none leaves the payload shown. */
+      readonly payload?: P;
     };
 
 export function initialListLoad<T>(): ListLoad<T> {
@@ -38,14 +51,26 @@ export function initialListLoad<T>(): ListLoad<T> {
 /**
  * A new load shows "loading", unless it is a refresh of rows already shown, which keep standing
  * with a refresh mark. Only the answer to the latest load is taken: rows on success (an empty list
- * is the screen's empty state), the failure's Turkish text otherwise.
+ * is the screen's empty state), the failure's Turkish text otherwise. The payload changes only with
+ * a taken success that carries one; a load, a failure or a stale answer leaves it as it was.
  */
-export function listReducer<T>(state: ListLoad<T>, action: ListAction<T>): ListLoad<T> {
+export function listReducer<T, P = undefined>(
+  state: ListLoad<T, P>,
+  action: ListAction<T, P>,
+): ListLoad<T, P> {
+  const next = kindAfter<T>(state, action);
+  if (next === state) return state;
+  const shown = (state as { readonly payload?: P }).payload;
+  const taken = action.type === 'answered' && action.outcome.kind === 'ok';
+  return withPayload<T, P>(next, taken && action.payload !== undefined ? action.payload : shown);
+}
+
+function kindAfter<T>(state: ListKinds<T>, action: ListAction<T, unknown>): ListKinds<T> {
   switch (action.type) {
     case 'requested':
       if (action.request <= state.request) return state;
       if (action.keepRows && state.kind === 'ready') {
-        return { ...state, request: action.request, refreshing: true };
+        return { kind: 'ready', request: action.request, rows: state.rows, refreshing: true };
       }
       return { kind: 'loading', request: action.request };
     case 'answered':
@@ -62,25 +87,61 @@ export function listReducer<T>(state: ListLoad<T>, action: ListAction<T>): ListL
   }
 }
 
+/** The kind with the payload beside it; a list of rows alone (no payload) gets no field. */
+function withPayload<T, P>(kind: ListKinds<T>, payload: P | undefined): ListLoad<T, P> {
+  return payload === undefined ? kind : { ...kind, payload };
+}
+
 /** The rows in view: none while loading or after a failure. */
 export function rowsOf<T>(state: ListLoad<T>): readonly T[] {
   return state.kind === 'ready' ? state.rows : [];
 }
 
+/** One answer of a list that carries more than its rows. */
+export interface ListAnswer<T, P> {
+  readonly rows: readonly T[];
+  /** None when the answer carried none (a statement without years): the payload shown stays. */
+  readonly payload: P | undefined;
+}
+
 /**
  * Runs the loads of one list for a class screen: each load numbers itself, feeds the reducer and
  * hands every new state to `onChange` (the screen's setState). After `stop` nothing is handed on.
+ * A query that changes between loads (a date range, a currency) is read by `fetch` from the
+ * screen, so a retry or a refresh asks for the latest one again.
  */
-export class ListLoader<T> {
-  private state: ListLoad<T> = initialListLoad<T>();
+export class ListLoader<T, P = undefined> {
+  private state: ListLoad<T, P>;
+  private readonly fetch: () => Promise<Outcome<ListAnswer<T, P>>>;
   private stopped = false;
 
+  /** A list of rows alone. */
   constructor(
-    private readonly fetch: () => Promise<Outcome<readonly T[]>>,
-    private readonly onChange: (state: ListLoad<T>) => void,
-  ) {}
+    fetch: () => Promise<Outcome<readonly T[]>>,
+    onChange: (state: ListLoad<T, P>) => void,
+  );
+  /** A list whose answer carries a payload too, shown as `payload` until an answer brings one. */
+  constructor(
+    fetch: () => Promise<Outcome<ListAnswer<T, P>>>,
+    onChange: (state: ListLoad<T, P>) => void,
+    payload: P,
+  );
+  constructor(
+    fetch: () => Promise<Outcome<readonly T[]> | Outcome<ListAnswer<T, P>>>,
+    private readonly onChange: (state: ListLoad<T, P>) => void,
+    ...payload: [] | [P]
+  ) {
+    if (payload.length === 0) {
+      const rowsOnly = fetch as () => Promise<Outcome<readonly T[]>>;
+      this.fetch = async () =>
+        mapOutcome(await rowsOnly(), (rows) => ({ rows, payload: undefined }));
+    } else {
+      this.fetch = fetch as () => Promise<Outcome<ListAnswer<T, P>>>;
+    }
+    this.state = withPayload<T, P>({ kind: 'loading', request: 0 }, payload[0]);
+  }
 
-  get current(): ListLoad<T> {
+  get current(): ListLoad<T, P> {
     return this.state;
   }
 
@@ -89,7 +150,16 @@ export class ListLoader<T> {
     const request = this.state.request + 1;
     this.apply({ type: 'requested', request, keepRows: options?.refresh === true });
     const outcome = await this.fetch();
-    this.apply({ type: 'answered', request, outcome });
+    this.apply(
+      outcome.kind === 'ok'
+        ? {
+            type: 'answered',
+            request,
+            outcome: { kind: 'ok', status: outcome.status, data: outcome.data.rows },
+            payload: outcome.data.payload,
+          }
+        : { type: 'answered', request, outcome },
+    );
   };
 
   /** The screen has gone: answers still on their way change nothing. */
@@ -97,7 +167,7 @@ export class ListLoader<T> {
     this.stopped = true;
   }
 
-  private apply(action: ListAction<T>): void {
+  private apply(action: ListAction<T, P>): void {
     const next = listReducer(this.state, action);
     if (next === this.state) return;
     this.state = next;

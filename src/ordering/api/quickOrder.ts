@@ -1,4 +1,4 @@
-import type { ProductListQuery, ProductRow } from '@/catalogue';
+import { cart, type ProductListQuery, type ProductRow } from '@/catalogue';
 import { ApiClient, mapOutcome, type Outcome, type RequestOptions } from '@/core/api/ApiClient';
 import { readRecord, readRecords, readText } from '@/core/api/readers';
 import type { QuickOrderRequests } from '@/ordering/logic/quickOrderFlow';
@@ -40,15 +40,16 @@ export async function getProductCode(productId: number): Promise<Outcome<string>
   );
 }
 
-/** POST /carts: adds `quantity` pieces of the product; the server answers 201 when it took them. */
+/**
+ * Adds `quantity` pieces of the product through the cart module, quietly: the server answers 201
+ * with the whole cart, which the badge then shows.
+ */
 export async function addToCartQuietly(
   productId: number,
   quantity: number,
 ): Promise<Outcome<undefined>> {
-  return mapOutcome(
-    await ApiClient.post<unknown>('/carts', { product_id: productId, quantity }, QUIET),
-    () => undefined,
-  );
+  const { outcome } = await cart.add(productId, quantity, QUIET);
+  return mapOutcome(outcome, () => undefined);
 }
 
 /** The requests a quick order and an order placed again are made of. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DeleteCart, UpdateCart, useShopDispatch } from '@/catalogue';
+import { cart } from '@/catalogue';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { AppIcon, type AppIconName } from '@/core/components/icons';
 import { pictureAddress } from '@/core/config/pictureAddress';
@@ -9,7 +9,7 @@ import { colors, fontFamily } from '@/core/theme';
 import { CART_TEXTS, CartLogic, type CartItem } from '@/ordering/logic/CartLogic';
 
 export interface CartItemRowProps extends CartItem {
-  /** A quantity change was sent; the screen reads the cart again a little later. */
+  /** A quantity change was sent; its answer shows the cart, and the screen reads it again later. */
   handleUpdate: () => void;
   /** A deletion was sent; the screen reads the cart again a little later. */
   handleDelete: () => void;
@@ -23,22 +23,17 @@ export interface CartItemRowProps extends CartItem {
  */
 export function CartItemRow(props: CartItemRowProps) {
   const { id, product_id, quantity, handleUpdate, handleDelete, showPrices = true } = props;
-  const dispatch = useShopDispatch();
   const [pending, setPending] = React.useState(() => String(quantity));
   const picture = pictureAddress(props.image);
 
-  const updateQuantity = (
-    lineId: number | string,
-    productId: number | string,
-    value: number | string,
-  ): void => {
-    void dispatch(UpdateCart(lineId, productId, -1, value));
+  const updateQuantity = (productId: number | string, value: number | string): void => {
+    void cart.setQuantity(productId, value);
     handleUpdate();
   };
 
   const deleteCart = (lineId: number | string): void => {
     AlertHelper.showConfirm(CART_TEXTS.deleteTitle, CART_TEXTS.deleteText, () => {
-      void dispatch(DeleteCart(lineId));
+      void cart.remove(lineId);
       handleDelete();
     });
   };
@@ -75,7 +70,7 @@ export function CartItemRow(props: CartItemRowProps) {
             icon="refresh"
             label={CART_TEXTS.update}
             color={colors.emphasis}
-            onPress={() => updateQuantity(id, product_id, CartLogic.quantityOf(pending))}
+            onPress={() => updateQuantity(product_id, CartLogic.quantityOf(pending))}
           />
           <IconButton
             icon="delete"

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertHelper } from '@/core/components/AlertHelper';
-import { frameCart } from '@/core/screen/frameCart';
 import { colors, fontFamily } from '@/core/theme';
 import { QUICK_ORDER_REQUESTS } from '@/ordering/api/quickOrder';
 import { orderAgain } from '@/ordering/logic/quickOrderFlow';
@@ -55,7 +54,6 @@ export function ReorderButton(props: {
           : QUICK_ORDER_TEXTS.adding(done, total),
       ),
     );
-    await frameCart.load();
     show(undefined);
     const text = reorderDialogText(report);
     if (report.added > 0) AlertHelper.showConfirm(REORDER_TEXTS.button, text, props.onOpenCart);

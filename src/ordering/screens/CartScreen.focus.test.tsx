@@ -3,16 +3,21 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createShopStore } from '@/catalogue';
+import { dropShopStore, getShopStore } from '@/catalogue';
 import { ApiClient } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
-import { APP_SCREENS } from '@/core/navigation/appScreens';
+import { APP_SCREENS } from '@/app/appScreens';
 import { SignedInNavigator } from '@/core/navigation/SignedInNavigator';
 
 import { CartScreen } from './CartScreen';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/core/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
+jest.mock('@/core/platform/restart', () => ({
+  restart: { restartApp: jest.fn(), onRestartInPlace: () => () => undefined },
+}));
 
 const BASE = 'http://demo.test/api/v1';
 const CART = {
@@ -62,7 +67,7 @@ const tab = (name: RegExp) => fireEvent.press(screen.getAllByLabelText(name).at(
 
 test('the cart tab reads the cart each time it comes into focus, the first time included', async () => {
   render(
-    <Provider store={createShopStore()}>
+    <Provider store={(dropShopStore(), getShopStore())}>
       <SignedInNavigator screens={{ ...APP_SCREENS, Home: PlainHome, Cart: CartScreen }} />
     </Provider>,
   );

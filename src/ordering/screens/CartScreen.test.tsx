@@ -2,8 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createShopStore } from '@/catalogue';
-import { FAILURE_TEXTS, ORDER_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '@/core/api/ApiClient';
+import { dropShopStore, getShopStore } from '@/catalogue';
+import {
+  ApiClient,
+  FAILURE_TEXTS,
+  ORDER_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+} from '@/core/api/ApiClient';
 import { LoginHelper, type User } from '@/core/db/LoginHelper';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { DialogHost } from '@/core/dialogs/DialogHost';
@@ -21,6 +26,9 @@ import {
 import type { InstallmentRow } from '@/ordering/api/types';
 
 import { ConnectedCartView, type SubscribeFocus } from './CartScreen';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -164,12 +172,14 @@ function focusSource() {
   };
 }
 
-let store: ReturnType<typeof createShopStore>;
+let store: ReturnType<typeof getShopStore>;
 let navigator: jest.Mocked<AppNavigator>;
 let focus: ReturnType<typeof focusSource>;
 
 async function show(params: ReceivedParams<'Cart'> = {}) {
-  store = createShopStore();
+  // The app's own store, fresh for each test: the cart module keeps the cart there.
+  dropShopStore();
+  store = getShopStore();
   navigator = fakeNavigator(params);
   focus = focusSource();
   const view = render(
@@ -359,6 +369,40 @@ describe('cart lines', () => {
       act(() => jest.advanceTimersByTime(1));
       await settle();
       expect(cartLoads()).toBe(loads + 1);
+    }),
+  );
+
+  test(
+    'a slow quantity change: its answer shows at once, and the timed reload waits for it',
+    timed(async () => {
+      const changedCart = { ...CART, cart_items: [line(1, 3), line(2, 5), line(3, 1)] };
+      let answerPut: (reply: Reply) => void = () => undefined;
+      const put = new Promise<Reply>((resolve) => (answerPut = resolve));
+      const serve = ApiClient.fetchImpl;
+      ApiClient.fetchImpl = async (input, init) => {
+        if (init?.method !== 'PUT') return serve(input, init);
+        sent.push({ method: 'PUT', path: '/carts', raw: init.body as string, body: undefined });
+        const reply = await put;
+        const text = JSON.stringify('body' in reply ? reply.body : {});
+        return { status: 200, text: async () => text } as unknown as Response;
+      };
+      await show();
+      const loads = cartLoads();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Arttır' })[0]!);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Güncelle' })[0]!);
+      await settle();
+      // The reload is due, but the change it would read is still on its way: nothing is sent.
+      act(() => jest.advanceTimersByTime(3000));
+      await settle();
+      expect(cartLoads()).toBe(loads);
+      // The server now holds the change; the reload reads it once the change is answered.
+      cartReply = () => ({ status: 200, body: { data: changedCart } });
+      answerPut({ status: 200, body: { data: changedCart } });
+      await settle();
+      expect(cartLoads()).toBe(loads + 1);
+      expect(store.getState().cart.data).toEqual(changedCart);
+      expect(screen.getByText('Sepetim (3) Ürün')).toBeTruthy();
+      ApiClient.fetchImpl = serve;
     }),
   );
 

@@ -1,11 +1,10 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import React from 'react';
 
 import {
+  cart,
   connectShop,
-  FetchCart,
+  getShopStore,
   type CartState,
-  type RootState,
   type ShopDispatchProps,
 } from '@/catalogue';
 import { AlertHelper } from '@/core/components/AlertHelper';
@@ -47,11 +46,9 @@ interface State extends FrameState {
 }
 
 /** Reads the cart again and hands back the store's `cart` part as that load left it. */
-function reloadedCart(): ThunkAction<Promise<CartState>, RootState, unknown, UnknownAction> {
-  return async (dispatch, getState) => {
-    await dispatch(FetchCart());
-    return getState().cart;
-  };
+async function reloadedCart(): Promise<CartState> {
+  await cart.load();
+  return getShopStore().getState().cart;
 }
 
 /**
@@ -109,12 +106,14 @@ export class CartView extends BaseScreen<Props, State> {
   private carryOut(effect: CheckoutEffect): void {
     switch (effect.type) {
       case 'loadCart':
-        void this.props.dispatch(FetchCart());
+        void cart.load();
         return;
       case 'loadCartLater': {
+        // The cart module sends this load only once the changes before it are answered, so it
+        // reads the cart they made and cannot overtake them.
         const timer = setTimeout(() => {
           this.reloadTimers.delete(timer);
-          if (this.isAlive) void this.props.dispatch(FetchCart());
+          if (this.isAlive) void cart.load();
         }, effect.afterMs);
         this.reloadTimers.add(timer);
         return;
@@ -132,9 +131,9 @@ export class CartView extends BaseScreen<Props, State> {
         );
         return;
       case 'recheckCart':
-        void this.props
-          .dispatch(reloadedCart())
-          .then((cart) => this.send({ type: 'cartRechecked', cart: CartLogic.view(cart).kind }));
+        void reloadedCart().then((shown) =>
+          this.send({ type: 'cartRechecked', cart: CartLogic.view(shown).kind }),
+        );
         return;
       case 'openCreated':
         this.navigator.push('OrderCreated', { orderNumber: effect.orderNumber });

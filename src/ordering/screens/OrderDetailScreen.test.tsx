@@ -17,6 +17,9 @@ import {
 } from '@/core/testing/fakeServer';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

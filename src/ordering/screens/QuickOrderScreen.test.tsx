@@ -14,6 +14,9 @@ import { PARSE_TEXTS } from '@/ordering/logic/QuickOrderParser';
 import { PREVIEW_TEXTS } from '@/ordering/logic/QuickOrderPreview';
 
 import { QuickOrderScreen } from './QuickOrderScreen';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -2,7 +2,6 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
-import { frameCart } from '@/core/screen/frameCart';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
 import { QUICK_ORDER_REQUESTS } from '@/ordering/api/quickOrder';
 import { ActionButton } from '@/ordering/components/ActionButton';
@@ -78,8 +77,6 @@ export class QuickOrderScreen extends BaseScreen<ScreenProps<'QuickOrder'>, Stat
     const results = await addLines(lines, QUICK_ORDER_REQUESTS, (done, total) =>
       this.dispatch({ type: 'progress', run, done, total }),
     );
-    // One load of the cart after all the adds: the badge shows what the cart now holds.
-    await frameCart.load();
     this.dispatch({ type: 'added', run, report: buildReport(lines, results, 'typed') });
   };
 

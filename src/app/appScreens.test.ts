@@ -4,7 +4,7 @@ import { loadCatalogueHomeScreens, loadCatalogueScreens } from '@/catalogue';
 import { loadMembershipScreens } from '@/membership';
 import { loadOrderingScreens } from '@/ordering';
 import { APP_DRAWER, APP_SCREENS } from './appScreens';
-import { STACK_ROUTES, type StackRoute } from './routes';
+import { STACK_ROUTES, type StackRoute } from '@/core/navigation/routes';
 
 /** Every screen the areas' loaders hand out, by its name. */
 async function areaScreens(): Promise<Record<string, unknown>> {

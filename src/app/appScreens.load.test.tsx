@@ -7,9 +7,14 @@ import { FAILURE_TEXTS } from '@/core/api/Outcome';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
 import { fakeServer, settle } from '@/core/testing/fakeServer';
 import { APP_SCREENS } from './appScreens';
-import { SignedInNavigator, type ScreenTable } from './SignedInNavigator';
+import { SignedInNavigator, type ScreenTable } from '@/core/navigation/SignedInNavigator';
+import { withStartedApp } from '@/app/testing/startedApp';
 
-jest.mock('@/core/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));
+withStartedApp();
+
+jest.mock('@/core/platform/restart', () => ({
+  restart: { restartApp: jest.fn(), onRestartInPlace: () => () => undefined },
+}));
 // Icons draw at once instead of after their font loads.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The account area's code loads as in the app, unless the test makes a load fail.

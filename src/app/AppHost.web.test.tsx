@@ -9,10 +9,12 @@ import { sessionPages } from '@/core/login/sessionPages';
 import { customerInForce } from '@/core/menu/customerInForce';
 import { RESTART_DELAY_MS, SIGNING_OUT_TEXT } from '@/core/screen/CikisScreen';
 
-import { AppHost } from './AppHost';
-import { SESSION_TEXT, SPLASH_MS } from './AppRoot';
+import { AppHost } from '@/core/root/AppHost';
+import { SESSION_TEXT, SPLASH_MS } from '@/core/root/AppRoot';
 // The signed-in app's code, loaded as after a sign-in: its store goes at a restart in place.
-import '@/core/login/SignedInApp';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 jest.mock('@/core/platform/push', () => ({
   push: { init: jest.fn(), subscribe: () => () => undefined },

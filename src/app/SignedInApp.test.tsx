@@ -5,12 +5,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ApiClient } from '@/core/api/ApiClient';
 import { customerInForce } from '@/core/menu/customerInForce';
-import { APP_SCREENS } from '@/core/navigation/appScreens';
+import { APP_SCREENS } from './appScreens';
 import type { ScreenTable } from '@/core/navigation/SignedInNavigator';
 import { BaseScreen } from '@/core/screen/BaseScreen';
 import { fakeServer, settle, type Sent } from '@/core/testing/fakeServer';
 
 import { SignedInApp } from './SignedInApp';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 jest.mock('@/core/platform/restart', () => ({
   restart: { restartApp: jest.fn(), onRestartInPlace: jest.fn(() => () => undefined) },

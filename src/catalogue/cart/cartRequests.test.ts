@@ -1,21 +1,21 @@
 import { ApiClient, type Outcome } from '@/core/api/ApiClient';
-import { addToCartRequest, deleteCartLine, getCart, putCart } from './cart';
-import { getProductDetail } from './productDetail';
+import { getProductDetail } from '@/catalogue/api/productDetail';
+import { deleteCartLine, getCart, postCart, putCart } from './cartRequests';
 
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
   [
     'a quantity typed on the detail screen goes as typed',
-    () => addToCartRequest(12, '3'),
+    () => postCart(12, '3'),
     'post',
-    ['/carts', { product_id: 12, quantity: '3' }],
+    ['/carts', { product_id: 12, quantity: '3' }, undefined],
   ],
   [
     'the product card adds one piece',
-    () => addToCartRequest(12, 1),
+    () => postCart(12, 1),
     'post',
-    ['/carts', { product_id: 12, quantity: 1 }],
+    ['/carts', { product_id: 12, quantity: 1 }, undefined],
   ],
   ['the cart', () => getCart(), 'get', ['/carts']],
   ['a new quantity', () => putCart(12, 4), 'put', ['/carts', { product_id: 12, quantity: 4 }]],
@@ -45,7 +45,7 @@ test('a cart answer is read: its message, data and the text of its error', async
     status: 200,
     data: { message: 'Tamam', data: { id: 4 }, error: { message: 'Stok yetersiz' } },
   });
-  const outcome = await addToCartRequest(12, 1);
+  const outcome = await postCart(12, 1);
   expect(outcome).toEqual({
     kind: 'ok',
     status: 200,
@@ -76,5 +76,5 @@ test('a failed add reaches the caller as the client failure', async () => {
     dialogShown: true,
   };
   jest.spyOn(ApiClient, 'post').mockResolvedValue(failure);
-  await expect(addToCartRequest(12, 1)).resolves.toBe(failure);
+  await expect(postCart(12, 1)).resolves.toBe(failure);
 });

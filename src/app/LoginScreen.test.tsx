@@ -11,12 +11,14 @@ import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { fakeServer, OFFLINE, type Reply } from '@/core/testing/fakeServer';
 
-import { APP_SCREENS } from '@/core/navigation/appScreens';
+import { APP_SCREENS } from './appScreens';
 
-import { LoginScreen } from './LoginScreen';
-import './SignedInApp';
-import { sessionPages } from './sessionPages';
-import * as tokenRequest from './tokenRequest';
+import { LoginScreen } from '@/core/login/LoginScreen';
+import { sessionPages } from '@/core/login/sessionPages';
+import * as tokenRequest from '@/core/login/tokenRequest';
+import { withStartedApp } from '@/app/testing/startedApp';
+
+withStartedApp();
 
 jest.mock('@/core/platform/secureStore', () =>
   jest.requireActual('@/core/db/testing/memorySecureStore'),

@@ -7,10 +7,10 @@ import { CodeLoadFailure } from '@/core/screen/CodeLoadFailure';
 import { LoadFailedScreen } from '@/core/screen/LoadFailedScreen';
 import { loadMembershipScreens, type MembershipScreens } from '@/membership';
 import { loadOrderingScreens } from '@/ordering';
-import { lazyComponent, type LazyComponent } from './lazyComponent';
-import { retryingLoad, type RetryingLoad } from './retryingLoad';
-import type { CompleteScreenTable, DrawerContentProps } from './SignedInNavigator';
-import { TAB_ROUTES, type StackRoute } from './routes';
+import { lazyComponent, type LazyComponent } from '@/core/navigation/lazyComponent';
+import { retryingLoad, type RetryingLoad } from '@/core/navigation/retryingLoad';
+import type { CompleteScreenTable, DrawerContentProps } from '@/core/navigation/SignedInNavigator';
+import { TAB_ROUTES, type StackRoute } from '@/core/navigation/routes';
 
 /**
  * A route's screen, loaded with its area's screens when first opened. The busy layer shows while

@@ -4,9 +4,10 @@ import {
   type ApiEnvelope,
   type Body,
   type Outcome,
+  type RequestOptions,
 } from '@/core/api/ApiClient';
 import { readRecord, readText } from '@/core/api/readers';
-import type { CartObject } from './types';
+import type { CartObject } from '@/catalogue/api/types';
 
 /** The body of POST and PUT /carts. */
 export interface CartLineRequest {
@@ -42,15 +43,15 @@ const read = <T>(outcome: Outcome<Body<T>>): Outcome<CartReply<T>> =>
 
 /**
  * POST /carts: adds `quantity` pieces of the product to the dealer's cart. The server answers 201
- * on success; the client has already shown its `message` as a toast. The product card and the
- * detail screen send this themselves, without the store.
+ * with its `message` and the whole cart.
  */
-export async function addToCartRequest(
-  productId: number,
+export async function postCart(
+  productId: number | string,
   quantity: number | string,
+  options?: RequestOptions,
 ): Promise<Outcome<CartReply>> {
   const body: CartLineRequest = { product_id: productId, quantity };
-  return read(await ApiClient.post<unknown>('/carts', body));
+  return read(await ApiClient.post<unknown>('/carts', body, options));
 }
 
 /** GET /carts: the cart object under `data`. */
@@ -58,7 +59,7 @@ export async function getCart(): Promise<Outcome<CartReply<CartObject>>> {
   return read(await ApiClient.get<CartObject>('/carts'));
 }
 
-/** PUT /carts: sets the quantity of the line that holds this product. */
+/** PUT /carts: sets the quantity of the line that holds this product; 200 and the whole cart. */
 export async function putCart(
   productId: number | string,
   quantity: number | string,
@@ -67,7 +68,7 @@ export async function putCart(
   return read(await ApiClient.put<unknown>('/carts', body));
 }
 
-/** DELETE /carts/<line id>. The id is encoded, so it can only ever name a line. */
+/** DELETE /carts/<line id>: 200 and the whole cart. The id is encoded, so it only names a line. */
 export async function deleteCartLine(lineId: number | string): Promise<Outcome<CartReply>> {
   return read(await ApiClient.delete<unknown>(`/carts/${encodeURIComponent(String(lineId))}`));
 }

@@ -3,8 +3,12 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { restart } from '@/core/platform/restart';
 import type { ScreenProps } from '@/core/screen/BaseScreen';
-import { SignedInNavigator, type DrawerContentProps, type ScreenTable } from './SignedInNavigator';
-import { activeRouteName } from './navigatorAdapter';
+import {
+  SignedInNavigator,
+  type DrawerContentProps,
+  type ScreenTable,
+} from '@/core/navigation/SignedInNavigator';
+import { activeRouteName } from '@/core/navigation/navigatorAdapter';
 import { APP_SCREENS } from './appScreens';
 
 jest.mock('@/core/platform/restart', () => ({ restart: { restartApp: jest.fn() } }));

@@ -1,17 +1,12 @@
 import React from 'react';
-import { dropShopStore } from '@/catalogue';
+import type { AppSignedInProps } from '@/core/login/signedInShell';
 import { useCustomerInForce } from '@/core/menu/customerInForce';
-import { APP_DRAWER, APP_SCREENS, preloadFirstScreens } from '@/core/navigation/appScreens';
 import {
   SignedInNavigator,
   type SignedInNavigatorProps,
 } from '@/core/navigation/SignedInNavigator';
-import { restart } from '@/core/platform/restart';
+import { APP_DRAWER, APP_SCREENS, preloadFirstScreens } from './appScreens';
 import { SignedInStore } from './SignedInStore';
-
-// The shop store holds the dealer's cart and the product last opened: a restart in place lets it
-// go with the rest of the session.
-restart.onRestartInPlace(dropShopStore);
 
 /**
  * Every signed-in screen, in the shop store. When a representative switches to another dealer the
@@ -27,8 +22,6 @@ export function SignedInApp(props: SignedInNavigatorProps): React.ReactElement {
     </SignedInStore>
   );
 }
-
-export type AppSignedInProps = Pick<SignedInNavigatorProps, 'onStateChange'>;
 
 /**
  * The signed-in app with the areas' screens and the catalogue's drawer: what the sign-in form
