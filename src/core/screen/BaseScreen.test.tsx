@@ -19,6 +19,8 @@ function fakeNavigator(): jest.Mocked<AppNavigator> {
 }
 
 const order: string[] = [];
+/** How often the screen's content was drawn. */
+let draws = 0;
 
 class WithBack extends BaseScreen {
   showBackButton(): boolean {
@@ -28,7 +30,8 @@ class WithBack extends BaseScreen {
     order.push('screen');
   }
   content(): React.ReactNode {
-    return <Text>{`adet ${this.cartCount()}`}</Text>;
+    draws += 1;
+    return <Text>içerik</Text>;
   }
 }
 
@@ -45,6 +48,7 @@ let cart: ReturnType<typeof serverCart>;
 let unregister: () => void;
 beforeEach(() => {
   order.length = 0;
+  draws = 0;
   cart = serverCart();
   unregister = frameCart.register(cart);
   get = jest.spyOn(ApiClient, 'get');
@@ -68,8 +72,7 @@ test('the cart is loaded once, before the screen’s own first loads, and counte
     return cartAnswer([2, 3]);
   });
   const view = render(<WithBack navigator={fakeNavigator()} />);
-  await waitFor(() => expect(screen.getByText('adet 5')).toBeTruthy());
-  expect(order).toEqual(['cart', 'screen']);
+  await waitFor(() => expect(order).toEqual(['cart', 'screen']));
   expect(get).toHaveBeenCalledTimes(1);
   expect(get).toHaveBeenCalledWith('/carts');
   // The cart tab reads the very same count.
@@ -78,25 +81,21 @@ test('the cart is loaded once, before the screen’s own first loads, and counte
   expect(get).toHaveBeenCalledTimes(1);
 });
 
-test('a later load of the cart, by whichever screen, is counted in the header too', async () => {
+test('a change of the cart draws no screen again: only the tab badge reads it', async () => {
   get.mockResolvedValue(cartAnswer([1]));
-  const view = render(<WithBack navigator={fakeNavigator()} />);
-  expect(await screen.findByText('adet 1')).toBeTruthy();
+  render(<WithBack navigator={fakeNavigator()} />);
+  await waitFor(() => expect(order).toEqual(['screen']));
+  const drawn = draws;
   act(() => cart.set([{ quantity: 4 }, { quantity: 3 }]));
-  expect(screen.getByText('adet 7')).toBeTruthy();
-  view.unmount();
-  // A screen that has gone is no longer told: nothing tries to draw it.
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  act(() => cart.set([]));
-  expect(errors).not.toHaveBeenCalled();
-  errors.mockRestore();
+  expect(frameCart.count()).toBe(7);
+  expect(draws).toBe(drawn);
 });
 
 test('without a cart to count the frame loads nothing and counts 0', async () => {
   unregister();
   render(<WithBack navigator={fakeNavigator()} />);
   await waitFor(() => expect(order).toEqual(['screen']));
-  expect(screen.getByText('adet 0')).toBeTruthy();
+  expect(frameCart.count()).toBe(0);
   expect(get).not.toHaveBeenCalled();
 });
 
@@ -110,7 +109,7 @@ test('a failed cart load counts 0 and the screen still loads', async () => {
   });
   render(<WithBack navigator={fakeNavigator()} />);
   await waitFor(() => expect(order).toEqual(['screen']));
-  expect(screen.getByText('adet 0')).toBeTruthy();
+  expect(frameCart.count()).toBe(0);
 });
 
 test.each([

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CategoryHelper } from '@/core/db/CategoryHelper';
 import type { Settings } from '@/core/db/records';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { CustomerBand } from '@/core/menu/CustomerBand';
@@ -21,14 +20,13 @@ export interface ScreenProps<R extends RouteName = RouteName> {
 /** The frame's own part of every screen's state. */
 export interface FrameState {
   showRightMenu: boolean;
-  inbox: unknown[];
 }
 
 export const CONTENT_MISSING = 'Content implement edilmelidir!';
 
 /** The frame's starting state; a screen spreads it into its own initial state. */
 export function frameState(): FrameState {
-  return { showRightMenu: false, inbox: [] };
+  return { showRightMenu: false };
 }
 
 /**
@@ -44,7 +42,6 @@ export abstract class BaseScreen<
   protected readonly settings: Settings | undefined = SettingsHelper.getSettings();
 
   private alive = false;
-  private stopCartWatch: (() => void) | undefined;
 
   constructor(props: P) {
     super(props);
@@ -53,7 +50,6 @@ export abstract class BaseScreen<
 
   componentDidMount(): void {
     this.alive = true;
-    this.stopCartWatch = frameCart.subscribe(this.cartChanged);
     void this.initCart().then(() => {
       if (this.alive) this.screenDidShow();
     });
@@ -61,7 +57,6 @@ export abstract class BaseScreen<
 
   componentWillUnmount(): void {
     this.alive = false;
-    this.stopCartWatch?.();
   }
 
   /** True while the screen is mounted: answers that arrive later change nothing. */
@@ -92,24 +87,9 @@ export abstract class BaseScreen<
     return false;
   }
 
-  showCategories(): boolean {
-    return !CategoryHelper.isCategoriesEmpty();
-  }
-
   header(): React.ReactNode {
     return null;
   }
-
-  /** The pieces in the dealer's cart, as the shop last loaded it. */
-  cartCount(): number {
-    return frameCart.count();
-  }
-
-  inboxCount(): number {
-    return this.state.inbox?.length ?? 0;
-  }
-
-  updateState = (_value: unknown): void => {};
 
   showHideRightMenu = (): void => {
     this.setState((s) => ({ ...s, showRightMenu: !s.showRightMenu }));
@@ -118,11 +98,6 @@ export abstract class BaseScreen<
   /** Loads the dealer's cart into the one place it is kept; a failure counts 0 and shows nothing. */
   initCart = async (): Promise<void> => {
     await frameCart.load();
-  };
-
-  /** The cart's count changed: the header shows the new one. */
-  private cartChanged = (): void => {
-    if (this.alive) this.forceUpdate();
   };
 
   /** Whether the header offers "Geri"; asked outside the header's boundary, so it must not throw. */
@@ -153,10 +128,6 @@ export abstract class BaseScreen<
                 toolbar={this.headerToolbar()}
                 showBackButton={this.showBackButton()}
                 toolbarPosition={this.toolbarPosition()}
-                showCategories={this.showCategories()}
-                cartCount={this.cartCount()}
-                inboxCount={this.inboxCount()}
-                updateState={this.updateState}
                 showHideRightMenu={this.showHideRightMenu}
               />
             )}

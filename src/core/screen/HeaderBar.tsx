@@ -10,10 +10,6 @@ export interface HeaderBarProps {
   toolbar: React.ReactNode;
   showBackButton: boolean;
   toolbarPosition: 'center' | 'left' | 'right';
-  showCategories: boolean;
-  cartCount: number;
-  inboxCount: number;
-  updateState: (value: unknown) => void;
   showHideRightMenu: () => void;
 }
 
