@@ -47,6 +47,61 @@ async function confirmSms(page: Page): Promise<void> {
   await frame.getByRole('button', { name: 'Onayla' }).click();
 }
 
+/** What the form shows: its fields' values and its pickers' names. */
+interface FormSeen {
+  amount: string;
+  holder: string;
+  pan: string;
+  expiry: string;
+  cvc: string;
+  bank: string;
+  installment: string;
+}
+
+const FIELDS = {
+  amount: 'Kredi Kartı Tutarı',
+  holder: 'Kart Sahibi',
+  pan: 'Kart Numarası',
+  expiry: 'Son Kullanma Tarihi',
+  cvc: 'Güvenlik Kodu',
+} as const;
+
+/** The form as the screen opens with it: ₺1.00, empty card fields, "Seçiniz" in both pickers. */
+const FRESH: FormSeen = {
+  amount: '₺1.00',
+  holder: '',
+  pan: '',
+  expiry: '',
+  cvc: '',
+  bank: 'Seçiniz',
+  installment: 'Seçiniz',
+};
+
+async function formSeen(page: Page): Promise<FormSeen> {
+  const name = async (testId: string) =>
+    (await page.getByTestId(testId).getAttribute('aria-label')) ?? '';
+  const value = (placeholder: string) => page.getByPlaceholder(placeholder).inputValue();
+  return {
+    amount: await value(FIELDS.amount),
+    holder: await value(FIELDS.holder),
+    pan: await value(FIELDS.pan),
+    expiry: await value(FIELDS.expiry),
+    cvc: await value(FIELDS.cvc),
+    bank: await name('online-bank'),
+    installment: await name('online-installment'),
+  };
+}
+
+async function expectForm(page: Page, expected: FormSeen): Promise<void> {
+  for (const [key, placeholder] of Object.entries(FIELDS)) {
+    await expect(page.getByPlaceholder(placeholder)).toHaveValue(
+      expected[key as keyof typeof FIELDS],
+    );
+  }
+  await expect(page.getByTestId('online-bank')).toHaveAccessibleName(expected.bank);
+  await expect(page.getByTestId('online-installment')).toHaveAccessibleName(expected.installment);
+}
+
 interface HistoryRow {
   PaymentStatus: number;
   TaxInTotalPrice: string;
@@ -99,20 +154,37 @@ test('online payment: the checks in order, a paid and a declined card, no card d
   await page.screenshot({ path: `${SCREENS}/online-payment-form.png` });
   await expectNoSeriousAxeViolations(page, 'Online ödeme');
 
-  // The paying card, through the SMS step.
+  // The paying card, through the SMS step; then the form starts afresh, as the screen opened.
   await page.getByRole('button', { name: 'Ödeme Yap', exact: true }).click();
   await confirmSms(page);
   await expectOutcome(page, 'Ödeme Başarılı', 'İşlem başarılı');
-  await expect(page.getByPlaceholder('Kart Numarası')).toHaveValue(PAYING.shown);
-  await expect(amount).toHaveValue('₺125.50');
+  await expectForm(page, FRESH);
+  await page.screenshot({ path: `${SCREENS}/online-payment-after-success.png` });
+  // one more tap pays nothing: the card is gone
+  await page.getByRole('button', { name: 'Ödeme Yap', exact: true }).click();
+  await expectAlert(page, 'Kart bilgilerini eksiksiz bir şekilde giriniz');
+  await expect(page.locator(PAGE)).toHaveCount(0);
 
-  // The declined card, with the bank's text.
-  await page.getByPlaceholder('Kart Numarası').fill('');
-  await page.getByPlaceholder('Kart Numarası').pressSequentially(DECLINED.pan);
+  // The declined card, with the bank's text; the form keeps all that was typed.
+  await amount.click();
+  for (let i = 0; i < 4; i += 1) await amount.press('Backspace');
+  await amount.pressSequentially('4000');
+  await page.getByTestId('online-bank').click();
+  await page.getByTestId('online-bank-list').getByRole('button').nth(1).click();
+  await choose(page, 'online-installment', / Taksit -> /);
+  await fillCard(page, DECLINED.pan);
+  const typed: FormSeen = {
+    ...(await formSeen(page)),
+    amount: '₺40.00',
+    pan: DECLINED.shown,
+  };
+  expect(typed.bank).toMatch(/^Seçiniz: ./);
+  expect(typed.installment).toMatch(/^Seçiniz: \d+ Taksit -> /);
+  await expectForm(page, typed);
   await page.getByRole('button', { name: 'Ödeme Yap', exact: true }).click();
   await confirmSms(page);
   await expectOutcome(page, 'Hata', 'Kartınız bankanız tarafından onaylanmadı.');
-  await expect(page.getByPlaceholder('Kart Numarası')).toHaveValue(DECLINED.shown);
+  await expectForm(page, typed);
 
   // Neither the console, web storage nor the address bar holds card data.
   const stored = await page.evaluate(() =>

@@ -99,7 +99,6 @@ test('a pasted spreadsheet block is checked, mended, added, and "Sepet" holds it
   await page.screenshot({ path: `${SHOTS}/preview.png` });
   await expectNoSeriousAxeViolations(page, 'Hızlı Sipariş');
 
-  const cartAfter = page.waitForResponse(isCartLoad);
   await add.click();
   await expect(page.getByText('5 ürün sepete eklendi', { exact: true })).toBeVisible();
   const report = page.getByTestId('quick-order-report');
@@ -120,7 +119,6 @@ test('a pasted spreadsheet block is checked, mended, added, and "Sepet" holds it
     expected.set(code, (expected.get(code) ?? 0) + pieces);
   }
   const total = [...expected.values()].reduce((a, b) => a + b, 0);
-  expect(await piecesOf(await cartAfter)).toEqual(expected);
   await page.screenshot({ path: `${SHOTS}/report.png` });
   await expectNoSeriousAxeViolations(page, 'Hızlı Sipariş, rapor');
 
@@ -154,13 +152,16 @@ test('twenty codes pasted with their quantities go into "Sepet" in one go', asyn
   await expect(cards).toHaveCount(20);
   await expect(cards.getByText('Sepete eklenebilir', { exact: true })).toHaveCount(20);
 
-  const cartAfter = page.waitForResponse(isCartLoad);
   await page.getByRole('button', { name: 'Sepete Ekle' }).click();
   await expect(page.getByText('20 ürün sepete eklendi', { exact: true })).toBeVisible();
   const expected = new Map(before);
   for (const c of chosen) expected.set(c.code, (expected.get(c.code) ?? 0) + c.pieces);
-  expect(await piecesOf(await cartAfter)).toEqual(expected);
   await expect(field).toHaveValue('');
+  // The badge counts the cart the adds' answers carried; "Sepet" reads the one the server holds.
+  const total = [...expected.values()].reduce((a, b) => a + b, 0);
+  await visible(page.getByRole('button', { name: 'Geri' })).click();
+  await expect(tab(page, 'Sepet')).toHaveAccessibleName(`Sepet, ${total} ürün`);
+  expect(await openCart(page)).toEqual(expected);
 });
 
 test('the account menu offers "Hızlı Sipariş" right after "Ürün Arama"', async ({ page }) => {
@@ -191,26 +192,25 @@ test('a past order is ordered again: its lines are in "Sepet", each one left out
   const before = await piecesOf(await cartBefore);
   expect(lines.length).toBeGreaterThan(0);
 
-  const cartAfter = page.waitForResponse(isCartLoad);
   await page.getByRole('button', { name: 'Tekrar Sipariş Ver' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   const text = await dialog.innerText();
   await page.screenshot({ path: `${SHOTS}/reorder.png` });
-  const after = await piecesOf(await cartAfter);
-
-  let added = 0;
-  for (const line of lines) {
-    const grew = (after.get(line.urun_kodu) ?? 0) - (before.get(line.urun_kodu) ?? 0);
-    const named = text.includes(`${line.urun_kodu} (${line.adet} adet`);
-    // Every line is either in the cart with its ordered quantity or named with its reason.
-    expect(grew === line.adet || named, `${line.urun_kodu}: +${grew}, named ${named}`).toBe(true);
-    if (!named) added += 1;
-  }
+  const named = (line: PastLine) => text.includes(`${line.urun_kodu} (${line.adet} adet`);
+  const added = lines.filter((line) => !named(line)).length;
   expect(text).toContain(`${added} ürün sepete eklendi.`);
   if (added === 0) return;
 
+  // "Evet" opens "Sepet", which reads the cart the server now holds.
+  const cartAfter = page.waitForResponse(isCartLoad);
   await dialog.getByRole('button', { name: 'Evet' }).click();
+  const after = await piecesOf(await cartAfter);
+  for (const line of lines) {
+    const grew = (after.get(line.urun_kodu) ?? 0) - (before.get(line.urun_kodu) ?? 0);
+    // Every line is either in the cart with its ordered quantity or named with its reason.
+    expect(grew === line.adet || named(line), `${line.urun_kodu}: +${grew}`).toBe(true);
+  }
   await expect(page.getByText(`Sepetim (${after.size}) Ürün`)).toBeVisible();
   for (const line of lines) {
     if (after.has(line.urun_kodu)) {

@@ -1,4 +1,4 @@
-import { demo, expect, expectAlert, openSignIn, signIn, test } from './fixtures';
+import { demo, expect, expectAlert, openSignIn, signIn, tab, test } from './fixtures';
 import { expectNoSeriousAxeViolations } from './support/axe';
 
 test('the splash shows first, then the sign-in form after the splash time', async ({ page }) => {
@@ -110,3 +110,76 @@ test('remember-me fills the e-mail after a reload; the password was never stored
   await expect(page.getByRole('checkbox', { name: 'Beni Hatırla' })).not.toBeChecked();
   await expect(page.getByPlaceholder('E-posta')).toHaveValue('');
 });
+
+const REPRESENTATIVE_DEALERS = [
+  { company: 'Anadolu Büro Sistemleri Ltd. Şti.', person: 'Ahmet Yılmaz', customerId: '10452' },
+  { company: 'Başkent Ofis Çözümleri A.Ş.', person: 'Elif Kaya', customerId: '10687' },
+  { company: 'Ege Bilişim ve Kırtasiye Ltd. Şti.', person: 'Mehmet Demir', customerId: '10733' },
+];
+
+for (const { answer, partial } of [
+  { answer: 'his whole sign-in answer', partial: false },
+  // without his name the representative cannot be stored: the remembered dealer's record stays
+  { answer: 'a sign-in answer without his name', partial: true },
+]) {
+  test(`after a remembered dealer signs out, the representative acts for each of his dealers, with ${answer}`, async ({
+    page,
+  }) => {
+    if (partial) {
+      await page.route('**/token', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as Record<string, unknown>;
+        if (json.email === demo.representative.email) delete json.full_name;
+        await route.fulfill({ response, json });
+      });
+    }
+    // the dealer signs in with "Beni Hatırla" and signs out: the restart happens in place
+    await openSignIn(page);
+    const remember = page.getByRole('checkbox', { name: 'Beni Hatırla' });
+    await remember.click();
+    await page.getByPlaceholder('E-posta').fill(demo.dealer.email);
+    await page.getByPlaceholder('Şifre').fill(demo.dealer.password);
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+    const menu = page.getByRole('button', { name: 'Hesap Menüsü' });
+    await expect(menu).toBeVisible({ timeout: 20_000 });
+    await tab(page, 'Çıkış Yap').click();
+    await expect(page.getByPlaceholder('E-posta')).toHaveValue(demo.dealer.email, {
+      timeout: 20_000,
+    });
+
+    // the representative types over the remembered dealer and unticks the box
+    await expect(remember).toBeChecked();
+    await remember.click();
+    await expect(remember).not.toBeChecked();
+    await page.getByPlaceholder('E-posta').fill(demo.representative.email);
+    await page.getByPlaceholder('Şifre').fill(demo.representative.password);
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+    await expect(menu).toBeVisible({ timeout: 20_000 });
+
+    const dialog = page.getByRole('dialog', { name: 'Müşteri Temsilcisi' });
+    for (const dealer of REPRESENTATIVE_DEALERS) {
+      const confirmed = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/users/login'),
+      );
+      await menu.last().click();
+      await page.getByRole('button', { name: 'Müşterilerim' }).click();
+      // the e-mail and password that go out are the representative's own
+      expect((await confirmed).postDataJSON()).toEqual(demo.representative);
+      await expect(dialog.getByText('Müşteri Temsilcisini Seçiniz')).toBeVisible();
+      await dialog.getByRole('button', { name: 'Seçiniz' }).click();
+      await page
+        .getByTestId('customer-picker')
+        .getByRole('button', { name: dealer.company })
+        .click();
+      await expect(dialog.getByPlaceholder('Yetkili Kişi')).toHaveValue(dealer.person);
+      const asDealer = page.waitForRequest(
+        (r) => r.url().includes('/api/v1/') && r.headers()['customer-id'] === dealer.customerId,
+      );
+      await dialog.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByTestId('customer-band')).toHaveText(`Bayi: ${dealer.company}`);
+      await asDealer;
+    }
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+}

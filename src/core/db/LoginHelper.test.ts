@@ -36,7 +36,10 @@ beforeEach(async () => {
   failNext.clear();
   store = await openTestStore();
 });
-afterEach(() => store.dispose());
+afterEach(async () => {
+  LoginHelper.forgetSignedInUser();
+  await store.dispose();
+});
 
 test('a fresh installation has no user and remember-me off', () => {
   expect(LoginHelper.isRememberMe()).toBe(false);
@@ -136,4 +139,32 @@ test('the returned user is a copy: changing it does not change the store', async
   const user = LoginHelper.getUser() as User;
   user.email = 'degisti@bayi.com.tr';
   expect(LoginHelper.getUser()?.email).toBe(ayse.email);
+});
+
+describe('the user signed in now', () => {
+  test.each<[string, Partial<User>, User]>([
+    ['whose record is stored', {}, kemal],
+    ['whose record could not be stored', { fullName: undefined }, ayse],
+  ])('is the user of the latest sign-in, %s', async (_case, change, stored) => {
+    await LoginHelper.saveUser(ayse);
+    await LoginHelper.saveUser({ ...kemal, ...change });
+    expect(LoginHelper.signedInUser()).toEqual({ ...kemal, ...change });
+    expect(LoginHelper.getUser()).toEqual(stored);
+  });
+
+  test('is nobody at start and after the session ends; the stored user stays', async () => {
+    expect(LoginHelper.signedInUser()).toBeUndefined();
+    await LoginHelper.saveUser(ayse);
+    LoginHelper.forgetSignedInUser();
+    expect(LoginHelper.signedInUser()).toBeUndefined();
+    expect(LoginHelper.getUser()).toEqual(ayse);
+  });
+
+  test('is held apart from what callers do with the copies', async () => {
+    const given = { ...ayse };
+    await LoginHelper.saveUser(given);
+    given.email = 'degisti@bayi.com.tr';
+    (LoginHelper.signedInUser() as User).email = 'degisti@bayi.com.tr';
+    expect(LoginHelper.signedInUser()?.email).toBe(ayse.email);
+  });
 });

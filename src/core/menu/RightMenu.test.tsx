@@ -99,11 +99,12 @@ beforeEach(async () => {
   alert = jest.spyOn(plainAlert, 'alert').mockImplementation(() => undefined);
   post = jest.spyOn(ApiClient, 'post');
   get = jest.spyOn(ApiClient, 'get').mockResolvedValue(answer({ data: [] }));
-  jest.spyOn(LoginHelper, 'getUser').mockReturnValue({ ...user });
+  await LoginHelper.saveUser(user);
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  LoginHelper.forgetSignedInUser();
   ApiClient.endSession();
   customerInForce.clear();
   sessionPages.clear();
@@ -382,6 +383,44 @@ describe('the customer switch', () => {
 
     fireEvent.press(screen.getByLabelText('Seçiniz'));
     expect(pickerLabels()).toEqual(['Seçiniz', 'Anadolu Oto', 'Ege Yedek Parça']);
+  });
+
+  /** A dealer who signed in before on this device, with "Beni Hatırla": his record is stored. */
+  const remembered: User = {
+    ...user,
+    fullName: 'Ayşe Yılmaz',
+    email: 'ayse@bayi.com.tr',
+    password: 'Bayi-Şifre-2',
+    discountId: 3,
+  };
+
+  test.each<[string, Partial<User>]>([
+    ['is stored', {}],
+    // a token answer without a name: the sign-in goes on, the remembered dealer stays stored
+    ['could not be stored', { fullName: undefined }],
+  ])(
+    'after another user, the e-mail that goes out is the signed-in user’s, whose record %s',
+    async (_case, change) => {
+      await LoginHelper.saveUser(remembered);
+      LoginHelper.forgetSignedInUser();
+      await LoginHelper.saveUser({ ...user, ...change });
+      servesDealers();
+      await openDialog();
+
+      expect(post.mock.calls).toEqual([
+        ['/users/login', { email: user.email, password: user.password }],
+      ]);
+    },
+  );
+
+  test('with nobody signed in, the stored user is not used: "Giriş işlemi başarısız"', async () => {
+    await LoginHelper.saveUser(remembered);
+    LoginHelper.forgetSignedInUser();
+    await show(<Frame navigator={nav} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('Müşterilerim')));
+
+    expect(post).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([['Hata', 'Giriş işlemi başarısız']]);
   });
 
   test('a pick loads the authorised person; "GİRİŞ YAP" sets both headers and goes back', async () => {

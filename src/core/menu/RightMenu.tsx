@@ -138,9 +138,13 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
     else this.props.navigator.push(target.route, target.params);
   };
 
+  /**
+   * The signed-in user confirms his own e-mail and password. Never the stored user's: that record
+   * outlives a sign-out for the remember-me form, and may be the user before this one.
+   */
   initCustomers = async (): Promise<void> => {
-    const user = LoginHelper.getUser();
-    const outcome = user ? await requestCustomers(user.email, user.password) : undefined;
+    const user = LoginHelper.signedInUser();
+    const outcome = user?.email ? await requestCustomers(user.email, user.password) : undefined;
     // Any failure, after the client's own dialog when it showed one.
     if (outcome?.kind !== 'ok') {
       plainAlert.alert(CustomerSwitchTexts.errorTitle, CustomerSwitchTexts.loginFailed);

@@ -53,7 +53,7 @@ afterEach(() => {
 
 describe('the customer switch in the browser', () => {
   it('is a labelled dialog whose picker is a list of buttons, not a native select', async () => {
-    jest.spyOn(LoginHelper, 'getUser').mockReturnValue({
+    jest.spyOn(LoginHelper, 'signedInUser').mockReturnValue({
       fullName: 'Mehmet Öztürk',
       email: 'mehmet@dagitici.com.tr',
       phone: '',

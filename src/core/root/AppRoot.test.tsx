@@ -4,6 +4,7 @@ import React from 'react';
 import { ApiClient } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { AlertHelper } from '@/core/components/AlertHelper';
+import { LoginHelper, type User } from '@/core/db/LoginHelper';
 import { customerInForce } from '@/core/menu/customerInForce';
 import { restart } from '@/core/platform/restart';
 
@@ -35,6 +36,19 @@ jest.mock('@/core/login/LoginScreen', () => {
 });
 
 const MESSAGE = 'Bu ekran gösterilirken bir sorun oluştu.';
+
+/** A user of a session; the store is not open here, so only this run's memory knows him. */
+const someone: User = {
+  fullName: 'Ayşe Yılmaz',
+  email: 'ayse@bayi.com.tr',
+  phone: '',
+  representativeFullName: '',
+  representativeEmail: '',
+  representativePhone: '',
+  password: 'Bayi-Şifre-2',
+  discountId: 3,
+  isCurrentPaymentActive: true,
+};
 let log: string[];
 
 beforeEach(() => {
@@ -50,6 +64,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   ApiClient.endSession();
   customerInForce.clear();
+  LoginHelper.forgetSignedInUser();
 });
 
 /** Draws the root and lets the splash time pass. */
@@ -80,6 +95,7 @@ test('"Yeniden Dene" draws a fresh sign-in screen and ends the session and the s
   signIn.faulty = true;
   await afterSplash();
   ApiClient.setSessionToken('oturum');
+  await LoginHelper.saveUser(someone);
   customerInForce.switchTo({ companyName: 'Ege', customerId: 5003, companyId: 2003 });
   const mounts = signIn.mounts;
 
@@ -91,6 +107,7 @@ test('"Yeniden Dene" draws a fresh sign-in screen and ends the session and the s
   expect(ApiClient.headers.Authorization).not.toBe('Bearer oturum');
   expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
   expect(customerInForce.current().dealer).toBeUndefined();
+  expect(LoginHelper.signedInUser()).toBeUndefined();
 });
 
 test('without a fault the sign-in screen shows after the splash', async () => {
@@ -101,6 +118,7 @@ test('without a fault the sign-in screen shows after the splash', async () => {
 
 test('the end of the session also ends the switch: no band after the session dialog', async () => {
   await afterSplash();
+  await LoginHelper.saveUser(someone);
   customerInForce.switchTo({ companyName: 'Ege', customerId: 5003, companyId: 2003 });
 
   act(() => ApiClient.ui.sessionExpired());
@@ -109,5 +127,18 @@ test('the end of the session also ends the switch: no band after the session dia
   expect(customerInForce.current().dealer).toBeUndefined();
   expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
   expect(ApiClient.headers).not.toHaveProperty('Company-Id');
+  expect(LoginHelper.signedInUser()).toBeUndefined();
+  expect(screen.getByText('giriş formu')).toBeOnTheScreen();
+});
+
+test('the root a restart in place draws afresh knows no user of the session before', async () => {
+  await afterSplash();
+  await LoginHelper.saveUser(someone);
+  expect(LoginHelper.signedInUser()?.email).toBe(someone.email);
+
+  screen.unmount();
+  render(<AppRoot restarted />);
+
+  expect(LoginHelper.signedInUser()).toBeUndefined();
   expect(screen.getByText('giriş formu')).toBeOnTheScreen();
 });

@@ -9,6 +9,7 @@ import { AppToast, showSuccessToast } from '@/core/components/SuccessToast';
 import { paperIcon } from '@/core/components/icons';
 import { Config } from '@/core/config/Config';
 import { LocalStore } from '@/core/db/LocalStore';
+import { LoginHelper } from '@/core/db/LoginHelper';
 import { DialogHost } from '@/core/dialogs/DialogHost';
 import { LoginScreen } from '@/core/login/LoginScreen';
 import { customerInForce } from '@/core/menu/customerInForce';
@@ -58,6 +59,9 @@ export class AppRoot extends React.Component<AppRootProps, State> {
 
   constructor(props: AppRootProps) {
     super(props);
+    // A root is a new run of the app (its start, or a restart in place): nobody is signed in yet,
+    // whoever was before. The stored user stays, for the remember-me form only.
+    LoginHelper.forgetSignedInUser();
     push.init(Config.PUSH_APP_ID);
     ApiClient.configure({
       baseURL: Config.BASE_API_URL,
@@ -121,6 +125,7 @@ export class AppRoot extends React.Component<AppRootProps, State> {
   private backToLogin = (): void => {
     this.sessionDialogOpen = false;
     ApiClient.endSession();
+    LoginHelper.forgetSignedInUser();
     customerInForce.clear();
     this.setState((s) => ({ redirectToLogin: true, loginKey: s.loginKey + 1 }));
   };
@@ -131,6 +136,7 @@ export class AppRoot extends React.Component<AppRootProps, State> {
    */
   private retryAfterFault = (): void => {
     ApiClient.endSession();
+    LoginHelper.forgetSignedInUser();
     customerInForce.clear();
     this.setState((s) => ({ loginKey: s.loginKey + 1 }));
   };

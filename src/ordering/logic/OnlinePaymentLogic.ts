@@ -50,6 +50,13 @@ export interface BankChoice {
   selectedInstallment: OnlineInstallment | 0;
 }
 
+/** What the dealer enters on the form: the amount, bank and instalment choice, and the card. */
+export interface OnlineEntries extends BankChoice, CardForm {
+  /** The amount field as shown ("₺1.00"). */
+  shownPrice: string;
+  price: string;
+}
+
 const ENTITIES: Record<string, string> = {
   '&amp;': '&',
   '&lt;': '<',
@@ -80,6 +87,25 @@ function embeddedObject(text: string): Record<string, unknown> | undefined {
 }
 
 export class OnlinePaymentLogic {
+  /**
+   * The entries as the screen opens with them: ₺1.00, no bank, no rows, no row, no card. A
+   * successful payment starts the form afresh with these, so its card is never paid with twice;
+   * after a failed one the entries stay, to try again.
+   */
+  static freshEntries(): OnlineEntries {
+    return {
+      selectedPosManagement: 0,
+      installments: [],
+      selectedInstallment: 0,
+      shownPrice: '₺1.00',
+      price: '1.00',
+      holder: '',
+      pan: '',
+      expiredDate: '',
+      cvv2: '',
+    };
+  }
+
   /** The amount field's text as `price`: without the "₺" and without any ",". */
   static priceOf(shown: string): string {
     return shown.replace(/₺/g, '').replace(/,/g, '');

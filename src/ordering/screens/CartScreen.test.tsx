@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { dropShopStore, getShopStore } from '@/catalogue';
 import {
@@ -11,18 +10,18 @@ import {
 } from '@/core/api/ApiClient';
 import { LoginHelper, type User } from '@/core/db/LoginHelper';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
-import { DialogHost } from '@/core/dialogs/DialogHost';
 import { dialogs } from '@/core/dialogs/dialogs';
 import type { AppNavigator, ReceivedParams } from '@/core/navigation/routes';
 import { plainAlert } from '@/core/platform/plainAlert';
 import {
-  fakeNavigator,
   fakeServer,
   NEVER,
   OFFLINE,
+  settle,
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
+import { drawScreen } from '@/core/testing/renderScreen';
 import type { InstallmentRow } from '@/ordering/api/types';
 
 import { ConnectedCartView, type SubscribeFocus } from './CartScreen';
@@ -122,7 +121,7 @@ beforeEach(() => {
   orderReply = () => ({ status: 201, body: { data: { id: 5012 }, message: 'Siparişiniz alındı' } });
   user = { isCurrentPaymentActive: true };
   ({ sent, log } = fakeServer(answer, { cart: () => cartReply() }));
-  jest.spyOn(LoginHelper, 'getUser').mockImplementation(() => user as User | undefined);
+  jest.spyOn(LoginHelper, 'signedInUser').mockImplementation(() => user as User | undefined);
   jest.spyOn(plainAlert, 'alert').mockImplementation((title, text) => {
     alerts.push([title, text]);
   });
@@ -152,11 +151,8 @@ function timed(body: () => Promise<void>): () => Promise<void> {
   };
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-}
+/** The turns this file gives the cart's answers to reach the screen: more than a plain load. */
+const TURNS = 30;
 
 /** A focus source the test drives: `focus()` is the route coming into focus again. */
 function focusSource() {
@@ -180,16 +176,14 @@ async function show(params: ReceivedParams<'Cart'> = {}) {
   // The app's own store, fresh for each test: the cart module keeps the cart there.
   dropShopStore();
   store = getShopStore();
-  navigator = fakeNavigator(params);
   focus = focusSource();
-  const view = render(
-    <Provider store={store}>
-      <ConnectedCartView navigator={navigator} subscribeFocus={focus.subscribe} />
-      <DialogHost />
-    </Provider>,
+  const view = drawScreen(
+    (n) => <ConnectedCartView navigator={n} subscribeFocus={focus.subscribe} />,
+    { params, store, dialogHost: true },
   );
+  navigator = view.navigator;
   focus.focus();
-  await settle();
+  await settle(TURNS);
   return view;
 }
 
@@ -299,11 +293,11 @@ describe('what the screen draws', () => {
       return new Promise<Reply>((resolve) => (release = () => resolve(reply)));
     };
     focus.focus();
-    await settle();
+    await settle(TURNS);
     expect(screen.queryByText('Sepetim (3) Ürün')).toBeNull();
     expect(screen.queryByText('Alişveriş Sepetiniz boş.')).toBeNull();
     release();
-    await settle();
+    await settle(TURNS);
     expect(screen.getByTestId('cart-address')).toHaveTextContent(/Levent Plaza Kat 3/);
   });
 
@@ -321,7 +315,7 @@ describe('what the screen draws', () => {
     cartReply = () => ({ status: 200, body: { data: CART } });
     const before = cartLoads();
     press('Tekrar Dene');
-    await settle();
+    await settle(TURNS);
     expect(cartLoads()).toBe(before + 1);
     expect(screen.getByText('Sepetim (3) Ürün')).toBeOnTheScreen();
   });
@@ -333,10 +327,10 @@ describe('focus', () => {
     // the frame's own load and the first focus
     expect(cartLoads()).toBe(2);
     focus.focus();
-    await settle();
+    await settle(TURNS);
     expect(cartLoads()).toBe(3);
     focus.focus();
-    await settle();
+    await settle(TURNS);
     expect(cartLoads()).toBe(4);
   });
 
@@ -358,16 +352,16 @@ describe('cart lines', () => {
       fireEvent.press(firstStepperPlus!);
       expect(screen.getAllByLabelText('Adet')[0]).toHaveProp('value', '3');
       fireEvent.press(screen.getAllByRole('button', { name: 'Güncelle' })[0]!);
-      await settle();
+      await settle(TURNS);
       expect(requests('PUT', '/carts').map((s) => s.raw)).toEqual([
         JSON.stringify({ product_id: 101, quantity: 3 }),
       ]);
 
       act(() => jest.advanceTimersByTime(1999));
-      await settle();
+      await settle(TURNS);
       expect(cartLoads()).toBe(loads);
       act(() => jest.advanceTimersByTime(1));
-      await settle();
+      await settle(TURNS);
       expect(cartLoads()).toBe(loads + 1);
     }),
   );
@@ -390,15 +384,15 @@ describe('cart lines', () => {
       const loads = cartLoads();
       fireEvent.press(screen.getAllByRole('button', { name: 'Arttır' })[0]!);
       fireEvent.press(screen.getAllByRole('button', { name: 'Güncelle' })[0]!);
-      await settle();
+      await settle(TURNS);
       // The reload is due, but the change it would read is still on its way: nothing is sent.
       act(() => jest.advanceTimersByTime(3000));
-      await settle();
+      await settle(TURNS);
       expect(cartLoads()).toBe(loads);
       // The server now holds the change; the reload reads it once the change is answered.
       cartReply = () => ({ status: 200, body: { data: changedCart } });
       answerPut({ status: 200, body: { data: changedCart } });
-      await settle();
+      await settle(TURNS);
       expect(cartLoads()).toBe(loads + 1);
       expect(store.getState().cart.data).toEqual(changedCart);
       expect(screen.getByText('Sepetim (3) Ürün')).toBeTruthy();
@@ -411,7 +405,7 @@ describe('cart lines', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Güncelle' })[1]!);
     fireEvent.changeText(screen.getAllByLabelText('Adet')[2]!, '9');
     fireEvent.press(screen.getAllByRole('button', { name: 'Güncelle' })[2]!);
-    await settle();
+    await settle(TURNS);
     expect(requests('PUT', '/carts').map((s) => s.body)).toEqual([
       { product_id: 102, quantity: 5 },
       { product_id: 103, quantity: 9 },
@@ -428,7 +422,7 @@ describe('cart lines', () => {
       expect(screen.getByText('Silmek istediğinize emin misiniz?')).toBeOnTheScreen();
       press('Hayır');
       act(() => jest.advanceTimersByTime(5000));
-      await settle();
+      await settle(TURNS);
       expect(requests('DELETE', /^\/carts\//)).toHaveLength(0);
       expect(cartLoads()).toBe(loads);
     }),
@@ -441,10 +435,10 @@ describe('cart lines', () => {
       const loads = cartLoads();
       fireEvent.press(screen.getAllByRole('button', { name: 'Sil' })[1]!);
       press('Evet');
-      await settle();
+      await settle(TURNS);
       expect(requests('DELETE', /^\/carts\//).map((s) => s.path)).toEqual(['/carts/2']);
       act(() => jest.advanceTimersByTime(2000));
-      await settle();
+      await settle(TURNS);
       expect(cartLoads()).toBe(loads + 1);
     }),
   );
@@ -454,11 +448,11 @@ describe('cart lines', () => {
     timed(async () => {
       const view = await show();
       fireEvent.press(screen.getAllByRole('button', { name: 'Güncelle' })[0]!);
-      await settle();
+      await settle(TURNS);
       const loads = cartLoads();
       view.unmount();
       act(() => jest.advanceTimersByTime(5000));
-      await settle();
+      await settle(TURNS);
       expect(cartLoads()).toBe(loads);
     }),
   );
@@ -470,7 +464,7 @@ describe('addresses and delivery', () => {
     expect(screen.getByTestId('cart-address')).toHaveTextContent(/Levent Plaza Kat 3/);
     openTab('Cari');
     press('SİPARİŞİ TAMAMLA');
-    await settle();
+    await settle(TURNS);
     expect(requests('POST', '/payments/cari')[0]?.body).toEqual({
       address_id: 8,
       delivery_option_id: 0,
@@ -496,7 +490,7 @@ describe('the card tab', () => {
     press('SİPARİŞİ TAMAMLA');
     expect(takeDialog()).toBe('Hata | Taksit sayısını seçiniz | Kapat');
     choose('card-bank', 'Akbank');
-    await settle();
+    await settle(TURNS);
     choose('card-installment', '3 Taksit -> 120.50₺ Komisyon: 4.20₺');
     expect(screen.getByText('Karttan Çekilecek Net Tutar:')).toBeOnTheScreen();
     expect(screen.getByTestId('card-net-amount')).toHaveTextContent('365.70₺');
@@ -513,7 +507,7 @@ describe('the card tab', () => {
     expect(requests('POST', /^\/payments/)).toHaveLength(0);
 
     press('SİPARİŞİ TAMAMLA');
-    await settle();
+    await settle(TURNS);
     expect(requests('POST', /^\/payments/).map((s) => [s.path, s.raw])).toEqual([
       [
         '/payments',
@@ -566,10 +560,10 @@ describe('the card tab', () => {
     fireEvent.changeText(screen.getByLabelText('Son Kullanma Tarihi'), '12');
     choose('card-bank', 'Tek Çekim');
     choose('cart-delivery', 'Mağazadan Teslim');
-    await settle();
+    await settle(TURNS);
     expect(screen.queryByText('Karttan Çekilecek Net Tutar:')).toBeNull();
     press('SİPARİŞİ TAMAMLA');
-    await settle();
+    await settle(TURNS);
     const body = requests('POST', '/payments')[0]?.body;
     expect(body).toMatchObject({
       month: '12',
@@ -585,7 +579,7 @@ describe('the card tab', () => {
     fillCard();
     choose('cart-delivery', 'Kargo');
     choose('card-bank', 'Akbank');
-    await settle();
+    await settle(TURNS);
     choose('card-installment', '6 Taksit -> 61.00₺ Komisyon: 9.00₺');
     expect(screen.getByTestId('card-net-amount')).toHaveTextContent('375.00₺');
 
@@ -594,7 +588,7 @@ describe('the card tab', () => {
     expect(screen.getByTestId('card-installment')).toHaveTextContent(/^Seçiniz/);
     press('SİPARİŞİ TAMAMLA');
     expect(takeDialog()).toBe('Hata | Taksit sayısını seçiniz | Kapat');
-    await settle();
+    await settle(TURNS);
     fireEvent.press(screen.getByTestId('card-installment'));
     const rows = within(screen.getByTestId('card-installment-list')).getAllByRole('button');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
@@ -612,11 +606,11 @@ describe('the card tab', () => {
     await show();
     choose('card-bank', 'Akbank');
     choose('card-bank', 'Garanti');
-    await settle();
+    await settle(TURNS);
     held['5']!();
-    await settle();
+    await settle(TURNS);
     held['2']!();
-    await settle();
+    await settle(TURNS);
     fireEvent.press(screen.getByTestId('card-installment'));
     const rows = within(screen.getByTestId('card-installment-list')).getAllByRole('button');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
@@ -643,7 +637,7 @@ describe('the card tab', () => {
     choose('cart-delivery', 'Kargo');
     choose('card-bank', 'Tek Çekim');
     press('SİPARİŞİ TAMAMLA');
-    await settle();
+    await settle(TURNS);
     expect(requests('POST', '/payments')).toHaveLength(1);
     expect(alerts).toEqual(shown);
     expect(navigator.push).not.toHaveBeenCalled();
@@ -657,11 +651,11 @@ describe('the card tab', () => {
     fillCard();
     choose('cart-delivery', 'Kargo');
     choose('card-bank', 'Akbank');
-    await settle();
+    await settle(TURNS);
     choose('card-installment', '3 Taksit -> 120.50₺ Komisyon: 4.20₺');
     log.length = 0;
     press('SİPARİŞİ TAMAMLA');
-    await settle();
+    await settle(TURNS);
     expect(requests('POST', '/payments')).toHaveLength(1);
     expect(log.some((l) => l.includes('/payments'))).toBe(true);
     const state = JSON.stringify(store.getState());
@@ -706,12 +700,12 @@ describe('one order per press', () => {
         fireEvent.press(button);
         fireEvent.press(button);
       });
-      await settle();
+      await settle(TURNS);
       expect(screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).toBeDisabled();
       fireEvent.press(screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' }));
       expect(requests('POST', /^\/payments/)).toHaveLength(1);
       release();
-      await settle();
+      await settle(TURNS);
       expect(navigator.push).toHaveBeenCalledTimes(1);
       expect(navigator.push).toHaveBeenCalledWith('OrderCreated', { orderNumber: 77 });
       expect(screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).not.toBeDisabled();
@@ -754,15 +748,15 @@ describe('an order that went unanswered', () => {
         const loads = cartLoads();
         const release = holdCart(items);
         press('SİPARİŞİ TAMAMLA');
-        await settle();
+        await settle(TURNS);
         if (kind === 'timedOut') {
           // The order waits longer than any other request before it counts as unanswered.
           act(() => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
-          await settle();
+          await settle(TURNS);
           expect(cartLoads()).toBe(loads);
           expect(screen.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).toBeDisabled();
           act(() => jest.advanceTimersByTime(ORDER_TIMEOUT_MS - REQUEST_TIMEOUT_MS));
-          await settle();
+          await settle(TURNS);
         }
         // The cart is read again; until it is known, no button invites a second order.
         expect(cartLoads()).toBe(loads + 1);
@@ -770,7 +764,7 @@ describe('an order that went unanswered', () => {
         expect(screen.queryByRole('button', { name: 'SİPARİŞİ TAMAMLA' })).toBeNull();
 
         release();
-        await settle();
+        await settle(TURNS);
         expect(takeDialog()).toBe(`Hata | ${LEAD[kind]} ${tail} | Kapat`);
         expect(requests('POST', /^\/payments/)).toHaveLength(1);
         expect(navigator.push).not.toHaveBeenCalled();
@@ -795,7 +789,7 @@ describe('failures that would show nothing', () => {
     choose('cart-delivery', 'Kargo');
     choose('card-bank', 'Tek Çekim');
     press('SİPARİŞİ TAMAMLA');
-    await settle();
+    await settle(TURNS);
     if (text === undefined) expect(screen.queryByTestId('dialog-card')).toBeNull();
     else expect(takeDialog()).toBe(`Hata | ${text} | Kapat`);
     expect(alerts).toEqual([]);
@@ -806,7 +800,7 @@ describe('failures that would show nothing', () => {
     installmentReplies['2'] = () => OFFLINE;
     await show();
     choose('card-bank', 'Akbank');
-    await settle();
+    await settle(TURNS);
     expect(takeDialog()).toBe(`Hata | ${FAILURE_TEXTS.offline} | Kapat`);
     expect(screen.getByTestId('card-bank')).toHaveTextContent(/Akbank/);
     fireEvent.press(screen.getByTestId('card-installment'));
@@ -826,7 +820,7 @@ describe('the transfer and current-account tabs', () => {
       ),
     ).toBeOnTheScreen();
     press('SİPARİŞİ TAMAMLA');
-    await settle();
+    await settle(TURNS);
     expect(alerts).toEqual([['Hata', 'Hesap numarası seçiniz']]);
     expect(requests('POST', /^\/payments/)).toHaveLength(0);
   });
@@ -837,7 +831,7 @@ describe('the transfer and current-account tabs', () => {
     choose('havale-bank', 'Ziraat Bankası - TR12 0001 0000 0000 0000 0000 01');
     expect(screen.getByTestId('havale-bank')).toHaveTextContent(/Ziraat Bankası - TR12/);
     press('SİPARİŞİ TAMAMLA');
-    await settle();
+    await settle(TURNS);
     expect(requests('POST', /^\/payments/).map((s) => [s.path, s.raw])).toEqual([
       [
         '/payments/havale',
@@ -852,7 +846,7 @@ describe('the transfer and current-account tabs', () => {
     fireEvent.changeText(screen.getByLabelText('Kart Sahibi'), CARD.holder);
     openTab('Havale');
     focus.focus();
-    await settle();
+    await settle(TURNS);
     expect(screen.getByRole('tab', { name: 'Havale' })).toBeSelected();
     openTab('Kredi/Banka Kartı');
     expect(screen.getByLabelText('Kart Sahibi')).toHaveProp('value', CARD.holder);

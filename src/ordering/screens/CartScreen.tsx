@@ -65,7 +65,7 @@ export class CartView extends BaseScreen<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const currentPayment = LoginHelper.getUser()?.isCurrentPaymentActive === true;
+    const currentPayment = LoginHelper.signedInUser()?.isCurrentPaymentActive === true;
     this.checkout = initialCheckout(props.navigator.params, currentPayment);
     this.state = { ...this.state, checkout: this.checkout };
   }

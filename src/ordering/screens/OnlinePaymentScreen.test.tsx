@@ -106,6 +106,20 @@ function pickerRows(picker: string): string[] {
   return rows;
 }
 
+/** The form as the screen opens with it: ₺1.00, empty card fields, "Seçiniz" in both pickers. */
+function expectFreshForm() {
+  expect(screen.getByLabelText('Kredi Kartı Tutarı').props.value).toBe('₺1.00');
+  for (const field of ['Kart Sahibi', 'Kart Numarası', 'Son Kullanma Tarihi', 'Güvenlik Kodu']) {
+    expect(screen.getByLabelText(field).props.value).toBe('');
+  }
+  for (const picker of ['online-bank', 'online-installment']) {
+    expect(within(screen.getByTestId(picker)).getByText('Seçiniz')).toBeTruthy();
+  }
+  // the banks stay, loaded once; rows come again with the next bank chosen
+  expect(pickerRows('online-bank')).toEqual(['Seçiniz', 'Akbank', 'Garanti']);
+  expect(pickerRows('online-installment')).toEqual(['Seçiniz']);
+}
+
 /** The page view's message after a page loaded. */
 async function pageLoaded(markup: string) {
   const props = pages.at(-1)!;
@@ -182,32 +196,80 @@ test('a payment: the amount as plain text, the page at its address, busy until i
 
   await pageLoaded(PHONE_JSON('{"status":"success","data":"İşlem başarılı"}'));
   expect(dialog()).toEqual({ title: 'Ödeme Başarılı', text: 'İşlem başarılı' });
-  // The form again, as it was.
-  expect(screen.getByLabelText('Kredi Kartı Tutarı').props.value).toBe('₺1,234,567.89');
-  expect(screen.getByLabelText('Kart Numarası').props.value).toBe(PAN);
-  expect(screen.getByLabelText('Kart Sahibi').props.value).toBe('Ayşe Yılmaz');
-  expect(
-    within(screen.getByTestId('online-installment')).getByText('3 Taksit -> 45.5 TL'),
-  ).toBeTruthy();
+  expectFreshForm();
+  // One more tap pays nothing again: the card is gone.
+  const opened = pages.length;
+  await pay();
+  expect(dialog()).toEqual({ title: 'Ödeme Başarılı', text: 'İşlem başarılı' });
+  dialogs.clearAll();
+  await pay();
+  expect(dialog()).toEqual({
+    title: 'Hata',
+    text: 'Kart bilgilerini eksiksiz bir şekilde giriniz',
+  });
+  expect(pages).toHaveLength(opened);
   // Nothing of the card reached the log or a request of the client.
   const all = [...log, ...sent.map((s) => s.path + (s.raw ?? ''))].join('\n');
   expect(all).not.toMatch(/4355|Ay%C5%9Fe|Ayşe|self-start/);
 });
 
-test('an error page reports its text under "Hata" and shows the form again', async () => {
+test('an error page reports its text under "Hata"; the form stays as it was, to pay again', async () => {
   await show();
+  type('Kredi Kartı Tutarı', '2500');
   await choose('online-bank', 'Garanti');
   await choose('online-installment', '6 Taksit -> 20.10 TL');
   fillCard();
   await pay();
+  const first = (pages.at(-1)!.source as { uri: string }).uri;
   await pageLoaded(
     PHONE_JSON('{"status":"error","data":"Kartınız bankanız tarafından onaylanmadı."}'),
   );
   expect(dialog()).toEqual({ title: 'Hata', text: 'Kartınız bankanız tarafından onaylanmadı.' });
-  expect(screen.getByLabelText('Güvenlik Kodu').props.value).toBe('000');
-  const params = new URL((pages.at(-1)!.source as { uri: string }).uri).searchParams;
+  expect(
+    Object.fromEntries(
+      [
+        'Kredi Kartı Tutarı',
+        'Kart Sahibi',
+        'Kart Numarası',
+        'Son Kullanma Tarihi',
+        'Güvenlik Kodu',
+      ].map((field) => [field, screen.getByLabelText(field).props.value as string]),
+    ),
+  ).toEqual({
+    'Kredi Kartı Tutarı': '₺25.00',
+    'Kart Sahibi': 'Ayşe Yılmaz',
+    'Kart Numarası': PAN,
+    'Son Kullanma Tarihi': '12 / 30',
+    'Güvenlik Kodu': '000',
+  });
+  expect(within(screen.getByTestId('online-bank')).getByText('Garanti')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('online-installment')).getByText('6 Taksit -> 20.10 TL'),
+  ).toBeTruthy();
+  const params = new URL(first).searchParams;
   expect(params.get('customer-id')).toBe('');
   expect(params.get('pos-ratio-id')).toBe('26');
+
+  // "Ödeme Yap" again opens the page with the same data
+  dialogs.clearAll();
+  await pay();
+  expect((pages.at(-1)!.source as { uri: string }).uri).toBe(first);
+});
+
+test('an instalment answer that arrives after a successful payment leaves the fresh form', async () => {
+  let releaseRows: (reply: Reply) => void = () => undefined;
+  await show();
+  await choose('online-bank', 'Garanti');
+  await choose('online-installment', '6 Taksit -> 20.10 TL');
+  fillCard();
+  // the same bank once more: its rows are asked for again and are late
+  rowsReply = () => new Promise<Reply>((resolve) => (releaseRows = resolve));
+  await choose('online-bank', 'Garanti');
+  await pay();
+  await pageLoaded(PHONE_JSON('{"status":"success","data":"İşlem başarılı"}'));
+  releaseRows({ status: 200, body: { data: ROWS['2'] } });
+  await settle();
+  expectFreshForm();
 });
 
 test('"Seçiniz" clears bank, rows and row and sends nothing; another bank clears the row', async () => {

@@ -15,10 +15,13 @@ import {
   getOnlineBanks,
   getOnlineInstallments,
   type OnlineBank,
-  type OnlineInstallment,
 } from '@/ordering/api/onlinePayment';
 import { CARD_TEXTS, CardFields } from '@/ordering/components/CreditCardTab';
-import { ONLINE_PAYMENT_TEXTS, OnlinePaymentLogic } from '@/ordering/logic/OnlinePaymentLogic';
+import {
+  ONLINE_PAYMENT_TEXTS,
+  OnlinePaymentLogic,
+  type OnlineEntries,
+} from '@/ordering/logic/OnlinePaymentLogic';
 import type { CardForm } from '@/ordering/logic/PaymentChecks';
 
 export const ONLINE_SCREEN_TEXTS = {
@@ -39,14 +42,8 @@ const MONEY_MASK = createNumberMask({
 /** The picker's first row: choosing it again clears the choice. */
 const NONE = '';
 
-interface State extends FrameState, CardForm {
+interface State extends FrameState, OnlineEntries {
   payment_methods: OnlineBank[];
-  selectedPosManagement: OnlineBank | 0;
-  installments: OnlineInstallment[];
-  selectedInstallment: OnlineInstallment | 0;
-  /** The amount field as shown ("₺1.00"). */
-  shownPrice: string;
-  price: string;
   startCreditCard: boolean;
   /** The card page's address while it is open; memory only. */
   pageUrl: string;
@@ -62,16 +59,8 @@ export class OnlinePaymentScreen extends BaseScreen<ScreenProps<'OnlinePayment'>
     super(props);
     this.state = {
       ...this.state,
+      ...OnlinePaymentLogic.freshEntries(),
       payment_methods: [],
-      selectedPosManagement: 0,
-      installments: [],
-      selectedInstallment: 0,
-      shownPrice: '₺1.00',
-      price: '1.00',
-      holder: '',
-      pan: '',
-      expiredDate: '',
-      cvv2: '',
       startCreditCard: false,
       pageUrl: '',
       pageLoaded: false,
@@ -146,7 +135,11 @@ export class OnlinePaymentScreen extends BaseScreen<ScreenProps<'OnlinePayment'>
     if (!this.state.pageLoaded) this.setState({ pageLoaded: true });
     const outcome = OnlinePaymentLogic.outcomeOf(markup);
     if (outcome.kind === 'none') return;
-    this.setState({ startCreditCard: false, pageUrl: '', pageLoaded: false });
+    // Paid, the form starts afresh, so that one more tap cannot pay with the same card again: the
+    // banks stay (loaded once), and an instalment answer still on its way finds no bank chosen.
+    // After a failure the entries stay, to try again.
+    const fresh = outcome.kind === 'success' ? OnlinePaymentLogic.freshEntries() : {};
+    this.setState({ ...fresh, startCreditCard: false, pageUrl: '', pageLoaded: false });
     if (outcome.kind === 'success') {
       AlertHelper.showMessage(ONLINE_PAYMENT_TEXTS.successTitle, outcome.text);
     } else {
