@@ -16,8 +16,9 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-// A test that draws React's act() warning or the navigator's nested-name warning fails.
-const setupFilesAfterEnv = ['<rootDir>/jest/failOnReactWarnings.js'];
+// A test that writes a warning or an error to the console fails (jest/consoleGuard.js); timers a
+// test file leaves pending are cleared after it (jest/leftTimers.js).
+const setupFilesAfterEnv = ['<rootDir>/jest/consoleGuard.js', '<rootDir>/jest/leftTimers.js'];
 const testPathIgnorePatterns = [
   '/node_modules/',
   '<rootDir>/server/',

@@ -7,6 +7,7 @@ import {
   TOKEN_EXAMPLE,
 } from '../server/http/apiExamples';
 import { expect, signIn, tab } from './fixtures';
+import { watchConsole } from './support/consoleGuard';
 import { type Exchange, startMockServer, type MockServer } from './support/mockServer';
 
 // The app's read roads against a server generated from the contract document alone: the mock
@@ -25,20 +26,17 @@ const test = base.extend<{ watch: void }, { mock: MockServer }>({
   baseURL: async ({ mock }, use) => {
     await use(mock.url);
   },
-  // What a server that speaks the contract must never cause: a page error, a console error, a
-  // dialog of any kind, a request the mock refuses, or a violation the mock reports. Checked after
-  // every test.
+  // What a server that speaks the contract must never cause: a page error, a console error other
+  // than the expected ones (support/consoleGuard.ts), a dialog of any kind, a request the mock
+  // refuses, or a violation the mock reports. Checked after every test.
   watch: [
     async ({ page, mock }, use, testInfo) => {
-      const problems: string[] = [];
+      const guard = watchConsole(page);
       const exchangesFrom = mock.exchanges().length;
       const logFrom = mock.log().length;
-      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-      page.on('console', (m) => {
-        if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-      });
       await page.addInitScript(recordDialogs);
       await use();
+      const problems = guard.problems();
       const shown = await page
         .evaluate(() => (window as { shownDialogs?: string[] }).shownDialogs ?? [])
         .catch(() => []);

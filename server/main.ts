@@ -10,6 +10,9 @@ import { seedIfEmpty } from './db/seed';
 import { DEMO_DEALER_EMAIL, DEMO_REPRESENTATIVE_EMAIL } from './db/seed/accounts';
 import { DEMO_SUB_DEALER_EMAIL } from './db/seed/communication';
 
+// Read before anything can close the channel: a closed one looks like none.
+const startedWithChannel = process.send !== undefined;
+
 // The built-in demo passwords are public and printed; one set through the environment is not.
 function signInLines(config: ServerConfig): string[] {
   const accounts = [
@@ -87,6 +90,12 @@ async function main(): Promise<void> {
     );
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, shutdown);
+  // Started by `npm start`, the server holds a channel to the start script, which closes when that
+  // process ends in whatever way: the server is not left behind holding the port.
+  if (startedWithChannel) {
+    if (process.connected) process.once('disconnect', shutdown);
+    else shutdown();
+  }
 }
 
 main().catch((err: unknown) => {

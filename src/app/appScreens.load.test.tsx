@@ -44,6 +44,8 @@ beforeAll(
 );
 
 test('a route whose code fails to load shows the frame with the offline failure; it loads again when asked', async () => {
+  // React reports each failed load that the route's boundary catches.
+  const caught = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   fakeServer(() => ({ status: 200, body: { data: [] } }));
   loader.mockRejectedValueOnce(OFFLINE_CHUNK).mockRejectedValueOnce(OFFLINE_CHUNK);
   render(
@@ -69,4 +71,12 @@ test('a route whose code fails to load shows the frame with the offline failure;
   expect(screen.queryByText(FAILURE_TEXTS.offline)).toBeNull();
   expect(loader).toHaveBeenCalledTimes(3);
   await settle();
+  const report = [
+    expect.any(String),
+    expect.objectContaining({ name: 'CodeLoadError' }),
+    expect.any(String),
+    expect.stringContaining('Lazy(AccountSummary)'),
+  ];
+  expect(caught.mock.calls).toEqual([report, report]);
+  caught.mockRestore();
 });

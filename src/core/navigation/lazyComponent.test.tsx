@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { DebugLog } from '@/core/api/DebugLog';
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
 import { CodeLoadFailure } from '@/core/screen/CodeLoadFailure';
 import { FaultBoundary, FAULT_TEXTS } from '@/core/screen/FaultBoundary';
 import { lazyComponent } from './lazyComponent';
+import { CodeLoadError } from './retryingLoad';
 
 function Greeting({ name }: { name: string }): React.ReactElement {
   return <Text>{`Merhaba ${name}`}</Text>;
@@ -72,6 +74,8 @@ test('code already in through another screen of its area is drawn at once, with 
 });
 
 test('a failed load shows the offline failure with "Tekrar Dene", which loads again', async () => {
+  // React reports the failure that the component's own boundary catches, once.
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { load, settle } = controlledLoad();
   const LazyGreeting = lazyGreeting(load);
   render(<LazyGreeting name="Ayşe" />);
@@ -79,6 +83,14 @@ test('a failed load shows the offline failure with "Tekrar Dene", which loads ag
   await settle(0, 'reject');
 
   expect(await screen.findByText(FAILURE_TEXTS.offline)).toBeOnTheScreen();
+  expect(error).toHaveBeenCalledTimes(1);
+  expect(error).toHaveBeenCalledWith(
+    expect.any(String),
+    expect.any(CodeLoadError),
+    expect.any(String),
+    expect.stringContaining('Lazy(Greeting)'),
+  );
+  error.mockRestore();
   expect(screen.queryByText('Merhaba Ayşe')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
@@ -91,6 +103,9 @@ test('a failed load shows the offline failure with "Tekrar Dene", which loads ag
 
 test('a fault of the loaded component goes to the boundary above, not to the load failure', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const log: string[] = [];
+  const sink = DebugLog.sink;
+  DebugLog.sink = (line) => log.push(line);
   function Broken(): React.ReactElement {
     throw new Error('draw failed');
   }
@@ -107,5 +122,8 @@ test('a fault of the loaded component goes to the boundary above, not to the loa
 
   expect(await screen.findByText(FAULT_TEXTS.message)).toBeOnTheScreen();
   expect(screen.queryByText(FAILURE_TEXTS.offline)).toBeNull();
+  // The boundary above logs the fault as its own, with the component that threw.
+  expect(log).toEqual(['Render fault (test): Error in Broken < Suspense < Lazy < FaultBoundary']);
+  DebugLog.sink = sink;
   error.mockRestore();
 });

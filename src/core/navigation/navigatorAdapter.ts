@@ -74,12 +74,7 @@ export function makeNavigator<R extends RouteName = RouteName>(
   const stack = stackOf(navigation);
 
   const switchTab = (name: TabRoute, tabParams: AnyParams): void => {
-    stack.dispatch(
-      CommonActions.navigate({
-        name: TAB_BAR_ROUTE,
-        params: { screen: name, params: tabParams },
-      }),
-    );
+    stack.dispatch(CommonActions.navigate(TAB_BAR_ROUTE, { screen: name, params: tabParams }));
   };
 
   const push = (name: RouteName, pushParams: AnyParams): void => {
@@ -137,10 +132,7 @@ export function stackDepth(container: ContainerLike): number {
 export function makeRootNavigator(container: ContainerLike): AppNavigator {
   const switchTab = (name: TabRoute, params: AnyParams): void => {
     container.dispatch(
-      CommonActions.navigate({
-        name: 'stack',
-        params: { screen: TAB_BAR_ROUTE, params: { screen: name, params } },
-      }),
+      CommonActions.navigate('stack', { screen: TAB_BAR_ROUTE, params: { screen: name, params } }),
     );
   };
   const push = (name: RouteName, params: AnyParams): void => {
