@@ -1,12 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
- * The catalogue's pictures: the sales representative and the marks beside a card's price and
- * stock. The bundler hands a picture over as its asset number.
+ * The catalogue's pictures: the sales representative, the marks beside a card's price and stock,
+ * and the delivery badges of a product's detail. The bundler hands a picture over as its asset
+ * number.
  */
 export const catalogueImages = {
-  plasiyer: require('./plasiyer.png') as number,
-  aaa: require('./aaa.png') as number,
-  bbb: require('./bbb.png') as number,
-  today_delivery: require('./today_delivery.png') as number,
-  super_fast: require('./super_fast.png') as number,
+  representative: require('./representative.png') as number,
+  priceTag: require('./price-tag.png') as number,
+  stockBox: require('./stock-box.png') as number,
+  sameDayDelivery: require('./same-day-delivery.png') as number,
+  superFast: require('./super-fast.png') as number,
 };

@@ -11,16 +11,11 @@ import type {
   ValorRow,
   YearEntry,
 } from './types';
+import { datePairs, type DateRange } from './dateRange';
 
-/** What the statement is asked for: a date range (either end may be empty) or one year. */
+/** What the statement is asked for: a date range (either end may be left open) or one year. */
 export type ActivityQuery =
-  | {
-      readonly kind: 'range';
-      readonly currencyId: CurrencyId;
-      /** dd.MM.yyyy as picked, or empty. */
-      readonly startDate: string;
-      readonly endDate: string;
-    }
+  | ({ readonly kind: 'range'; readonly currencyId: CurrencyId } & DateRange)
   | { readonly kind: 'year'; readonly currencyId: CurrencyId; readonly year: string };
 
 /** The statement as read: its movements and, when the answer carried a list of them, the years. */
@@ -49,11 +44,7 @@ export interface ValorAnswer {
 export function activityPath(query: ActivityQuery): string {
   const pairs: [string, string | number][] =
     query.kind === 'range'
-      ? [
-          ['currency-id', query.currencyId],
-          ['start-date', query.startDate],
-          ['end-date', query.endDate],
-        ]
+      ? [['currency-id', query.currencyId], ...datePairs(query)]
       : [
           ['currency-id', query.currencyId],
           ['year', query.year],

@@ -1,5 +1,6 @@
 import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
 import { readRecord, readRecords } from '@/core/api/readers';
+import { datePairs, type DateRange } from './dateRange';
 import type { CardPayment, PaymentOrderHead, PaymentOrderLine, PaymentOrderSummary } from './types';
 
 /** The order behind a card payment, as read. */
@@ -11,24 +12,15 @@ export interface PaymentDetail {
   summary: Partial<PaymentOrderSummary> | undefined;
 }
 
-/** The path of the payments query: the dd.MM.yyyy texts as picked, or empty, in this key order. */
-export function cardPaymentsPath(startDate: string, endDate: string): string {
-  return (
-    '/payments/credit-card' +
-    queryString([
-      ['start-date', startDate],
-      ['end-date', endDate],
-    ])
-  );
+/** The path of the payments query over a date range. */
+export function cardPaymentsPath(range: DateRange): string {
+  return '/payments/credit-card' + queryString(datePairs(range));
 }
 
 /** GET /payments/credit-card: the dealer's card payments in the range, under `data`. */
-export async function getCardPayments(
-  startDate: string,
-  endDate: string,
-): Promise<Outcome<Partial<CardPayment>[]>> {
+export async function getCardPayments(range: DateRange): Promise<Outcome<Partial<CardPayment>[]>> {
   return mapOutcome(
-    await ApiClient.get<unknown>(cardPaymentsPath(startDate, endDate)),
+    await ApiClient.get<unknown>(cardPaymentsPath(range)),
     (body) => readRecords(body?.data) as Partial<CardPayment>[],
   );
 }

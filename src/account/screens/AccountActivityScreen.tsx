@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { getActivities, type ActivityQuery } from '@/account/api/accounts';
+import { NO_DATES } from '@/account/api/dateRange';
 import type { AccountActivity } from '@/account/api/types';
 import { ActivityCard } from '@/account/components/ActivityCard';
 import { ActivityFilterBar } from '@/account/components/ActivityFilterBar';
@@ -18,9 +19,9 @@ type Row = Partial<AccountActivity>;
 interface State extends FrameState {
   /** The currency the next query asks for; choosing one sends nothing. */
   currencyId: CurrencyId;
-  /** dd.MM.yyyy as the date field gives it, or empty until a date is picked. */
-  startDate: string;
-  endDate: string;
+  /** dd.MM.yyyy as the date field gives it, or none until a date is picked. */
+  startDate: string | undefined;
+  endDate: string | undefined;
   statement: ListLoad<Row, YearButtons>;
 }
 
@@ -30,12 +31,7 @@ interface State extends FrameState {
  */
 export class AccountActivityScreen extends BaseScreen<ScreenProps, State> {
   /** The latest query: "Tekrar Dene" and a refresh ask for it again. */
-  private query: ActivityQuery = {
-    kind: 'range',
-    currencyId: FIRST_CURRENCY,
-    startDate: '',
-    endDate: '',
-  };
+  private query: ActivityQuery = { kind: 'range', currencyId: FIRST_CURRENCY, ...NO_DATES };
 
   /** Only the answer to the latest query is shown, its movements and its years together. */
   private readonly statement = new ListLoader<Row, YearButtons>(
@@ -49,8 +45,7 @@ export class AccountActivityScreen extends BaseScreen<ScreenProps, State> {
     this.state = {
       ...this.state,
       currencyId: FIRST_CURRENCY,
-      startDate: '',
-      endDate: '',
+      ...NO_DATES,
       statement: this.statement.current,
     };
   }

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { getCardPayments } from '@/account/api/cardPayments';
+import { NO_DATES, type DateRange } from '@/account/api/dateRange';
 import type { CardPayment } from '@/account/api/types';
 import { CardPaymentCard } from '@/account/components/CardPaymentCard';
 import { DateRangeFilter } from '@/core/dates';
@@ -14,26 +15,26 @@ import { ListLoader, type ListLoad } from '@/core/screen/listLoad';
 type Row = Partial<CardPayment>;
 
 interface State extends FrameState {
-  /** dd.MM.yyyy as the date field gives it, or empty until a date is picked. */
-  startDate: string;
-  endDate: string;
+  /** dd.MM.yyyy as the date field gives it, or none until a date is picked. */
+  startDate: string | undefined;
+  endDate: string | undefined;
   payments: ListLoad<Row>;
 }
 
 /** The dealer's card payments over a date range, successful and failed; a payment opens its order. */
 export class CreditCardPaymentListScreen extends BaseScreen<ScreenProps, State> {
   /** The range of the latest query: "Tekrar Dene" and a refresh ask for it again. */
-  private range = { startDate: '', endDate: '' };
+  private range: DateRange = NO_DATES;
 
   /** Only the answer to the latest query fills the list. */
   private readonly payments = new ListLoader(
-    () => getCardPayments(this.range.startDate, this.range.endDate),
+    () => getCardPayments(this.range),
     (payments) => this.setState({ payments }),
   );
 
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, startDate: '', endDate: '', payments: this.payments.current };
+    this.state = { ...this.state, ...NO_DATES, payments: this.payments.current };
   }
 
   componentWillUnmount(): void {

@@ -90,14 +90,14 @@ export const ProductCard = React.memo(function ProductCard({
           <View style={styles.figures}>
             {showPrice ? (
               <>
-                <ListPicture source={catalogueImages.aaa} style={styles.mark} />
+                <ListPicture source={catalogueImages.priceTag} style={styles.mark} />
                 <Text style={styles.price} testID="price-label">
                   {priceTextOf(row)}
                 </Text>
               </>
             ) : null}
             <ListPicture
-              source={catalogueImages.bbb}
+              source={catalogueImages.stockBox}
               style={[styles.mark, showPrice ? styles.stockMark : null]}
             />
             <Text

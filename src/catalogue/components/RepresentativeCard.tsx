@@ -23,7 +23,7 @@ export function RepresentativeCard({
     <View style={styles.card} testID="representative-card">
       <View style={styles.top}>
         <Image
-          source={catalogueImages.plasiyer}
+          source={catalogueImages.representative}
           resizeMode="contain"
           style={styles.picture}
           accessible={false}

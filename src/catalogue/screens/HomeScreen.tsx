@@ -42,7 +42,7 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
     this.state = {
       ...frameState(),
       sliders: [],
-      user: LoginHelper.getUser(),
+      user: LoginHelper.signedInUser(),
       slideSettling: false,
     };
   }

@@ -151,9 +151,9 @@ export class ProductDetailView extends BaseScreen<Props, State> {
         </View>
         <View style={styles.separator} />
         <View style={styles.badges}>
-          <Badge picture={catalogueImages.today_delivery} text={DETAIL_TEXTS.todayDelivery} />
+          <Badge picture={catalogueImages.sameDayDelivery} text={DETAIL_TEXTS.todayDelivery} />
           <View style={styles.badgeDivider} />
-          <Badge picture={catalogueImages.super_fast} text={DETAIL_TEXTS.superFast} />
+          <Badge picture={catalogueImages.superFast} text={DETAIL_TEXTS.superFast} />
         </View>
         <ProductProperties
           description={typeof detail?.description === 'string' ? detail.description : ''}

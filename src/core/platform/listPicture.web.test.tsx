@@ -7,13 +7,13 @@ import { assetAddress, ListPicture } from './listPicture.web';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 test.each([
-  [1, '/assets/src/image/aaa.png'],
-  [2, '/assets/src/image/aaa@2x.png'],
-  [3.5, '/assets/src/image/aaa@3x.png'],
+  [1, '/assets/src/image/price-tag.png'],
+  [2, '/assets/src/image/price-tag@2x.png'],
+  [3.5, '/assets/src/image/price-tag@3x.png'],
 ])('an app picture at pixel ratio %s is loaded from %s', (ratio, address) => {
   const id = registerAsset({
     httpServerLocation: '/assets/src/image',
-    name: 'aaa',
+    name: 'price-tag',
     type: 'png',
     scales: [1, 2, 3],
   });

@@ -25,21 +25,27 @@ export const SUB_CUSTOMER_TEXTS = {
   savedText: 'Alt bayi başarılı bir şekilde eklendi',
 } as const;
 
-/** The status field's text while nothing was chosen; sent as it is. */
+/** The status picker's placeholder and first row; it stands for no status. */
 export const STATUS_UNCHOSEN = 'Durum Seçiniz';
 
 /**
- * The chosen status as it is sent: "Aktif", "Pasif", the text "Durum Seçiniz" while nothing was
- * chosen, or the number 0 once the picker's first row ("Durum Seçiniz") was chosen.
+ * A row of the status picker: "Aktif", "Pasif", or `none` for its first row ("Durum Seçiniz").
+ * The form holds `undefined` while no row was ever chosen.
  */
-export type SubCustomerStatus = 'Aktif' | 'Pasif' | typeof STATUS_UNCHOSEN | 0;
+export type SubCustomerStatus = 'Aktif' | 'Pasif' | 'none';
 
-/** The picker's rows: the first row's value is the number 0, so its key is "0". */
-export const STATUS_ITEMS = [
-  { key: '0', label: STATUS_UNCHOSEN },
+/**
+ * The status as the server is sent it: "Aktif", "Pasif", the text "Durum Seçiniz" while no row
+ * was ever chosen, or the number 0 once the first row was chosen.
+ */
+export type SentStatus = 'Aktif' | 'Pasif' | typeof STATUS_UNCHOSEN | 0;
+
+/** The picker's rows; a row's key is its status. */
+export const STATUS_ITEMS: readonly { key: SubCustomerStatus; label: string }[] = [
+  { key: 'none', label: STATUS_UNCHOSEN },
   { key: 'Aktif', label: 'Aktif' },
   { key: 'Pasif', label: 'Pasif' },
-] as const;
+];
 
 /** The table's columns, in order, with their widths. */
 export const SUB_CUSTOMER_COLUMNS = [
@@ -77,7 +83,8 @@ export interface SubCustomerForm {
   email: string;
   /** Empty in edit mode means: keep the sub-dealer's current password. */
   password: string;
-  active: SubCustomerStatus;
+  /** The status row chosen last; none while no row was ever chosen. */
+  active: SubCustomerStatus | undefined;
   /** The price increase exactly as typed. */
   priceRate: string;
   dealerAccountHide: boolean;
@@ -115,8 +122,8 @@ export interface SubCustomerBody {
   'price-hide': boolean;
   'payment-hide': boolean;
   'increase-rate': string;
-  'customer-role': SubCustomerStatus;
-  active: SubCustomerStatus;
+  'customer-role': SentStatus;
+  active: SentStatus;
   'is-update': boolean;
 }
 
@@ -130,7 +137,7 @@ export class SubCustomerLogic {
       company: '',
       email: '',
       password: '',
-      active: STATUS_UNCHOSEN,
+      active: undefined,
       priceRate: '',
       dealerAccountHide: true,
       showOrderDetail: true,
@@ -164,9 +171,10 @@ export class SubCustomerLogic {
 
   /**
    * The save request's body. `customer-id` leads only when a sub-dealer is edited; the dealer
-   * himself is known to the server from the session. The status goes twice, as it is.
+   * himself is known to the server from the session. The status goes twice.
    */
   static saveBody(form: SubCustomerForm): SubCustomerBody {
+    const status = SubCustomerLogic.sentStatusOf(form.active);
     return {
       ...(form.isUpdate && form.customerId !== undefined ? { 'customer-id': form.customerId } : {}),
       'first-name': form.firstName,
@@ -179,8 +187,8 @@ export class SubCustomerLogic {
       'price-hide': form.showPrice,
       'payment-hide': form.showPaymentScreen,
       'increase-rate': form.priceRate,
-      'customer-role': form.active,
-      active: form.active,
+      'customer-role': status,
+      active: status,
       'is-update': form.isUpdate,
     };
   }
@@ -209,23 +217,20 @@ export class SubCustomerLogic {
     };
   }
 
-  /** The picker's value for one of its rows. */
-  static statusOfKey(key: string): SubCustomerStatus {
-    switch (key) {
-      case '0':
-        return 0;
-      case 'Aktif':
-      case 'Pasif':
-        return key;
-      default:
-        return STATUS_UNCHOSEN;
-    }
+  /** The status the server is sent for the form's choice. */
+  static sentStatusOf(status: SubCustomerStatus | undefined): SentStatus {
+    if (status === undefined) return STATUS_UNCHOSEN;
+    return status === 'none' ? 0 : status;
   }
 
-  /** The picker row to mark for a status; none while nothing was chosen (the field's text shows). */
-  static keyOfStatus(status: SubCustomerStatus): string | undefined {
-    if (status === STATUS_UNCHOSEN) return undefined;
-    return status === 0 ? '0' : status;
+  /** The status of a picker row's key; a key of no row chooses nothing. */
+  static statusOfKey(key: string): SubCustomerStatus | undefined {
+    return STATUS_ITEMS.find((item) => item.key === key)?.key;
+  }
+
+  /** The picker row to mark for a status; none while nothing was chosen (the placeholder shows). */
+  static keyOfStatus(status: SubCustomerStatus | undefined): string | undefined {
+    return status;
   }
 
   /**

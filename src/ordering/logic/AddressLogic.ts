@@ -6,11 +6,11 @@ import type { Address, City, District } from '@/ordering/api/types';
 import type { LabelValue } from './OrderLogic';
 
 /**
- * A picker's choice: a row of the server's, the number 0 once the picker's first row ("Şehir
- * Seçiniz", "İlçe Seçiniz") has been chosen, or the empty text while nothing was ever chosen.
+ * A picker's choice: a row of the server's, or `undefined` while none is chosen (nothing was ever
+ * chosen, or the picker's first row "Şehir Seçiniz" / "İlçe Seçiniz" was chosen again).
  */
-export type CityChoice = City | 0 | '';
-export type DistrictChoice = District | 0 | '';
+export type CityChoice = City | undefined;
+export type DistrictChoice = District | undefined;
 
 /** A row of a picker. */
 export interface PickerItem {
@@ -40,6 +40,9 @@ export const ADDRESS_TEXTS = {
 /** The key of a picker's first row: no server id is the empty text. */
 export const FIRST_ROW_KEY = '';
 
+/** What the save request names for a city or district that is not chosen. */
+const NOT_CHOSEN_ID = '';
+
 /** The address type the form sends; the form has no control for it. */
 export const ADDRESS_TYPE = 1;
 
@@ -54,21 +57,19 @@ export class AddressLogic {
     return failure.kind === 'refused' && failure.status >= 200 && failure.status < 300;
   }
 
-  /** True when a real row of the server's is chosen (not nothing, not the first row). */
-  static isChosen<T extends City | District>(choice: T | 0 | ''): choice is T {
-    return typeof choice === 'object' && choice !== null;
-  }
-
   /**
    * The one check before saving. Only the district is checked: the city is chosen before any
    * district can be, and an empty address text is sent as it is. Going back to "İlçe Seçiniz"
    * (or to "Şehir Seçiniz", which empties the districts) counts as no district.
    */
   static submitProblem(selectedCounty: DistrictChoice): string | undefined {
-    return AddressLogic.isChosen(selectedCounty) ? undefined : ADDRESS_TEXTS.noDistrict;
+    return selectedCounty === undefined ? ADDRESS_TEXTS.noDistrict : undefined;
   }
 
-  /** The body of the save request, keys in the order the server reads them. */
+  /**
+   * The body of the save request, keys in the order the server reads them; a city or district
+   * not chosen goes as the empty text.
+   */
   static addressBody(
     city: CityChoice,
     district: DistrictChoice,
@@ -76,8 +77,8 @@ export class AddressLogic {
     address: string,
   ): NewAddressRequest {
     return {
-      'city-id': AddressLogic.isChosen(city) ? city.id : '',
-      'district-id': AddressLogic.isChosen(district) ? district.id : '',
+      'city-id': city?.id ?? NOT_CHOSEN_ID,
+      'district-id': district?.id ?? NOT_CHOSEN_ID,
       type,
       address,
     };
@@ -117,15 +118,14 @@ export class AddressLogic {
     return [{ key: FIRST_ROW_KEY, label: firstRow }, ...rows];
   }
 
-  /** The row a picker's key names; a key of no row (the first row's) gives 0. */
-  static choiceOf<T extends City | District>(rows: readonly T[], key: string): T | 0 {
-    return rows.find((row) => String(row.id) === key) ?? 0;
+  /** The row a picker's key names; a key of no row (the first row's) gives none. */
+  static choiceOf<T extends City | District>(rows: readonly T[], key: string): T | undefined {
+    return rows.find((row) => String(row.id) === key);
   }
 
-  /** The key a picker shows as chosen: the first row's once it was chosen, none before. */
+  /** The key a picker shows as chosen; none while no row is chosen (its placeholder shows). */
   static keyOf(choice: CityChoice | DistrictChoice): string | undefined {
-    if (choice === 0) return FIRST_ROW_KEY;
-    return AddressLogic.isChosen(choice) ? String(choice.id) : undefined;
+    return choice === undefined ? undefined : String(choice.id);
   }
 
   /** The `message` inside a failed answer's `error`; empty when it has none. */

@@ -138,6 +138,9 @@ test.each([
   await choose('city-picker', 'Ankara');
   await choose('district-picker', 'Çankaya');
   await choose(picker as 'city-picker', firstRow);
+  // nothing is chosen any more: both fields show their placeholders, as on a fresh form
+  expect(screen.getByTestId(picker).props.accessibilityLabel).toBe(firstRow);
+  expect(screen.getByTestId('district-picker').props.accessibilityLabel).toBe('İlçe Seçiniz');
   await save();
   expect(alert).toHaveBeenCalledWith('Hata', 'İlçe seçilmelidir');
   expect(posts()).toEqual([]);

@@ -39,9 +39,9 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps<'AddressCreate'>
     this.state = {
       ...this.state,
       cities: [],
-      selectedCity: '',
+      selectedCity: undefined,
       counties: [],
-      selectedCounty: '',
+      selectedCounty: undefined,
       address: '',
       type: ADDRESS_TYPE,
       backToCart: AddressLogic.backToCartOf(props.navigator.params),
@@ -77,8 +77,8 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps<'AddressCreate'>
     this.cityChoice += 1;
     const choice = this.cityChoice;
     const city = AddressLogic.choiceOf(this.state.cities, key);
-    if (city === 0) {
-      this.setState({ selectedCity: 0, counties: [], selectedCounty: 0 });
+    if (city === undefined) {
+      this.setState({ selectedCity: undefined, counties: [], selectedCounty: undefined });
       return;
     }
     this.setState({ selectedCity: city });
