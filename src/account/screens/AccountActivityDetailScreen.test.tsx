@@ -1,16 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
-import {
-  fakeNavigator,
-  fakeServer,
-  OFFLINE,
-  ownRequests,
-  settle,
-  type Reply,
-  type Sent,
-} from '@/core/testing/fakeServer';
+import { fakeServer, OFFLINE, ownRequests, type Reply, type Sent } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { AccountActivityDetailScreen } from './AccountActivityDetailScreen';
 
@@ -54,10 +47,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function show(params: Record<string, unknown> = { accountActivityId: 31 }) {
-  render(<AccountActivityDetailScreen navigator={fakeNavigator(params)} />);
-  await settle();
-}
+const show = (params: Record<string, unknown> = { accountActivityId: 31 }) =>
+  renderScreen((navigator) => <AccountActivityDetailScreen navigator={navigator} />, { params });
 
 test('the invoice is loaded by the movement’s id, after the cart, with the back button', async () => {
   await show();

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { AccountActivity } from '@/account/api/types';
 import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { dialogs } from '@/core/dialogs/dialogs';
 import {
-  fakeNavigator,
   fakeServer,
   OFFLINE,
   ownRequests,
@@ -14,7 +12,7 @@ import {
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
-import { paperTheme } from '@/core/theme/paperTheme';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { AccountActivityScreen } from './AccountActivityScreen';
 
@@ -62,13 +60,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function show() {
-  const navigator = fakeNavigator();
-  render(
-    <PaperProvider theme={paperTheme}>
-      <AccountActivityScreen navigator={navigator} />
-    </PaperProvider>,
-  );
-  await settle();
+  const { navigator } = await renderScreen((n) => <AccountActivityScreen navigator={n} />, {
+    paper: true,
+  });
   return navigator;
 }
 

@@ -1,16 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
-import {
-  fakeNavigator,
-  fakeServer,
-  OFFLINE,
-  ownRequests,
-  settle,
-  type Reply,
-  type Sent,
-} from '@/core/testing/fakeServer';
+import { fakeServer, OFFLINE, ownRequests, type Reply, type Sent } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { AccountSummaryScreen } from './AccountSummaryScreen';
 
@@ -29,10 +22,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function show() {
-  render(<AccountSummaryScreen navigator={fakeNavigator()} />);
-  await settle();
-}
+const show = () => renderScreen((navigator) => <AccountSummaryScreen navigator={navigator} />);
 
 const cardTexts = () =>
   within(screen.getByTestId('account-summary'))

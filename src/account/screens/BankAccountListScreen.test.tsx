@@ -1,16 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
-import {
-  fakeNavigator,
-  fakeServer,
-  OFFLINE,
-  ownRequests,
-  settle,
-  type Reply,
-  type Sent,
-} from '@/core/testing/fakeServer';
+import { fakeServer, OFFLINE, ownRequests, type Reply, type Sent } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { BankAccountListScreen } from './BankAccountListScreen';
 
@@ -44,10 +37,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function show() {
-  render(<BankAccountListScreen navigator={fakeNavigator()} />);
-  await settle();
-}
+const show = () => renderScreen((navigator) => <BankAccountListScreen navigator={navigator} />);
 
 test('the seller’s accounts load once after the cart, one card each in the answer’s order', async () => {
   await show();

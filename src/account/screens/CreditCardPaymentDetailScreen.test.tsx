@@ -1,16 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
-import {
-  fakeNavigator,
-  fakeServer,
-  OFFLINE,
-  ownRequests,
-  settle,
-  type Reply,
-  type Sent,
-} from '@/core/testing/fakeServer';
+import { fakeServer, OFFLINE, ownRequests, type Reply, type Sent } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { CreditCardPaymentDetailScreen } from './CreditCardPaymentDetailScreen';
 
@@ -78,10 +71,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function show(params: Record<string, unknown> = { orderId: 4711 }) {
-  render(<CreditCardPaymentDetailScreen navigator={fakeNavigator(params)} />);
-  await settle();
-}
+const show = (params: Record<string, unknown> = { orderId: 4711 }) =>
+  renderScreen((navigator) => <CreditCardPaymentDetailScreen navigator={navigator} />, { params });
 
 const lineTexts = (index: number) =>
   within(screen.getAllByTestId('payment-order-line')[index]!)

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
 import {
-  fakeNavigator,
   fakeServer,
   OFFLINE,
   ownRequests,
@@ -11,6 +10,7 @@ import {
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { ValorListScreen } from './ValorListScreen';
 
@@ -46,10 +46,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function show() {
-  render(<ValorListScreen navigator={fakeNavigator()} />);
-  await settle();
-}
+const show = () => renderScreen((navigator) => <ValorListScreen navigator={navigator} />);
 
 const average = () => screen.getByTestId('valor-average').props.children as string;
 const documents = () => screen.queryAllByText(/^ ?FT-/).map((t) => t.props.children);

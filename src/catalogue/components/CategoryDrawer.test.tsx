@@ -7,6 +7,7 @@ import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
 import type { DrawerContentProps } from '@/core/navigation/SignedInNavigator';
 import type { AppNavigator } from '@/core/navigation/routes';
 import { backButton } from '@/core/platform/backButton';
+import { fakeNavigator } from '@/core/testing/fakeServer';
 
 import { CategoryDrawer } from './CategoryDrawer';
 
@@ -37,17 +38,6 @@ const TREE = [
   { id: 5, kategori_adi: 'E', ust_id: 0 },
   { id: 6, kategori_adi: 'B2', ust_id: 1 },
 ];
-
-function fakeNavigator(): jest.Mocked<AppNavigator> {
-  return {
-    params: {},
-    push: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    toggleDrawer: jest.fn(),
-  };
-}
 
 interface FakeProps extends DrawerContentProps {
   navigator: jest.Mocked<AppNavigator>;

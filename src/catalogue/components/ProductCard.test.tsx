@@ -1,6 +1,6 @@
 import React from 'react';
 import { Alert, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ProductListType, ProductRow } from '@/catalogue/api/types';
 import { cartCountOfState } from '@/catalogue/cart';
 import { getShopStore } from '@/catalogue/state/ShopStore';
@@ -8,7 +8,8 @@ import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { dialogs } from '@/core/dialogs/dialogs';
-import type { AppNavigator } from '@/core/navigation/routes';
+import { fakeNavigator, settle } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 import { colors } from '@/core/theme';
 import { ProductGrid } from './ProductGrid';
 import { withStartedApp } from '@/app/testing/startedApp';
@@ -45,25 +46,18 @@ function row(over: Partial<ProductRow>): Partial<ProductRow> {
   };
 }
 
-const navigator: AppNavigator = {
-  params: {},
-  push: jest.fn(),
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  pop: jest.fn(),
-  toggleDrawer: jest.fn(),
-};
+/** One navigator for every test of the file. */
+const navigator = fakeNavigator();
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
+/** The turns this file gives an answer to reach the grid before it looks. */
+const TURNS = 10;
 
 /** A grid of the given kind showing `rowsToServe`. */
 async function showGrid(type: ProductListType = 'default'): Promise<void> {
-  render(<ProductGrid navigator={navigator} type={type} loadMore />);
-  await settle();
+  await renderScreen((n) => <ProductGrid navigator={n} type={type} loadMore />, {
+    navigator,
+    turns: TURNS,
+  });
   act(() => jest.advanceTimersByTime(500));
 }
 
@@ -197,7 +191,7 @@ describe('"SEPETİME EKLE"', () => {
     rowsToServe = [row({ name: 'Yok', stock })];
     await showGrid();
     fireEvent.press(within(card('Yok')).getByLabelText('SEPETİME EKLE'));
-    await settle();
+    await settle(TURNS);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual(['Hata', 'Ürün stokta bulunmamaktadır!']);
     expect(cartRequests()).toEqual([]);
@@ -211,7 +205,7 @@ describe('"SEPETİME EKLE"', () => {
     rowsToServe = [row({ id: 1003, name: 'Canon', stock })];
     await showGrid();
     fireEvent.press(within(card('Canon')).getByLabelText('SEPETİME EKLE'));
-    await settle();
+    await settle(TURNS);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(cartRequests().map((s) => [s.method, s.raw])).toEqual([
       ['POST', '{"product_id":1003,"quantity":1}'],
@@ -226,7 +220,7 @@ describe('"SEPETİME EKLE"', () => {
     rowsToServe = [row({ id: 1004, name: 'Samsung', stock: 3 })];
     await showGrid();
     fireEvent.press(within(card('Samsung')).getByLabelText('SEPETİME EKLE'));
-    await settle();
+    await settle(TURNS);
     expect(cartRequests().map((s) => s.method)).toEqual(['POST']);
     // The client showed the server's text: no second dialog.
     expect(dialogs.current()).toBeUndefined();
@@ -242,7 +236,7 @@ describe('"SEPETİME EKLE"', () => {
     rowsToServe = [row({ id: 1004, name: 'Samsung', stock: 3 })];
     await showGrid();
     fireEvent.press(within(card('Samsung')).getByLabelText('SEPETİME EKLE'));
-    await settle();
+    await settle(TURNS);
     expect(dialogs.current()).toMatchObject({ title: 'Hata', text: FAILURE_TEXTS.offline });
     expect(cartRequests().map((s) => s.method)).toEqual(['POST']);
   });

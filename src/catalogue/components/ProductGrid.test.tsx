@@ -5,9 +5,11 @@ import { HomeScreen } from '@/catalogue/screens/HomeScreen';
 import { ProductListScreen } from '@/catalogue/screens/ProductListScreen';
 import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
-import type { AppNavigator, ReceivedParams } from '@/core/navigation/routes';
+import type { ReceivedParams } from '@/core/navigation/routes';
 import { LIST_TEXTS } from '@/core/screen/ListState';
-import { ProductGrid } from './ProductGrid';
+import { fakeNavigator, settle } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
+import { ProductGrid, type ProductGridProps } from './ProductGrid';
 
 // Icons draw at once instead of after their font loads.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -31,19 +33,6 @@ interface Reply {
 let sent: Sent[];
 let pending: Array<(reply: Reply) => void>;
 
-function fakeNavigator(
-  params: ReceivedParams<'Product'> = {},
-): jest.Mocked<AppNavigator<'Product'>> {
-  return {
-    params,
-    push: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    toggleDrawer: jest.fn(),
-  };
-}
-
 function rows(count: number, from = 1): ProductRow[] {
   return Array.from({ length: count }, (_, i) => ({
     id: from + i,
@@ -61,18 +50,24 @@ const productQueries = () => sent.filter((s) => s.path.startsWith('/products'));
 const pages = () => productQueries().map((s) => JSON.parse(s.raw ?? '{}').page as number);
 const shownRows = () => (screen.getByTestId('product-grid').props.data as ProductRow[]).length;
 
-/** Lets the answers already given travel through the client. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+/** The turns this file gives the answers already given to travel through the client. */
+const TURNS = 10;
+
+/** Draws a grid of a product list opened with `params` and lets its first query go out. */
+const showGrid = (
+  props: Omit<ProductGridProps, 'navigator'>,
+  params: ReceivedParams<'Product'> = {},
+) =>
+  renderScreen<'Product'>((navigator) => <ProductGrid navigator={navigator} {...props} />, {
+    params,
+    turns: TURNS,
   });
-}
 
 async function answerProducts(reply: Reply): Promise<void> {
   const next = pending.shift();
   if (!next) throw new Error('no product query is waiting');
   next(reply);
-  await settle();
+  await settle(TURNS);
 }
 
 function wait(ms: number): void {
@@ -108,7 +103,11 @@ describe('the first page', () => {
   test.each([
     [
       'a leaf category from the drawer',
-      () => <ProductListScreen navigator={fakeNavigator({ categoryId: 42, categoryName: 'X' })} />,
+      () => (
+        <ProductListScreen
+          navigator={fakeNavigator<'Product'>({ categoryId: 42, categoryName: 'X' })}
+        />
+      ),
       '{"type":"default","product_name":"","product_code":"","brand_id":"","category_id":42,' +
         '"page":1,"total":10,"orderBy":5}',
     ],
@@ -116,7 +115,7 @@ describe('the first page', () => {
       'a search for a word',
       () => (
         <ProductListScreen
-          navigator={fakeNavigator({ query: 'toner', type: 'filter', total: 24 })}
+          navigator={fakeNavigator<'Product'>({ query: 'toner', type: 'filter', total: 24 })}
         />
       ),
       '{"type":"filter","product_name":"toner","product_code":"toner","brand_id":"",' +
@@ -130,13 +129,15 @@ describe('the first page', () => {
     ],
   ])('%s: POST /products with exactly this body', async (_case, view, body) => {
     render(view());
-    await settle();
+    await settle(TURNS);
     expect(productQueries()).toEqual([{ method: 'POST', path: '/products', raw: body }]);
   });
 
   test('the filter screen’s new products go out in the query form that names them', async () => {
-    render(<ProductListScreen navigator={fakeNavigator({ newProducts: 1 })} />);
-    await settle();
+    await renderScreen<'Product'>((navigator) => <ProductListScreen navigator={navigator} />, {
+      params: { newProducts: 1 },
+      turns: TURNS,
+    });
     expect(productQueries()).toEqual([
       {
         method: 'GET',
@@ -153,8 +154,7 @@ describe('the first page', () => {
   });
 
   test('rows show 500 ms after the answer, and the busy mark goes with them', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     // The first page's busy mark is the list's own loading state.
     expect(screen.getByText(LIST_TEXTS.loading)).toBeTruthy();
     await answerProducts({ status: 200, body: { data: rows(3) } });
@@ -169,8 +169,7 @@ describe('the first page', () => {
   });
 
   test('an answer without a list is an empty page', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     await answerProducts({ status: 200, body: { data: null } });
     wait(500);
     expect(shownRows()).toBe(0);
@@ -180,8 +179,7 @@ describe('the first page', () => {
 
 describe('paging', () => {
   test('the end asks for page 2 once; its rows follow 500 ms after the answer', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} total={10} loadMore />);
-    await settle();
+    await showGrid({ total: 10, loadMore: true });
     await answerProducts({ status: 200, body: { data: rows(10) } });
     wait(500);
     const list = screen.getByTestId('product-grid');
@@ -205,8 +203,7 @@ describe('paging', () => {
   });
 
   test('an empty page still lets the next end ask for the page after it', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     await answerProducts({ status: 200, body: { data: rows(10) } });
     wait(500);
     fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
@@ -218,8 +215,7 @@ describe('paging', () => {
   });
 
   test('an empty first page shows an empty list and asks for no further page', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     await answerProducts({ status: 200, body: { data: [] } });
     wait(500);
     expect(screen.getByText('Ürün bulunamadı.')).toBeTruthy();
@@ -234,8 +230,7 @@ describe('paging', () => {
     ['off in the route', { loadMore: false }],
     ['not exactly true', { loadMore: 'true' }],
   ])('paging %s: the end asks for nothing', async (_case, params) => {
-    render(<ProductGrid navigator={fakeNavigator(params)} />);
-    await settle();
+    await showGrid({}, params);
     await answerProducts({ status: 200, body: { data: rows(10) } });
     wait(500);
     fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
@@ -243,8 +238,7 @@ describe('paging', () => {
   });
 
   test('the footer keeps its room while idle only in a list that pages', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore={false} />);
-    await settle();
+    await showGrid({ loadMore: false });
     expect(screen.queryByTestId('product-grid-footer')).toBeNull();
     expect(screen.queryByTestId('product-grid-busy')).toBeNull();
   });
@@ -252,8 +246,7 @@ describe('paging', () => {
 
 describe('a failed query', () => {
   test('ends the busy mark; the next end asks for the same page again', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     await answerProducts({ status: 200, body: { data: rows(10) } });
     wait(500);
     fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
@@ -269,8 +262,7 @@ describe('a failed query', () => {
   });
 
   test('of the first page: "Tekrar Dene" loads it again; the end of the list does not', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     await answerProducts({ status: 503 });
     expect(screen.queryByTestId('product-grid-busy')).toBeNull();
     expect(screen.getByText(FAILURE_TEXTS.unavailable)).toBeTruthy();
@@ -288,8 +280,7 @@ describe('a failed query', () => {
   });
 
   test('of a later page: the rows stay and "Tekrar Dene" below them asks for it again', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     await answerProducts({ status: 200, body: { data: rows(10) } });
     wait(500);
     fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
@@ -308,8 +299,7 @@ describe('a failed query', () => {
     ApiClient.fetchImpl = async () => {
       throw new Error('Network request failed');
     };
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     expect(screen.queryByTestId('product-grid-busy')).toBeNull();
     expect(screen.getByText(FAILURE_TEXTS.offline)).toBeTruthy();
   });
@@ -320,8 +310,7 @@ describe('a refresh', () => {
     act(async () => screen.getByTestId('product-grid').props.refreshControl.props.onRefresh());
 
   test('with rows shown loads page 1 again; its rows replace every page shown', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     await answerProducts({ status: 200, body: { data: rows(10) } });
     wait(500);
     fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
@@ -345,8 +334,7 @@ describe('a refresh', () => {
   });
 
   test('drops the answer of a page asked for before it', async () => {
-    render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-    await settle();
+    await showGrid({ loadMore: true });
     await answerProducts({ status: 200, body: { data: rows(10) } });
     wait(500);
     fireEvent(screen.getByTestId('product-grid'), 'onEndReached');
@@ -362,9 +350,7 @@ describe('a refresh', () => {
 });
 
 test('a card opens the product’s detail with its id and filter id', async () => {
-  const navigator = fakeNavigator();
-  render(<ProductGrid navigator={navigator} loadMore />);
-  await settle();
+  const { navigator } = await showGrid({ loadMore: true });
   await answerProducts({
     status: 200,
     body: { data: [{ ...rows(1)[0], id: 1005, name: 'HP 59A', filterId: 'f-9' }] },
@@ -378,8 +364,7 @@ test('a card opens the product’s detail with its id and filter id', async () =
 });
 
 test('nothing arrives after the grid is gone', async () => {
-  const view = render(<ProductGrid navigator={fakeNavigator()} loadMore />);
-  await settle();
+  const view = await showGrid({ loadMore: true });
   await answerProducts({ status: 200, body: { data: rows(2) } });
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   view.unmount();

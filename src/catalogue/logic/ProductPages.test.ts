@@ -42,6 +42,36 @@ test.each<[string, Pages<string>, PagesAction<string>, Pages<string>]>([
     { request: 1, page: 1, rows: ['a'], staged: undefined, loading: false, failure: undefined },
   ],
   [
+    'the first page’s rows, come before they show, are drawn out of sight',
+    { ...initialPages(), request: 2, loading: true },
+    { type: 'answered', request: 2, rows: ['a'] },
+    { ...initialPages(), request: 2, loading: true, staged: ['a'] },
+  ],
+  [
+    'an earlier request’s page is not staged as the new list’s first page',
+    { ...initialPages(), request: 2, loading: true },
+    { type: 'answered', request: 1, rows: ['old'] },
+    { ...initialPages(), request: 2, loading: true },
+  ],
+  [
+    'with rows in view a page is not staged: it joins or replaces them when shown',
+    shown({ request: 2, page: 2, loading: true }),
+    { type: 'answered', request: 2, rows: ['c'] },
+    shown({ request: 2, page: 2, loading: true }),
+  ],
+  [
+    'a new load drops the rows staged for the one before',
+    { ...initialPages(), request: 1, loading: true, staged: ['old'] },
+    { type: 'requested', page: 1 },
+    { ...initialPages(), request: 2, loading: true },
+  ],
+  [
+    'the staged page shows',
+    { ...initialPages(), request: 1, loading: true, staged: ['a'] },
+    { type: 'shown', request: 1, rows: ['a'] },
+    shown({ rows: ['a'] }),
+  ],
+  [
     'a later page is added after the rows',
     shown({ request: 2, page: 2, loading: true }),
     { type: 'shown', request: 2, rows: ['c'] },
@@ -88,6 +118,7 @@ test.each<[string, Pages<string>, PagesAction<string>, Pages<string>]>([
 });
 
 test.each<[string, Pages<string>, string, string, number | undefined]>([
+  ['nothing asked for yet', initialPages(), 'loading', 'idle', undefined],
   [
     'the first page loads',
     { ...initialPages(), request: 1, loading: true },
@@ -100,6 +131,7 @@ test.each<[string, Pages<string>, string, string, number | undefined]>([
   ['a refresh runs', shown({ loading: true }), 'ready refreshing', 'idle', undefined],
   ['page 2 loads', shown({ page: 2, loading: true }), 'ready', 'busy', undefined],
   ['page 2 failed', shown({ page: 2, failure: 'x' }), 'ready', 'failed x', 2],
+  ['page 2 shown', shown({ page: 2 }), 'ready', 'idle', 3],
   ['an empty first page', shown({ rows: [] }), 'ready', 'idle', undefined],
 ])('%s: the list is %s, the footer %s, the end asks for page %p', (_l, pages, list, foot, end) => {
   const load = listLoadOf(pages);
@@ -113,6 +145,16 @@ test.each<[string, Pages<string>, string, string, number | undefined]>([
   const footer = pageFooterOf(pages);
   expect(footer.kind === 'failed' ? `failed ${footer.text}` : footer.kind).toBe(foot);
   expect(pageAtEnd(pages, true)).toBe(end);
+});
+
+test('while the first page loads, its rows come staged when they have come', () => {
+  const loading = { ...initialPages<string>(), request: 1, loading: true };
+  expect(listLoadOf(loading)).toStrictEqual({ kind: 'loading', request: 1 });
+  expect(listLoadOf({ ...loading, staged: ['a'] })).toStrictEqual({
+    kind: 'loading',
+    request: 1,
+    staged: ['a'],
+  });
 });
 
 test('with paging not exactly on, the end asks for no next page', () => {

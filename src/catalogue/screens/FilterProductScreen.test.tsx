@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { LocalStore } from '@/core/db/LocalStore';
 import { dialogs } from '@/core/dialogs/dialogs';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
 import type { AppNavigator } from '@/core/navigation/routes';
+import { drawScreen } from '@/core/testing/renderScreen';
 
 import { FilterProductScreen } from './FilterProductScreen';
 
@@ -26,17 +27,6 @@ const BRANDS = [
   { BrandID: 9, Name: 'Canon' },
 ];
 
-function fakeNavigator(): jest.Mocked<AppNavigator> {
-  return {
-    params: {},
-    push: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    toggleDrawer: jest.fn(),
-  };
-}
-
 let store: TestStore;
 let get: jest.SpyInstance;
 beforeEach(async () => {
@@ -53,12 +43,9 @@ afterEach(async () => {
 });
 
 async function show(): Promise<jest.Mocked<AppNavigator>> {
-  const navigator = fakeNavigator();
-  render(
-    <PaperProvider>
-      <FilterProductScreen navigator={navigator} />
-    </PaperProvider>,
-  );
+  const { navigator } = drawScreen((n) => <FilterProductScreen navigator={n} />, {
+    wrapper: PaperProvider,
+  });
   await waitFor(() => expect(get).toHaveBeenCalledWith('/brands'));
   // Let the brand answer reach the screen.
   await act(async () => undefined);

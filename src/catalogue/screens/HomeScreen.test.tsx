@@ -1,11 +1,12 @@
 import React from 'react';
 import { Dimensions, FlatList } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { LoginHelper, type User } from '@/core/db/LoginHelper';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
-import type { AppNavigator } from '@/core/navigation/routes';
+import { settle } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 import { withStartedApp } from '@/app/testing/startedApp';
 
@@ -29,17 +30,6 @@ let sent: Sent[];
 let replies: Record<string, { status: number; body: unknown }>;
 let store: TestStore;
 
-function fakeNavigator(): jest.Mocked<AppNavigator> {
-  return {
-    params: {},
-    push: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    toggleDrawer: jest.fn(),
-  };
-}
-
 const user: User = {
   fullName: 'Ayşe Demir',
   email: 'bayi@demo.test',
@@ -52,11 +42,8 @@ const user: User = {
   isCurrentPaymentActive: true,
 };
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
+/** The turns this file gives an answer to reach the screen before it looks. */
+const TURNS = 10;
 
 const slidesAnswer = (count: number) => ({
   status: 200,
@@ -109,11 +96,10 @@ afterEach(async () => {
   await store.dispose();
 });
 
-async function showHome(navigator = fakeNavigator()) {
-  const view = render(<HomeScreen navigator={navigator} />);
-  await settle();
+async function showHome() {
+  const view = await renderScreen((n) => <HomeScreen navigator={n} />, { turns: TURNS });
   act(() => jest.advanceTimersByTime(500));
-  return { view, navigator };
+  return { view, navigator: view.navigator };
 }
 
 test('three requests go out at once, in order, none waiting for another', async () => {
@@ -153,7 +139,7 @@ test('the column: representative, slides, title and campaign products, loaded on
 
   const count = sent.length;
   view.rerender(<HomeScreen navigator={navigator} />);
-  await settle();
+  await settle(TURNS);
   expect(sent).toHaveLength(count);
 });
 
@@ -170,8 +156,7 @@ test.each([
 
 test('the slide show moves on 500 ms after it is shown, then every 2000 ms, back to the first', async () => {
   const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
-  render(<HomeScreen navigator={fakeNavigator()} />);
-  await settle();
+  await renderScreen((navigator) => <HomeScreen navigator={navigator} />, { turns: TURNS });
   const width = Dimensions.get('window').width;
   const offsets = () => scroll.mock.calls.map((c) => (c[0] as { offset: number }).offset / width);
   act(() => jest.advanceTimersByTime(499));
@@ -226,7 +211,7 @@ test('a failed campaign query is asked again by a pull on the column', async () 
     body: { data: [{ id: 7, name: 'Yeniden', stock: 1, discount_price: 1, currency_token: '$' }] },
   };
   await act(async () => column.props.refreshControl.props.onRefresh());
-  await settle();
+  await settle(TURNS);
   act(() => jest.advanceTimersByTime(500));
   expect(sent.filter((s) => s.path === '/products')).toHaveLength(2);
   expect(screen.getByLabelText('Yeniden')).toBeTruthy();

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { cartCountOfState } from '@/catalogue/cart';
 import { dropShopStore, getShopStore } from '@/catalogue/state/ShopStore';
@@ -8,8 +7,9 @@ import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { dialogs } from '@/core/dialogs/dialogs';
-import type { AppNavigator } from '@/core/navigation/routes';
 import { plainAlert } from '@/core/platform/plainAlert';
+import { settle } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
 import { withStartedApp } from '@/app/testing/startedApp';
@@ -55,17 +55,6 @@ let productAnswer: Promise<void> | undefined;
 let cartLines: { id: number; quantity: number }[];
 let log: string[];
 
-function fakeNavigator(params: Record<string, unknown>): AppNavigator {
-  return {
-    params,
-    push: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    toggleDrawer: jest.fn(),
-  };
-}
-
 beforeEach(() => {
   sent = [];
   log = [];
@@ -110,24 +99,16 @@ afterEach(() => {
   dialogs.clearAll();
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
 let store: ReturnType<typeof getShopStore>;
 
 async function show(params: Record<string, unknown> = { productId: 1005, filterId: 'f' }) {
   // The app's own store, fresh for each test: the cart module keeps the cart there.
   dropShopStore();
   store = getShopStore();
-  render(
-    <Provider store={store}>
-      <ProductDetailScreen navigator={fakeNavigator(params)} />
-    </Provider>,
-  );
-  await settle();
+  await renderScreen((navigator) => <ProductDetailScreen navigator={navigator} />, {
+    params,
+    store,
+  });
 }
 
 const cartPosts = () => sent.filter((s) => s.method === 'POST' && s.path === '/carts');

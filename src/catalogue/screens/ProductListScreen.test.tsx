@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
-import type { AppNavigator, ReceivedParams } from '@/core/navigation/routes';
+import { fakeNavigator } from '@/core/testing/fakeServer';
+import { drawScreen } from '@/core/testing/renderScreen';
 import { openProductList, productListParamsOf, ProductListScreen } from './ProductListScreen';
 
 // Icons draw at once instead of after their font loads.
@@ -10,17 +11,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const BASE = 'http://demo.test/api/v1';
 let bodies: string[];
-
-function fakeNavigator(params: ReceivedParams<'Product'>): jest.Mocked<AppNavigator<'Product'>> {
-  return {
-    params,
-    push: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    toggleDrawer: jest.fn(),
-  };
-}
 
 beforeEach(() => {
   bodies = [];
@@ -53,11 +43,9 @@ test.each([
 });
 
 test('the filter screen’s name, code and brand reach the query; the menu button stays', async () => {
-  render(
-    <ProductListScreen
-      navigator={fakeNavigator({ name: 'Toner', code: 'CF259A', brandId: 3, loadMore: true })}
-    />,
-  );
+  drawScreen<'Product'>((navigator) => <ProductListScreen navigator={navigator} />, {
+    params: { name: 'Toner', code: 'CF259A', brandId: 3, loadMore: true },
+  });
   await act(async () => undefined);
   expect(JSON.parse(bodies[0] ?? '{}')).toEqual({
     type: 'default',
@@ -74,8 +62,9 @@ test('the filter screen’s name, code and brand reach the query; the menu butto
 });
 
 test('a search from a list opens another list on top of it, its first page asked for at once', async () => {
-  const navigator = fakeNavigator({ categoryId: 42 });
-  render(<ProductListScreen navigator={navigator} />);
+  const { navigator } = drawScreen<'Product'>((n) => <ProductListScreen navigator={n} />, {
+    params: { categoryId: 42 },
+  });
   await act(async () => undefined);
   const field = screen.getByLabelText('Ürün adı ile arama yapabilirsiniz');
   fireEvent.changeText(field, 'mürekkep');
@@ -97,12 +86,12 @@ test('a search from a list opens another list on top of it, its first page asked
 
 test('the list opened takes its first page asked for ahead: one request, rows after the wait', async () => {
   const params = { categoryId: 42, categoryName: 'HP' };
-  const navigator = fakeNavigator(params);
+  const navigator = fakeNavigator<'Product'>(params);
   openProductList(navigator, params);
   expect(navigator.push).toHaveBeenCalledWith('Product', params);
   expect(bodies).toHaveLength(1);
 
-  render(<ProductListScreen navigator={navigator} />);
+  drawScreen((n) => <ProductListScreen navigator={n} />, { navigator });
   await act(async () => undefined);
   expect(bodies).toHaveLength(1);
   expect(JSON.parse(bodies[0] ?? '{}')).toMatchObject({ category_id: 42, page: 1, total: 10 });
@@ -112,7 +101,7 @@ test('the list opened takes its first page asked for ahead: one request, rows af
 
   // Taken once only: another list of the same values asks for itself.
   screen.unmount();
-  render(<ProductListScreen navigator={fakeNavigator(params)} />);
+  drawScreen<'Product'>((n) => <ProductListScreen navigator={n} />, { params });
   await act(async () => undefined);
   expect(bodies).toHaveLength(2);
 });

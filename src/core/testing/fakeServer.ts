@@ -122,9 +122,13 @@ export function fakeNavigator<R extends RouteName = RouteName>(
   return { ...operations, params } as jest.Mocked<AppNavigator<R>>;
 }
 
-/** Lets every pending answer arrive and the screen draw it. */
-export async function settle(): Promise<void> {
+/**
+ * Lets every pending answer arrive and the screen draw it: `turns` microtask turns inside `act`.
+ * A test that counts on how far an answer has travelled (one left half-way on purpose) names its
+ * own number of turns.
+ */
+export async function settle(turns = 20): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    for (let i = 0; i < turns; i += 1) await Promise.resolve();
   });
 }

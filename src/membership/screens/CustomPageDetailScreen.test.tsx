@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { sessionPages } from '@/core/login/sessionPages';
 import { links } from '@/core/platform/links';
-import { fakeNavigator, fakeServer, ownRequests, type Sent } from '@/core/testing/fakeServer';
+import { fakeServer, ownRequests, type Sent } from '@/core/testing/fakeServer';
+import { drawScreen } from '@/core/testing/renderScreen';
 
 import { CustomPageDetailScreen } from './CustomPageDetailScreen';
 
@@ -41,8 +42,10 @@ afterEach(() => {
 });
 
 async function show(params: Record<string, unknown>) {
-  const navigator = fakeNavigator<'CustomPageDetail'>(params);
-  render(<CustomPageDetailScreen navigator={navigator} />);
+  const { navigator } = drawScreen<'CustomPageDetail'>(
+    (n) => <CustomPageDetailScreen navigator={n} />,
+    { params },
+  );
   await screen.findByText('Detay');
   return navigator;
 }

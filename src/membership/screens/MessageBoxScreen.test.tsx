@@ -1,18 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
-import { DialogHost } from '@/core/dialogs/DialogHost';
 import { dialogs } from '@/core/dialogs/dialogs';
 import { plainAlert } from '@/core/platform/plainAlert';
-import {
-  fakeNavigator,
-  fakeServer,
-  OFFLINE,
-  ownRequests,
-  type Reply,
-  type Sent,
-} from '@/core/testing/fakeServer';
+import { fakeServer, OFFLINE, ownRequests, type Reply, type Sent } from '@/core/testing/fakeServer';
+import { drawScreen } from '@/core/testing/renderScreen';
 
 import { MessageBoxScreen } from './MessageBoxScreen';
 
@@ -75,16 +68,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show() {
-  const navigator = fakeNavigator<'MessageBox'>();
-  render(
-    <>
-      <MessageBoxScreen navigator={navigator} />
-      <DialogHost />
-    </>,
-  );
-  return navigator;
-}
+const show = () =>
+  drawScreen<'MessageBox'>((navigator) => <MessageBoxScreen navigator={navigator} />, {
+    dialogHost: true,
+  }).navigator;
 
 const list = (testID: string) => within(screen.getByTestId(testID));
 const texts = (testID: string) =>

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
-import { DialogHost } from '@/core/dialogs/DialogHost';
 import { dialogs } from '@/core/dialogs/dialogs';
 import {
-  fakeNavigator,
   fakeServer,
   NEVER,
   OFFLINE,
@@ -13,6 +11,7 @@ import {
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
+import { drawScreen } from '@/core/testing/renderScreen';
 
 import { NewsListScreen } from './NewsListScreen';
 
@@ -45,16 +44,10 @@ beforeEach(() => {
 
 afterEach(() => act(() => dialogs.clearAll()));
 
-function show() {
-  const navigator = fakeNavigator<'NewsList'>();
-  render(
-    <>
-      <NewsListScreen navigator={navigator} />
-      <DialogHost />
-    </>,
-  );
-  return navigator;
-}
+const show = () =>
+  drawScreen<'NewsList'>((navigator) => <NewsListScreen navigator={navigator} />, {
+    dialogHost: true,
+  }).navigator;
 
 test('the news load once after the cart: picture, title, description, date and the link per card', async () => {
   show();

@@ -1,13 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  fakeNavigator,
-  fakeServer,
-  ownRequests,
-  type Reply,
-  type Sent,
-} from '@/core/testing/fakeServer';
+import { fakeServer, ownRequests, type Reply, type Sent } from '@/core/testing/fakeServer';
+import { drawScreen } from '@/core/testing/renderScreen';
 
 import { NotificationListScreen } from './NotificationListScreen';
 
@@ -31,8 +26,9 @@ beforeEach(() => {
 });
 
 test('one card per notification in the answer’s order, with "Geri" and no action', async () => {
-  const navigator = fakeNavigator<'NotificationList'>();
-  render(<NotificationListScreen navigator={navigator} />);
+  const { navigator } = drawScreen<'NotificationList'>((n) => (
+    <NotificationListScreen navigator={n} />
+  ));
   const cards = await screen.findAllByTestId('notification-card');
 
   expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /carts', 'GET /notifications']);
@@ -56,7 +52,7 @@ test.each<[string, Reply, string]>([
   ],
 ])('%s shows "%s"', async (_case, answer, text) => {
   reply = () => answer;
-  render(<NotificationListScreen navigator={fakeNavigator<'NotificationList'>()} />);
+  drawScreen<'NotificationList'>((navigator) => <NotificationListScreen navigator={navigator} />);
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.queryAllByTestId('notification-card')).toHaveLength(0);
   expect(ownRequests(sent)).toEqual(['GET /notifications']);

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS, REQUEST_TIMEOUT_MS } from '@/core/api/ApiClient';
 import { dialogs } from '@/core/dialogs/dialogs';
 import { plainAlert } from '@/core/platform/plainAlert';
 import {
-  fakeNavigator,
   fakeServer,
   NEVER,
   OFFLINE,
@@ -13,6 +12,7 @@ import {
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
+import { drawScreen } from '@/core/testing/renderScreen';
 
 import { SubCustomerScreen } from './SubCustomerScreen';
 
@@ -67,8 +67,7 @@ afterEach(() => {
 });
 
 async function show() {
-  const navigator = fakeNavigator<'SubCustomer'>();
-  render(<SubCustomerScreen navigator={navigator} />);
+  const { navigator } = drawScreen<'SubCustomer'>((n) => <SubCustomerScreen navigator={n} />);
   await screen.findByText(/Henüz alt bayi|Kaya Kırtasiye|Tekrar Dene/u);
   return navigator;
 }

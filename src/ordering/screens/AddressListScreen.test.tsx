@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { dialogs } from '@/core/dialogs/dialogs';
 import {
-  fakeNavigator,
   fakeServer,
   OFFLINE,
   ownRequests,
@@ -12,6 +11,7 @@ import {
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 import type { Address } from '@/ordering/api/types';
 
 import { AddressListScreen } from './AddressListScreen';
@@ -54,9 +54,7 @@ afterEach(() => {
 });
 
 async function show() {
-  const navigator = fakeNavigator();
-  render(<AddressListScreen navigator={navigator} />);
-  await settle();
+  const { navigator } = await renderScreen((n) => <AddressListScreen navigator={n} />);
   return navigator;
 }
 

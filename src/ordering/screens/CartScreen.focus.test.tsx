@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { dropShopStore, getShopStore } from '@/catalogue';
 import { ApiClient } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
+import { settle } from '@/core/testing/fakeServer';
 import { APP_SCREENS } from '@/app/appScreens';
 import { SignedInNavigator } from '@/core/navigation/SignedInNavigator';
 
@@ -52,11 +53,8 @@ beforeEach(() => {
   };
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-}
+/** The turns this file gives the cart's answers to reach the screen: more than a plain load. */
+const TURNS = 30;
 
 /** A home tab that sends nothing of its own. */
 function PlainHome() {
@@ -71,20 +69,20 @@ test('the cart tab reads the cart each time it comes into focus, the first time 
       <SignedInNavigator screens={{ ...APP_SCREENS, Home: PlainHome, Cart: CartScreen }} />
     </Provider>,
   );
-  await settle();
+  await settle(TURNS);
   expect(cartGets).toBe(0);
 
   tab(/^Sepet/);
-  await settle();
+  await settle(TURNS);
   // the cart screen's frame, and its first focus
   expect(cartGets).toBe(2);
   expect(screen.getByText('Sepetim (1) Ürün')).toBeOnTheScreen();
 
   tab(/^Ana Sayfa/);
-  await settle();
+  await settle(TURNS);
   expect(cartGets).toBe(2);
 
   tab(/^Sepet/);
-  await settle();
+  await settle(TURNS);
   expect(cartGets).toBe(3);
 });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigator, fakeServer, settle } from '@/core/testing/fakeServer';
+import { fakeServer } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { OrderCreatedScreen } from './OrderCreatedScreen';
 
@@ -18,17 +19,16 @@ test.each([
   [{ orderNumber: 1234 }, TEXT + '1234'],
   [{}, TEXT],
 ])('opened with %p it confirms the order', async (params, shown) => {
-  render(<OrderCreatedScreen navigator={fakeNavigator(params)} />);
-  await settle();
+  await renderScreen((navigator) => <OrderCreatedScreen navigator={navigator} />, { params });
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.getByText('Sipariş Tamamlandı')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
 });
 
 test('"Ana Sayfa" opens a new home screen on top', async () => {
-  const navigator = fakeNavigator({ orderNumber: 1234 });
-  render(<OrderCreatedScreen navigator={navigator} />);
-  await settle();
+  const { navigator } = await renderScreen((n) => <OrderCreatedScreen navigator={n} />, {
+    params: { orderNumber: 1234 },
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Ana Sayfa' }));
   expect(navigator.push).toHaveBeenCalledWith('Home');
   expect(navigator.navigate).not.toHaveBeenCalled();

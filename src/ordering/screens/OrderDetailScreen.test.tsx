@@ -1,20 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '@/core/api/ApiClient';
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
-import { DialogHost } from '@/core/dialogs/DialogHost';
 import { dialogs } from '@/core/dialogs/dialogs';
 import { frameCart } from '@/core/screen/frameCart';
-import {
-  fakeNavigator,
-  fakeServer,
-  OFFLINE,
-  ownRequests,
-  settle,
-  type Reply,
-  type Sent,
-} from '@/core/testing/fakeServer';
+import { fakeServer, OFFLINE, ownRequests, type Reply, type Sent } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { withStartedApp } from '@/app/testing/startedApp';
@@ -62,14 +54,10 @@ beforeEach(() => {
 });
 
 async function show(params: Record<string, unknown> = { orderId: 7 }) {
-  const navigator = fakeNavigator(params);
-  render(
-    <>
-      <OrderDetailScreen navigator={navigator} />
-      <DialogHost />
-    </>,
-  );
-  await settle();
+  const { navigator } = await renderScreen((n) => <OrderDetailScreen navigator={n} />, {
+    params,
+    dialogHost: true,
+  });
   return navigator;
 }
 

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DateRangePicker } from '@/core/dates';
-import { paperTheme } from '@/core/theme/paperTheme';
 import type { OrderSummary } from '@/ordering/api/types';
 import {
-  fakeNavigator,
   fakeServer,
   OFFLINE,
   ownRequests,
@@ -15,6 +12,7 @@ import {
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { OrderListScreen } from './OrderListScreen';
 
@@ -43,13 +41,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function show() {
-  const navigator = fakeNavigator();
-  render(
-    <PaperProvider theme={paperTheme}>
-      <OrderListScreen navigator={navigator} />
-    </PaperProvider>,
-  );
-  await settle();
+  const { navigator } = await renderScreen((n) => <OrderListScreen navigator={n} />, {
+    paper: true,
+  });
   return navigator;
 }
 

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FAILURE_TEXTS } from '@/core/api/ApiClient';
 import {
-  fakeNavigator,
   fakeServer,
   OFFLINE,
   ownRequests,
@@ -11,6 +10,7 @@ import {
   type Reply,
   type Sent,
 } from '@/core/testing/fakeServer';
+import { renderScreen } from '@/core/testing/renderScreen';
 
 import { OrderWaitingListScreen } from './OrderWaitingListScreen';
 
@@ -37,9 +37,10 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+const show = () => renderScreen((navigator) => <OrderWaitingListScreen navigator={navigator} />);
+
 test('the waiting lines load once after the cart, each with the quantity still to send', async () => {
-  render(<OrderWaitingListScreen navigator={fakeNavigator()} />);
-  await settle();
+  await show();
   expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /carts', 'GET /orders/waiting']);
   expect(screen.getByText('Bekleyen Siparişlerim')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Kategoriler' })).toBeTruthy();
@@ -69,8 +70,7 @@ test.each<[string, () => Reply, string, boolean]>([
   '%s: the list’s own text, and "Tekrar Dene" only after a failure',
   async (_label, answer, text, retry) => {
     reply = answer;
-    render(<OrderWaitingListScreen navigator={fakeNavigator()} />);
-    await settle();
+    await show();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByText('Kalan Sipariş:')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Tekrar Dene' }) !== null).toBe(retry);

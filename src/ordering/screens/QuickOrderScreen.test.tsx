@@ -1,15 +1,10 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { frameCart } from '@/core/screen/frameCart';
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
-import {
-  fakeNavigator,
-  fakeServer,
-  OFFLINE,
-  type Reply,
-  type Sent,
-} from '@/core/testing/fakeServer';
+import { fakeServer, OFFLINE, type Reply, type Sent } from '@/core/testing/fakeServer';
+import { drawScreen } from '@/core/testing/renderScreen';
 import { PARSE_TEXTS } from '@/ordering/logic/QuickOrderParser';
 import { PREVIEW_TEXTS } from '@/ordering/logic/QuickOrderPreview';
 
@@ -100,8 +95,7 @@ const adds = () =>
 const cartLoads = () => sent.filter((s) => s.method === 'GET' && s.path === '/carts').length;
 
 async function show() {
-  const navigator = fakeNavigator<'QuickOrder'>();
-  render(<QuickOrderScreen navigator={navigator} />);
+  const { navigator } = drawScreen<'QuickOrder'>((n) => <QuickOrderScreen navigator={n} />);
   expect(await screen.findByText('Hızlı Sipariş')).toBeTruthy();
   await waitFor(() => expect(cartLoads()).toBe(1));
   return navigator;
