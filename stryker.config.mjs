@@ -8,9 +8,27 @@ const mutate = [
   'src/core/format/NumberFormat.ts',
   'src/core/api/readers.ts',
   'src/ordering/logic/CartLogic.ts',
+  'src/ordering/logic/QuickOrderParser.ts',
+  'src/ordering/logic/quickOrderReducer.ts',
+  'src/ordering/logic/QuickOrderReport.ts',
+  'src/ordering/logic/quickOrderFlow.ts',
+  'src/ordering/logic/AddressLogic.ts',
+  'src/ordering/logic/checkoutReducer.ts',
+  'src/ordering/logic/OnlinePaymentLogic.ts',
+  'src/catalogue/logic/ProductPages.ts',
+  'src/membership/logic/SubCustomerLogic.ts',
 ];
+// Test files of a module besides the one next to it, named after the case they hold.
+const moreTests = {
+  'src/ordering/logic/checkoutReducer.ts': [
+    'src/ordering/logic/checkoutReducer.unreadable.test.ts',
+  ],
+};
 // Each module is measured by the tests next to it, not by the screens that happen to use it.
-const tests = mutate.map((file) => file.replace(/\.tsx?$/, '.test.ts'));
+const tests = mutate.flatMap((file) => [
+  file.replace(/\.tsx?$/, '.test.ts'),
+  ...(moreTests[file] ?? []),
+]);
 
 // A test file that names its own environment in a docblock runs outside Stryker's environment
 // hook, and the run cannot tell which of its tests covers which mutant.

@@ -1,4 +1,6 @@
 import {
+  FLAG_ROWS,
+  STATUS_ITEMS,
   STATUS_UNCHOSEN,
   SubCustomerLogic,
   type SubCustomer,
@@ -31,7 +33,7 @@ test('a new entry starts empty, without a status, the two account boxes set', ()
     company: '',
     email: '',
     password: '',
-    active: 'Durum Seçiniz',
+    active: undefined,
     priceRate: '',
     dealerAccountHide: true,
     showOrderDetail: true,
@@ -127,7 +129,7 @@ describe('saveBody', () => {
   });
 
   test.each<[string, Partial<SubCustomerForm>, Record<string, unknown>]>([
-    ['the first picker row: the number 0', { active: 0 }, { active: 0, 'customer-role': 0 }],
+    ['the first picker row: the number 0', { active: 'none' }, { active: 0, 'customer-role': 0 }],
     ['"Aktif"', { active: 'Aktif' }, { active: 'Aktif', 'customer-role': 'Aktif' }],
     ['a rate is sent as typed', { priceRate: ' 7,5 ' }, { 'increase-rate': ' 7,5 ' }],
     [
@@ -158,7 +160,12 @@ describe('saveBody', () => {
 
 describe('takeIntoForm', () => {
   test('takes the record, empties the password, keeps "Ürün Gösterme", starts edit mode', () => {
-    const typed = form({ firstName: 'Eski', password: 'yazılan1', showProduct: true, active: 0 });
+    const typed = form({
+      firstName: 'Eski',
+      password: 'yazılan1',
+      showProduct: true,
+      active: 'none',
+    });
     expect(SubCustomerLogic.takeIntoForm(typed, customer())).toEqual({
       firstName: 'Mert',
       lastName: 'Kaya',
@@ -199,16 +206,17 @@ describe('takeIntoForm', () => {
 test('"YENİ" starts a fresh entry: fields, status, boxes and mode as on a new screen', () => {
   const fresh = SubCustomerLogic.freshForm();
   expect(fresh).toEqual(SubCustomerLogic.emptyForm());
-  expect(fresh).toMatchObject({ active: STATUS_UNCHOSEN, isUpdate: false, customerId: undefined });
+  expect(fresh).toMatchObject({ active: undefined, isUpdate: false, customerId: undefined });
+  expect(SubCustomerLogic.saveBody(fresh)).toMatchObject({ active: STATUS_UNCHOSEN });
   expect(SubCustomerLogic.saveBody(fresh)).toMatchObject({ 'is-update': false });
   expect(SubCustomerLogic.saveBody(fresh)).not.toHaveProperty('customer-id');
 });
 
 test.each<[string, SubCustomerForm['active'], string | undefined]>([
-  ['0', 0, '0'],
+  ['none', 'none', 'none'],
   ['Aktif', 'Aktif', 'Aktif'],
   ['Pasif', 'Pasif', 'Pasif'],
-  ['anything else', STATUS_UNCHOSEN, undefined],
+  ['anything else', undefined, undefined],
 ])('picker row %s ↔ status', (key, status, markedKey) => {
   expect(SubCustomerLogic.statusOfKey(key)).toBe(status);
   expect(SubCustomerLogic.keyOfStatus(status)).toBe(markedKey);
@@ -249,4 +257,67 @@ test.each<[string, unknown, Partial<SubCustomer>]>([
   ['not a record', 'x', { CustomerID: undefined, Email: '', IncreaseRate: undefined }],
 ])('reading %s', (_case, value, expected) => {
   expect(SubCustomerLogic.readSubCustomer(value)).toMatchObject(expected);
+});
+
+// Each box of the form hides something from the sub-dealer: only a flag that is exactly `true`
+// sets it, so that an odd answer never hides prices (or anything else) he was meant to see.
+describe.each<[keyof SubCustomer, keyof SubCustomerForm]>([
+  ['DealerAccountHide', 'dealerAccountHide'],
+  ['OrderHide', 'showOrderDetail'],
+  ['PriceHide', 'showPrice'],
+  ['PaymentHide', 'showPaymentScreen'],
+])('%s read and taken into the form as %s', (flag, box) => {
+  test.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['the text "true"', 'true', false],
+    ['the text "false"', 'false', false],
+    ['1', 1, false],
+    ['null', null, false],
+    ['left out', undefined, false],
+  ])('%s: %p', (_case, value, set) => {
+    const read = SubCustomerLogic.readSubCustomer({ CustomerID: 9, [flag]: value });
+    expect(read[flag]).toBe(set);
+    expect(SubCustomerLogic.takeIntoForm(form({ [box]: !set }), read)[box]).toBe(set);
+  });
+});
+
+test('the boxes are drawn two to a row, each once, in the form’s order', () => {
+  expect(FLAG_ROWS).toEqual([
+    ['dealerAccountHide', 'showOrderDetail'],
+    ['showPrice', 'showPaymentScreen'],
+    ['showProduct'],
+  ]);
+});
+
+test.each<[string, Partial<SubCustomer>, string[], string]>([
+  [
+    'a named sub-dealer',
+    {},
+    ['Mert', 'Kaya', 'Kaya Kırtasiye', 'mert@kaya.test'],
+    'Düzenle Mert Kaya',
+  ],
+  [
+    'only a last name',
+    { FirstName: '' },
+    ['', 'Kaya', 'Kaya Kırtasiye', 'mert@kaya.test'],
+    'Düzenle Kaya',
+  ],
+  [
+    'no name at all',
+    { FirstName: '', LastName: '', CompanyName: '' },
+    ['', '', '', 'mert@kaya.test'],
+    'Düzenle',
+  ],
+])('the table row of %s: its cells and its button’s name', (_case, change, cells, label) => {
+  expect(SubCustomerLogic.cellsOf(customer(change))).toEqual(cells);
+  expect(SubCustomerLogic.editLabelOf(customer(change))).toBe(label);
+});
+
+test('the status picker shows each row’s text, keyed by its status', () => {
+  expect(STATUS_ITEMS.map((item) => `${item.key}: ${item.label}`)).toEqual([
+    'none: Durum Seçiniz',
+    'Aktif: Aktif',
+    'Pasif: Pasif',
+  ]);
 });

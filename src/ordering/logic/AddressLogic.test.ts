@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/api/Outcome';
 import { ADDRESS_TEXTS, AddressLogic, FIRST_ROW_KEY } from './AddressLogic';
 
 const ANKARA = { id: 6, il_adi: 'Ankara' };
@@ -17,14 +18,44 @@ test('the save body names city, district, type and address, in that order', () =
   );
 });
 
+test('a city or district not chosen goes as the empty text', () => {
+  expect(AddressLogic.addressBody(undefined, undefined, 1, 'Kızılay')).toEqual({
+    'city-id': '',
+    'district-id': '',
+    type: 1,
+    address: 'Kızılay',
+  });
+});
+
+const refused = (status: number): Failure => ({
+  kind: 'refused',
+  status,
+  message: undefined,
+  body: undefined,
+  dialogShown: false,
+});
+
+// "Adresiniz kaydedilmiş olabilir" instead of "Hata": the dealer looks at the list before saving
+// the same address twice.
+test.each<[string, Failure, boolean]>([
+  ['no answer in time', { kind: 'timedOut', afterMs: 20_000 }, true],
+  ['a 200 whose body could not be read', refused(200), true],
+  ['a 201 whose body could not be read', refused(201), true],
+  ['the last success status', refused(299), true],
+  ['300', refused(300), false],
+  ['a refusal', refused(422), false],
+  ['the end of the session', refused(401), false],
+])('a failed save after %s may have saved the address: %p', (_name, failure, maybe) => {
+  expect(AddressLogic.maybeSaved(failure)).toBe(maybe);
+});
+
 test('an empty address text is sent as it is, not trimmed', () => {
   expect(AddressLogic.addressBody(ANKARA, CANKAYA, 1, '').address).toBe('');
   expect(AddressLogic.addressBody(ANKARA, CANKAYA, 1, '  ').address).toBe('  ');
 });
 
 test.each([
-  ['never chosen', '' as const, ADDRESS_TEXTS.noDistrict],
-  ['back to the first row', 0 as const, ADDRESS_TEXTS.noDistrict],
+  ['none chosen', undefined, ADDRESS_TEXTS.noDistrict],
   ['a district', CANKAYA, undefined],
 ])('the district check with %s', (_label, district, problem) => {
   expect(AddressLogic.submitProblem(district)).toBe(problem);
@@ -48,10 +79,17 @@ test('a picker offers its first row before the server’s rows, and reads keys b
     { key: '34', label: 'İstanbul' },
   ]);
   expect(AddressLogic.choiceOf(cities, '34')).toBe(cities[1]);
-  expect(AddressLogic.choiceOf(cities, FIRST_ROW_KEY)).toBe(0);
+  // the first row chooses nothing, and nothing chosen marks no row
+  expect(AddressLogic.choiceOf(cities, FIRST_ROW_KEY)).toBeUndefined();
+  expect(AddressLogic.choiceOf(cities, '99')).toBeUndefined();
   expect(AddressLogic.keyOf(ANKARA)).toBe('6');
-  expect(AddressLogic.keyOf(0)).toBe(FIRST_ROW_KEY);
-  expect(AddressLogic.keyOf('')).toBeUndefined();
+  expect(AddressLogic.keyOf(undefined)).toBeUndefined();
+  const districts = [CANKAYA, { id: 602, ilce_adi: 'Keçiören' }];
+  expect(AddressLogic.districtItems(districts)).toEqual([
+    { key: '601', label: 'Çankaya' },
+    { key: '602', label: 'Keçiören' },
+  ]);
+  expect(AddressLogic.choiceOf(districts, '602')).toBe(districts[1]);
 });
 
 test.each([

@@ -135,6 +135,21 @@ describe('OnlinePaymentLogic.outcomeOf', () => {
       browser('{"status":"error","data":"A &amp; B &lt;x&gt;"}'),
       { kind: 'error', text: 'A & B <x>' },
     ],
+    [
+      'an apostrophe escaped by the markup',
+      phone('{"status":"error","data":"Garanti&#39;nin onayı alınamadı."}'),
+      { kind: 'error', text: "Garanti'nin onayı alınamadı." },
+    ],
+    [
+      'quotes inside the text escaped by the markup',
+      phone('{"status":"error","data":"Kart \\&quot;3D\\&quot; doğrulanamadı."}'),
+      { kind: 'error', text: 'Kart "3D" doğrulanamadı.' },
+    ],
+    [
+      'an error object that opens the page, other markup after it',
+      '{"status":"error","data":"Ödeme iptal edildi."}<div class="json-formatter-container"></div>',
+      { kind: 'error', text: 'Ödeme iptal edildi.' },
+    ],
     ['a spaced mark is no mark', phone('{"status": "success"}'), { kind: 'none' }],
     [
       'the SMS page',
@@ -171,6 +186,8 @@ describe('OnlinePaymentLogic readers', () => {
   test.each<[string, unknown, OnlineBank[] | undefined]>([
     ['banks', { data: [{ ID: 1, Name: 'Akbank' }, { Name: 'no id' }, 3] }, [akbank]],
     ['no data keeps the list', { message: 'x' }, undefined],
+    ['data null keeps the list', { data: null }, undefined],
+    ['no body at all keeps the list', undefined, undefined],
     ['data that is no list is an empty list', { data: 'x' }, []],
   ])('banksOf: %s', (_name, body, expected) => {
     expect(OnlinePaymentLogic.banksOf(body)).toEqual(expected);
@@ -182,7 +199,21 @@ describe('OnlinePaymentLogic readers', () => {
       { data: [{ ID: 31, Month: 3, Price: 45.5, CurrencyToken: 'TL' }] },
       [{ ID: 31, Month: '3', Price: '45.5', CurrencyToken: 'TL' }],
     ],
+    // The card page is opened with the row's ID as `pos-ratio-id`: a row without one is no row.
+    [
+      'rows without an ID are left out',
+      {
+        data: [
+          { Month: 1, Price: 10, CurrencyToken: 'TL' },
+          { ID: '', Month: 2, Price: 20, CurrencyToken: 'TL' },
+          { ID: null, Month: 3, Price: 30, CurrencyToken: 'TL' },
+          { ID: 32, Month: 6, Price: 60, CurrencyToken: 'TL' },
+        ],
+      },
+      [{ ID: 32, Month: '6', Price: '60', CurrencyToken: 'TL' }],
+    ],
     ['no data keeps the rows', {}, undefined],
+    ['data null keeps the rows', { data: null }, undefined],
     ['nothing at all', undefined, undefined],
   ])('installmentsOf: %s', (_name, body, expected) => {
     expect(OnlinePaymentLogic.installmentsOf(body)).toEqual(expected);

@@ -32,6 +32,9 @@ describe('one line', () => {
     ['an empty cell between code and quantity', 'CF284A;;7', 'CF284A', 7],
     ['a code with a blank inside, then a cell', 'TN 2456\t3', 'TN 2456', 3],
     ['a code of words alone', 'HP CF284A', 'HP CF284A', 1],
+    // Only a last word made of digits alone is a quantity: "12A" is part of the code.
+    ['a last word that starts with digits', 'HP 12A', 'HP 12A', 1],
+    ['a code of words, then a quantity', 'HP 12A 3', 'HP 12A', 3],
     ['leading zeros', 'CF284A 007', 'CF284A', 7],
     ['the lowest quantity', 'CF284A 1', 'CF284A', 1],
     ['the highest quantity', 'CF284A 999', 'CF284A', 999],
@@ -119,6 +122,13 @@ describe('the size of the text', () => {
     expect(problems(many(MAX_ORDER_LINES + 1))).toEqual([
       PARSE_TEXTS.tooManyLines(MAX_ORDER_LINES + 1),
     ]);
+  });
+
+  test('as many bad lines as are named: each named, nothing summed up', () => {
+    const bad = Array.from({ length: SHOWN_PROBLEMS }, () => 'KOD 0').join('\n');
+    expect(problems(bad)).toEqual(
+      Array.from({ length: SHOWN_PROBLEMS }, (_, i) => PARSE_TEXTS.badQuantity(i + 1, '0')),
+    );
   });
 
   test('many bad lines: the first ones are named, the rest summed up', () => {

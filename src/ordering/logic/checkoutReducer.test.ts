@@ -75,6 +75,14 @@ const SESSION_END: Failure = {
   body: undefined,
   dialogShown: true,
 };
+/** A 401 whose body still carries the server's text. */
+const SESSION_END_WITH_TEXT: Failure = {
+  kind: 'refused',
+  status: 401,
+  message: 'Oturumunuz sona erdi',
+  body: { message: 'Oturumunuz sona erdi' },
+  dialogShown: true,
+};
 const created = (status: number, id?: number): Outcome<OrderCreated> => ({
   kind: 'ok',
   status,
@@ -135,6 +143,27 @@ test.each<[string, CheckoutState, CheckoutEvent, Change, CheckoutEffect[]]>([
     START,
     { type: 'deliveryChosen', option: { id: 4, adi: 'Mağazadan Teslim' } },
     { selectedDeliveryOptionId: 4 },
+    [],
+  ],
+  [
+    'the order note is kept as typed',
+    START,
+    { type: 'noteChanged', text: ' Kapıya ' },
+    { orderNote: ' Kapıya ' },
+    [],
+  ],
+  [
+    'the open payment tab is kept',
+    START,
+    { type: 'tabOpened', key: 'havale' },
+    { openPaymentTab: 'havale' },
+    [],
+  ],
+  [
+    'an instalment row is kept as chosen',
+    { ...READY, selectedPosManagement: AKBANK, installments: [ROW] },
+    { type: 'installmentChosen', row: ROW },
+    { selectedInstallment: ROW },
     [],
   ],
   [
@@ -204,6 +233,13 @@ test.each<[string, CheckoutState, CheckoutEvent, Change, CheckoutEffect[]]>([
     { type: 'orderPressed', payment: 'card' },
     { order: { kind: 'sending', payment: 'card' } },
     [{ type: 'sendOrder', request: { payment: 'card', body: CARD_BODY } }],
+  ],
+  [
+    'a card tab with a row but no bank sends nothing',
+    { ...READY, selectedPosManagement: 0, selectedInstallment: ROW },
+    { type: 'orderPressed', payment: 'card' },
+    'same',
+    [],
   ],
   [
     'the transfer tab without an account says so in the plain alert',
@@ -298,6 +334,13 @@ test.each<[string, CheckoutState, CheckoutEvent, Change, CheckoutEffect[]]>([
     [{ type: 'failure', failure: SESSION_END }],
   ],
   [
+    'the end of the session ends it, even when the 401 carries a text',
+    SENDING('card'),
+    { type: 'orderAnswered', outcome: SESSION_END_WITH_TEXT },
+    { order: { kind: 'idle' } },
+    [{ type: 'failure', failure: SESSION_END_WITH_TEXT }],
+  ],
+  [
     'an order without an answer in time keeps the buttons waiting and reads the cart again',
     SENDING('card'),
     { type: 'orderAnswered', outcome: TIMED_OUT },
@@ -369,6 +412,12 @@ describe('what the content area draws', () => {
   test.each<[string, CheckoutState, string[], boolean]>([
     ['all three tabs, buttons working', START, ['card', 'havale', 'cari'], false],
     ['no current account', initialCheckout({}, false), ['card', 'havale'], false],
+    [
+      'the card and transfer tabs hidden',
+      { ...START, showCreditCardTab: false, showHavaleTab: false },
+      ['cari'],
+      false,
+    ],
     ['an order under way', SENDING('havale'), ['card', 'havale', 'cari'], true],
     ['an unanswered order being checked', VERIFYING('offline'), ['card', 'havale', 'cari'], true],
   ])('a cart with lines, %s', (_name, state, tabs, busy) => {
@@ -388,4 +437,26 @@ test('the route’s address starts chosen; the current-account tab follows the u
     order: { kind: 'idle' },
   });
   expect(initialCheckout({}, true)).toMatchObject({ selectedAddress: '0', showCariTab: true });
+});
+
+test('the checkout starts with nothing chosen, empty card fields, no rows and no order under way', () => {
+  expect(initialCheckout({}, false)).toEqual({
+    selectedAddress: '0',
+    selectedDeliveryOptionId: 0,
+    orderNote: '',
+    showCreditCardTab: true,
+    showHavaleTab: true,
+    showCariTab: false,
+    openPaymentTab: undefined,
+    selectedPosManagement: 0,
+    installments: [],
+    selectedInstallment: 0,
+    installmentRequest: 0,
+    selectedBank: 0,
+    holder: '',
+    pan: '',
+    expiredDate: '',
+    cvv2: '',
+    order: { kind: 'idle' },
+  });
 });

@@ -66,8 +66,11 @@ test.each([
   expect(unansweredText('unreadable', cart)).toBe(`Sunucunun yanıtı okunamadı. ${tail}`);
 });
 
-test('a refusal with an error status is still a refusal', () => {
-  const step = checkoutStep(SENDING('cari'), { type: 'orderAnswered', outcome: unreadable(500) });
+test.each([300, 500])('a refusal with the status %d is still a refusal', (status) => {
+  const step = checkoutStep(SENDING('cari'), {
+    type: 'orderAnswered',
+    outcome: unreadable(status),
+  });
   expect(step.state.order).toEqual({ kind: 'idle' });
-  expect(step.effects).toEqual([{ type: 'failure', failure: unreadable(500) }]);
+  expect(step.effects).toEqual([{ type: 'failure', failure: unreadable(status) }]);
 });

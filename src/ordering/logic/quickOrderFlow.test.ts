@@ -1,5 +1,5 @@
 import { FAILURE_TEXTS, type Outcome } from '@/core/api/Outcome';
-import { addLines, checkLines, type QuickOrderRequests } from './quickOrderFlow';
+import { addLines, checkLines, orderAgain, type QuickOrderRequests } from './quickOrderFlow';
 import { parseOrderText, type OrderLine } from './QuickOrderParser';
 import { PREVIEW_TEXTS, type LineCheck } from './QuickOrderPreview';
 import { buildReport, pastOrderLines, REPORT_TEXTS, textOfLines } from './QuickOrderReport';
@@ -35,7 +35,9 @@ const fold = (code: string) => code.toLowerCase().replace(/[\s./-]/g, '');
 
 /** The server's answers over a small catalogue, with the requests in flight counted. */
 function fakeRequests(
-  overrides: Partial<Record<'add' | 'code', (id: number) => Outcome<never> | undefined>> = {},
+  overrides: Partial<Record<'add' | 'code', (id: number) => Outcome<never> | undefined>> & {
+    find?: (code: string) => Outcome<never> | undefined;
+  } = {},
 ) {
   const sent: string[] = [];
   let inFlight = 0;
@@ -50,19 +52,22 @@ function fakeRequests(
   };
   const requests: QuickOrderRequests = {
     findProducts: (code) =>
-      answer(`find ${code}`, () =>
-        ok(
-          CATALOGUE.filter((p) => fold(p.code).includes(fold(code))).map((p) => ({
-            id: p.id,
-            name: `Ürün ${p.code}`,
-            image: `/images/products/${p.picture ?? p.code}.png`,
-            discount_price: 10,
-            currency_token: '$',
-            stock: p.stock,
-            isPriceDiscount: false,
-            filterId: 1,
-          })),
-        ),
+      answer(
+        `find ${code}`,
+        () =>
+          overrides.find?.(code) ??
+          ok(
+            CATALOGUE.filter((p) => fold(p.code).includes(fold(code))).map((p) => ({
+              id: p.id,
+              name: `Ürün ${p.code}`,
+              image: `/images/products/${p.picture ?? p.code}.png`,
+              discount_price: 10,
+              currency_token: '$',
+              stock: p.stock,
+              isPriceDiscount: false,
+              filterId: 1,
+            })),
+          ),
       ),
     productCode: (id) =>
       answer(
@@ -136,6 +141,46 @@ test('a line whose matches cannot be looked up, or whose codes cannot be read, s
   const past = fakeRequests({ code: (id) => (id === 2 ? OFFLINE : undefined) });
   const reordered = await checkLines(parsed('CF284A 1'), past.requests, 'exact');
   expect(reordered[0]?.check.kind).toBe('failed');
+});
+
+test.each<[string, 'typed' | 'exact', string, number, LineCheck['kind'], string | undefined]>([
+  // The codes read leave several products: the dealer picks, as when every code is read.
+  [
+    'one of several codes unread: the others to choose from',
+    'typed',
+    'CF284',
+    1,
+    'choose',
+    undefined,
+  ],
+  ['the one match of a typed code, its code unread', 'typed', 'TN-2456', 4, 'ready', undefined],
+  // A past order's line must carry its code exactly, which could not be read.
+  [
+    'the one match of a past line, its code unread',
+    'exact',
+    'TN-2456',
+    4,
+    'failed',
+    FAILURE_TEXTS.offline,
+  ],
+])('%s', async (_name, rule, code, unread, kind, text) => {
+  const fake = fakeRequests({ code: (id) => (id === unread ? OFFLINE : undefined) });
+  const [entry] = await checkLines(parsed(code), fake.requests, rule);
+  expect(entry?.check.kind).toBe(kind);
+  expect(entry?.check.kind === 'failed' ? entry.check.text : undefined).toBe(text);
+});
+
+test('a line that cannot be looked up says why; the lines after it are still checked', async () => {
+  const fake = fakeRequests({ find: (code) => (code === 'NOPE-1' ? OFFLINE : undefined) });
+  const codes = ['NOPE-1', 'CF284A', 'CRG-725', 'KIT-9', 'TN-2456 1', 'MT-CF284A'];
+  const preview = await checkLines(parsed(codes.join('\n')), fake.requests, 'typed');
+  expect(preview[0]?.check).toEqual({
+    kind: 'failed',
+    text: FAILURE_TEXTS.offline,
+    sessionEnded: false,
+  });
+  expect(kinds(preview).slice(1)).toEqual(['ready', 'ready', 'ready', 'ready', 'ready']);
+  expect(fake.sent.filter((s) => s.startsWith('find'))).toHaveLength(codes.length);
 });
 
 test('after the session ends no further line is looked up, and those lines say so', async () => {
@@ -238,5 +283,46 @@ describe('a past order', () => {
       ['CF284', PREVIEW_TEXTS.notSold],
       ['CF284A-YK', PREVIEW_TEXTS.outOfStock],
     ]);
+  });
+
+  test('ordered again: checked against its exact codes, added, and reported with its unusable lines first', async () => {
+    const fake = fakeRequests();
+    const progress: string[] = [];
+    const report = await orderAgain(
+      [
+        { urun_kodu: 'CF284A', adet: 2 },
+        { urun_kodu: 'KIT-9', urun_adi: 'Kit', adet: 0 },
+        { urun_kodu: 'CF284', adet: 1 },
+        { urun_kodu: 'NOPE-1', adet: 3 },
+      ],
+      fake.requests,
+      (step, done, total) => progress.push(`${step} ${done}/${total}`),
+    );
+    expect(fake.sent.filter((s) => s.startsWith('add'))).toEqual(['add 2×2']);
+    expect(report).toEqual({
+      added: 1,
+      headline: '1 ürün sepete eklendi',
+      refused: [
+        { code: 'KIT-9', name: 'Kit', quantity: 0, reason: REPORT_TEXTS.badQuantity },
+        { code: 'CF284', name: '', quantity: 1, reason: PREVIEW_TEXTS.notSold },
+        { code: 'NOPE-1', name: '', quantity: 3, reason: PREVIEW_TEXTS.notSold },
+      ],
+      notAdded: [
+        { code: 'CF284', key: 'cf284', quantity: 1, lineNumbers: [3] },
+        { code: 'NOPE-1', key: 'nope1', quantity: 3, lineNumbers: [4] },
+      ],
+    });
+    expect(progress).toEqual([
+      'checking 0/3',
+      'checking 1/3',
+      'checking 2/3',
+      'checking 3/3',
+      'adding 1/1',
+    ]);
+  });
+
+  test('ordered again without a progress report', async () => {
+    const report = await orderAgain([{ urun_kodu: 'KIT-9', adet: 1 }], fakeRequests().requests);
+    expect(report).toMatchObject({ added: 1, refused: [] });
   });
 });

@@ -83,6 +83,37 @@ test.each<[string, QuickOrderState, QuickOrderAction, Partial<QuickOrderState>]>
     { phase: { kind: 'preview', lines: [READY] } },
   ],
   [
+    'the preview of an abandoned check is not taken into a newer one',
+    checking,
+    { type: 'checked', run: 3, lines: [READY] },
+    {},
+  ],
+  [
+    'a check’s answer once its preview stands changes nothing: the picks stay',
+    preview,
+    { type: 'checked', run: 4, lines: [NOT_FOUND] },
+    {},
+  ],
+  [
+    'progress once the preview stands changes nothing',
+    preview,
+    { type: 'progress', run: 4, done: 3, total: 3 },
+    {},
+  ],
+  [
+    'progress of the running add',
+    adding,
+    { type: 'progress', run: 5, done: 1, total: 1 },
+    { phase: { kind: 'adding', lines: [READY], done: 1, total: 1 } },
+  ],
+  [
+    'bad text cannot be reported during a check',
+    checking,
+    { type: 'invalid', problems: ['x'] },
+    {},
+  ],
+  ['a pick while adding changes nothing', adding, { type: 'picked', index: 0, productId: 1 }, {}],
+  [
     'typing during a check drops it but keeps the text as typed',
     checking,
     { type: 'typed', text: 'A 20' },
@@ -121,8 +152,13 @@ test.each<[string, QuickOrderState, QuickOrderAction, Partial<QuickOrderState>]>
     { text: 'C 4', phase: { kind: 'report', report: REPORT }, run: 0 },
   ],
   ['a report of another run is dropped', adding, { type: 'added', run: 2, report: REPORT }, {}],
+  ['a report while no add runs is dropped', preview, { type: 'added', run: 4, report: REPORT }, {}],
 ])('%s', (_name, before, action, changes) => {
   expect(quickOrderReducer(before, action)).toEqual({ ...before, ...changes });
+});
+
+test('the form opens empty and editing, with no run whose answers count', () => {
+  expect(initialQuickOrder).toEqual({ text: '', problems: [], phase: { kind: 'editing' }, run: 0 });
 });
 
 test('picking a choice checks that product’s stock; the other lines stay as they were', () => {
