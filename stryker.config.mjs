@@ -17,6 +17,8 @@ const mutate = [
   'src/ordering/logic/OnlinePaymentLogic.ts',
   'src/catalogue/logic/ProductPages.ts',
   'src/membership/logic/SubCustomerLogic.ts',
+  'src/catalogue/cart/cartPart.ts',
+  'src/catalogue/cart/cart.ts',
 ];
 // Test files of a module besides the one next to it, named after the case they hold.
 const moreTests = {

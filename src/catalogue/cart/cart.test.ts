@@ -298,6 +298,39 @@ describe('the newest request wins', () => {
     held[2]?.answer({ status: 200, body: { data: five } });
     await settle();
     expect(shown().data).toBe(five);
+    // That read was the one owed: a change taken as usual afterwards reads nothing more.
+    const seven = cartOf(line(31, 12, 7));
+    const next = module.setQuantity(12, 7);
+    await settle();
+    held[3]?.answer({ status: 200, body: { data: seven } });
+    await next;
+    await settle();
+    expect(held.map((h) => h.method)).toEqual(['put', 'put', 'get', 'put']);
+    expect(shown().data).toBe(seven);
+  });
+
+  test('several changes whose answers could not be taken: one read, after the last of them', async () => {
+    holdRequests();
+    const changes = [module.add(12, 1), module.add(13, 1), module.add(14, 1)];
+    await settle();
+    held[2]?.answer({ status: 201, body: { data: changed } });
+    held[0]?.answer({ status: 201, body: { data: loaded } });
+    await settle();
+    // The second change is still on its way: nothing is read yet.
+    expect(held.map((h) => h.method)).toEqual(['post', 'post', 'post']);
+    held[1]?.answer({ status: 201, body: { data: loaded } });
+    await Promise.all(changes);
+    await settle();
+    expect(held.map((h) => h.method)).toEqual(['post', 'post', 'post', 'get']);
+  });
+
+  test('a change answered 200 with data null is read from the server, not taken', async () => {
+    answerAll('delete', { status: 200, body: { data: null } });
+    const get = answerAll('get', { status: 200, body: { data: loaded } });
+    await expect(module.remove(31)).resolves.toMatchObject({ saved: true });
+    await settle();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(shown().data).toBe(loaded);
   });
 
   test('a change of a store that has gone is not shown in the new one', async () => {
@@ -311,7 +344,14 @@ describe('the newest request wins', () => {
     await settle();
     expect(old.getState().cart.data).toBe(changed);
     expect(shown().data).toEqual(emptyCartObject());
-    expect(held.map((h) => h.method)).toEqual(['post']);
+    // Nor does an old change without a cart make the new session read its own.
+    const late = module.add(13, 1);
+    await settle();
+    store = createShopStore({ debugTools: false });
+    held[1]?.answer({ status: 201, body: { message: 'Ürün sepetinize eklendi.' } });
+    await late;
+    await settle();
+    expect(held.map((h) => h.method)).toEqual(['post', 'post']);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   fetchingCartDataFail,
   fetchingCartDataSuccess,
   initialCartState,
+  isCartObject,
   SAVE_CART_SUCCESS,
   shownCartCount,
   type CartState,
@@ -98,6 +99,13 @@ describe('an answer older than the one taken changes nothing', () => {
 
 test('the part starts as the empty cart, its fields in a fixed order', () => {
   expect(cartReducer(undefined, { type: '@@INIT' })).toStrictEqual(initialCartState());
+  expect(initialCartState()).toStrictEqual({
+    isProcessing: false,
+    data: emptyCartObject(),
+    hasError: false,
+    errorMessage: '',
+    request: 0,
+  });
   expect(Object.keys(initialCartState())).toEqual([
     'isProcessing',
     'data',
@@ -134,4 +142,43 @@ test.each<[string, Partial<CartState>, number]>([
 
 test('no count while the part holds no cart object', () => {
   expect(cartCountOfState({ cart: { ...initialCartState(), data: [] } })).toBeUndefined();
+});
+
+test.each<[string, Action<string>, Record<string, unknown>]>([
+  ['a load start', fetchingCartData(1), { type: 'FETCHING_CART_DATA', request: 1 }],
+  [
+    'a load answered',
+    fetchingCartDataSuccess(2, { data: loadedCart }),
+    { type: 'FETCHING_CART_DATA_SUCCESS', request: 2, data: { data: loadedCart } },
+  ],
+  [
+    'a load failed',
+    fetchingCartDataFail(3, 'x'),
+    { type: 'FETCHING_CART_DATA_FAIL', request: 3, data: '', error: 'x' },
+  ],
+  [
+    'a saved line',
+    cartChanged(SAVE_CART_SUCCESS, 4, loadedCart),
+    { type: 'SAVE_CART_SUCCESS', request: 4, data: loadedCart },
+  ],
+  [
+    'a removed line',
+    cartChanged(DELETE_CART_SUCCESS, 5, loadedCart),
+    { type: 'DELETE_CART_SUCCESS', request: 5, data: loadedCart },
+  ],
+])('the action of %s, as the debug log shows it', (_label, action, expected) => {
+  expect(action).toStrictEqual(expected);
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a cart', loadedCart, true],
+  ['a cart with no lines', emptyCartObject(), true],
+  ['null', null, false],
+  ['nothing', undefined, false],
+  ['a list', [], false],
+  ['a text', 'sepet', false],
+  ['an object without lines', { total_price: 3 }, false],
+  ['lines that are no list', { cart_items: {} }, false],
+])('%s is a cart object: %p', (_label, value, expected) => {
+  expect(isCartObject(value)).toBe(expected);
 });

@@ -131,44 +131,27 @@ export function cartReducer(
   switch (action.type) {
     case FETCHING_CART_DATA:
       if (action.request <= state.request) return state;
-      return {
-        isProcessing: true,
-        data: [],
-        hasError: false,
-        errorMessage: null,
-        request: action.request,
-      };
+      return { ...settled([], action.request), isProcessing: true };
     case FETCHING_CART_DATA_SUCCESS:
-      if (action.request < state.request) return state;
-      return {
-        isProcessing: false,
-        data: action.data.data,
-        hasError: false,
-        errorMessage: null,
-        request: action.request,
-      };
+      return action.request < state.request ? state : settled(action.data.data, action.request);
     case FETCHING_CART_DATA_FAIL:
       if (action.request < state.request) return state;
       return {
-        isProcessing: false,
-        data: action.data,
+        ...settled(action.data, action.request),
         hasError: true,
         errorMessage: action.error,
-        request: action.request,
       };
     case SAVE_CART_SUCCESS:
     case DELETE_CART_SUCCESS:
-      if (action.request < state.request) return state;
-      return {
-        isProcessing: false,
-        data: action.data,
-        hasError: false,
-        errorMessage: null,
-        request: action.request,
-      };
+      return action.request < state.request ? state : settled(action.data, action.request);
     default:
       return state;
   }
+}
+
+/** The part holding `data` as the answer to `request`, with no load running and no failure. */
+function settled(data: unknown, request: number): CartState {
+  return { isProcessing: false, data, hasError: false, errorMessage: null, request };
 }
 
 /** The number of pieces in the cart the part holds; undefined while it holds no cart object. */
