@@ -6,7 +6,7 @@ import { DebugLog } from '@/core/api/DebugLog';
 import { getShopStore } from '@/catalogue';
 import { dialogs } from '@/core/dialogs/dialogs';
 import { sessionPages } from '@/core/login/sessionPages';
-import { customerInForce } from '@/core/menu/customerInForce';
+import { dealerInForce } from '@/core/menu/dealerInForce';
 import { RESTART_DELAY_MS, SIGNING_OUT_TEXT } from '@/core/screen/CikisScreen';
 
 import { AppHost } from '@/core/root/AppHost';
@@ -77,7 +77,7 @@ afterEach(() => {
   container.remove();
   act(() => dialogs.clearAll());
   ApiClient.endSession();
-  customerInForce.clear();
+  dealerInForce.clear();
   jest.useRealTimers();
 });
 
@@ -90,7 +90,7 @@ test('"Çıkış Yap" restarts in place: the sign-in form at once, and nothing o
   // The session as a signed-in dealer leaves it: token, customer switch, pages, cart, a dialog
   // waiting its turn, and a request on its way.
   ApiClient.setSessionToken('tok-old', '10687');
-  act(() => customerInForce.switchTo(baskent));
+  act(() => dealerInForce.switchTo(baskent));
   sessionPages.replace([page]);
   const oldStore = getShopStore();
   act(() => void dialogs.show({ title: 'Hata', text: 'eski oturum', buttons: [] }));
@@ -109,7 +109,7 @@ test('"Çıkış Yap" restarts in place: the sign-in form at once, and nothing o
   expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
   expect(ApiClient.headers).not.toHaveProperty('Company-Id');
   expect(ApiClient.ownCustomerId).toBe('');
-  expect(customerInForce.current().dealer).toBeUndefined();
+  expect(dealerInForce.current().dealer).toBeUndefined();
   expect(sessionPages.all()).toEqual([]);
   expect(dialogs.current()).toBeUndefined();
   expect(getShopStore()).not.toBe(oldStore);

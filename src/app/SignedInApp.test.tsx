@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiClient } from '@/core/api/ApiClient';
-import { customerInForce } from '@/core/menu/customerInForce';
+import { dealerInForce } from '@/core/menu/dealerInForce';
 import { APP_SCREENS } from './appScreens';
 import type { ScreenTable } from '@/core/navigation/SignedInNavigator';
 import { BaseScreen } from '@/core/screen/BaseScreen';
@@ -75,7 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  customerInForce.clear();
+  dealerInForce.clear();
   ApiClient.endSession();
 });
 
@@ -101,7 +101,7 @@ test('a switch starts the screens afresh on the home tab, under the dealer band'
   expect(screen.getByText('ürün listesi')).toBeOnTheScreen();
   await waitFor(() => expect(carts).toHaveLength(2));
 
-  await act(async () => customerInForce.switchTo(baskent));
+  await act(async () => dealerInForce.switchTo(baskent));
 
   expect(screen.getByText('ana sayfa #2')).toBeOnTheScreen();
   expect(screen.queryByText('ana sayfa #1', { includeHiddenElements: true })).toBeNull();
@@ -126,8 +126,8 @@ test('a switch starts the screens afresh on the home tab, under the dealer band'
 
 test('a later switch replaces the dealer and starts afresh again', async () => {
   draw();
-  await act(async () => customerInForce.switchTo(baskent));
-  await act(async () => customerInForce.switchTo(ege));
+  await act(async () => dealerInForce.switchTo(baskent));
+  await act(async () => dealerInForce.switchTo(ege));
 
   expect(screen.getByText('ana sayfa #3')).toBeOnTheScreen();
   expect(screen.getByTestId('customer-band')).toHaveTextContent(

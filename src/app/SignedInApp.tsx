@@ -1,6 +1,6 @@
 import React from 'react';
 import type { AppSignedInProps } from '@/core/login/signedInShell';
-import { useCustomerInForce } from '@/core/menu/customerInForce';
+import { useDealerInForce } from '@/core/menu/dealerInForce';
 import {
   SignedInNavigator,
   type SignedInNavigatorProps,
@@ -15,7 +15,7 @@ import { SignedInStore } from './SignedInStore';
  * dealer, as every frame does when it is first shown.
  */
 export function SignedInApp(props: SignedInNavigatorProps): React.ReactElement {
-  const { switches } = useCustomerInForce();
+  const { switches } = useDealerInForce();
   return (
     <SignedInStore>
       <SignedInNavigator key={switches} {...props} />

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '@/core/theme';
 
-import { useCustomerInForce } from './customerInForce';
+import { useDealerInForce } from './dealerInForce';
 
 /** "Bayi: Başkent Ofis Çözümleri A.Ş." */
 export function customerBandText(companyName: string): string {
@@ -15,7 +15,7 @@ export function customerBandText(companyName: string): string {
  * that he always knows whose prices, cart and orders he sees. Nothing without a switch.
  */
 export function CustomerBand(): React.ReactElement | null {
-  const { dealer } = useCustomerInForce();
+  const { dealer } = useDealerInForce();
   if (!dealer) return null;
   const text = customerBandText(dealer.companyName);
   return (

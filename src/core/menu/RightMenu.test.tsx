@@ -16,7 +16,7 @@ import { colors } from '@/core/theme';
 import { sessionPages } from '@/core/login/sessionPages';
 import { fakeServer, OFFLINE, type Reply } from '@/core/testing/fakeServer';
 
-import { customerInForce } from './customerInForce';
+import { dealerInForce } from './dealerInForce';
 import { RightMenu } from './RightMenu';
 
 jest.mock('@/core/platform/secureStore', () =>
@@ -106,7 +106,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   LoginHelper.forgetSignedInUser();
   ApiClient.endSession();
-  customerInForce.clear();
+  dealerInForce.clear();
   sessionPages.clear();
   await store.dispose();
 });
@@ -443,7 +443,7 @@ describe('the customer switch', () => {
     expect(ApiClient.headers['Customer-Id']).toBe('5003');
     expect(ApiClient.headers['Company-Id']).toBe('2003');
     // the switch in force names the dealer for the band under every header
-    expect(customerInForce.current().dealer).toEqual({
+    expect(dealerInForce.current().dealer).toEqual({
       companyName: 'Ege Yedek Parça',
       customerId: 5003,
       companyId: 2003,
@@ -462,7 +462,7 @@ describe('the customer switch', () => {
     expect(alert).toHaveBeenCalledWith('Hata', 'Lütfen müşteri seçiniz');
     expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
     expect(ApiClient.headers).not.toHaveProperty('Company-Id');
-    expect(customerInForce.current().dealer).toBeUndefined();
+    expect(dealerInForce.current().dealer).toBeUndefined();
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Müşteri Temsilcisi')).toBeOnTheScreen();
   });
@@ -565,7 +565,7 @@ describe('the customer switch', () => {
 
     expect(screen.queryByLabelText('Müşteri Temsilcisi')).toBeNull();
     expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
-    expect(customerInForce.current().dealer).toBeUndefined();
+    expect(dealerInForce.current().dealer).toBeUndefined();
     expect(nav.goBack).not.toHaveBeenCalled();
   });
 });

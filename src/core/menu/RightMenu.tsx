@@ -16,7 +16,7 @@ import { plainAlert } from '@/core/platform/plainAlert';
 import { colors, commonStyles } from '@/core/theme';
 
 import { CustomerDialog } from './CustomerDialog';
-import { customerInForce } from './customerInForce';
+import { dealerInForce } from './dealerInForce';
 import { requestInboxCount } from './inboxCount';
 import { requestCustomerInfo, requestCustomers } from './customerRequests';
 import {
@@ -183,7 +183,7 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
       return;
     }
     const companyName = CustomerSwitch.companyNameOf(this.state.customers, companyId);
-    customerInForce.switchTo({ companyName, customerId, companyId });
+    dealerInForce.switchTo({ companyName, customerId, companyId });
     this.setState({ showCustomerDialog: false });
     this.props.navigator.goBack();
   };

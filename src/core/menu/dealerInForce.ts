@@ -9,18 +9,18 @@ export interface DealerInForce {
   companyId: number | string;
 }
 
-export interface CustomerInForceState {
+export interface DealerInForceState {
   /** None until a representative switches; then the dealer of the latest switch. */
   dealer: DealerInForce | undefined;
   /** How many switches took effect; the signed-in screens are drawn afresh at each. */
   switches: number;
 }
 
-const initial: CustomerInForceState = { dealer: undefined, switches: 0 };
-let state: CustomerInForceState = initial;
+const initial: DealerInForceState = { dealer: undefined, switches: 0 };
+let state: DealerInForceState = initial;
 const listeners = new Set<() => void>();
 
-function set(next: CustomerInForceState): void {
+function set(next: DealerInForceState): void {
   state = next;
   for (const listener of [...listeners]) listener();
 }
@@ -29,8 +29,8 @@ function set(next: CustomerInForceState): void {
  * The customer switch in force. It lives only in memory, beside the client's two customer
  * headers, and nothing of it is stored: a restart of the app, or the end of the session, ends it.
  */
-export const customerInForce = {
-  current(): CustomerInForceState {
+export const dealerInForce = {
+  current(): DealerInForceState {
     return state;
   },
 
@@ -51,10 +51,10 @@ export const customerInForce = {
   },
 };
 
-export function useCustomerInForce(): CustomerInForceState {
+export function useDealerInForce(): DealerInForceState {
   return useSyncExternalStore(
-    customerInForce.subscribe,
-    customerInForce.current,
-    customerInForce.current,
+    dealerInForce.subscribe,
+    dealerInForce.current,
+    dealerInForce.current,
   );
 }

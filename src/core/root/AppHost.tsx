@@ -2,7 +2,7 @@ import React from 'react';
 import { ApiClient } from '@/core/api/ApiClient';
 import { dialogs } from '@/core/dialogs/dialogs';
 import { sessionPages } from '@/core/login/sessionPages';
-import { customerInForce } from '@/core/menu/customerInForce';
+import { dealerInForce } from '@/core/menu/dealerInForce';
 import { restart } from '@/core/platform/restart';
 import { AppRoot } from './AppRoot';
 
@@ -12,7 +12,7 @@ import { AppRoot } from './AppRoot';
  */
 export function dropFrameSession(): void {
   ApiClient.endSession();
-  customerInForce.clear();
+  dealerInForce.clear();
   sessionPages.clear();
   dialogs.clearAll();
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import { ApiClient } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { dialogs } from '@/core/dialogs/dialogs';
-import { customerInForce } from '@/core/menu/customerInForce';
+import { dealerInForce } from '@/core/menu/dealerInForce';
 
 import { AppRoot, SESSION_TEXT, SPLASH_MS } from './AppRoot';
 
@@ -40,7 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => dialogs.clearAll());
   ApiClient.endSession();
-  customerInForce.clear();
+  dealerInForce.clear();
 });
 
 async function afterSplash(): Promise<void> {

@@ -5,7 +5,7 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { LoginHelper, type User } from '@/core/db/LoginHelper';
-import { customerInForce } from '@/core/menu/customerInForce';
+import { dealerInForce } from '@/core/menu/dealerInForce';
 import { restart } from '@/core/platform/restart';
 
 import { AppRoot, SPLASH_MS } from './AppRoot';
@@ -63,7 +63,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   ApiClient.endSession();
-  customerInForce.clear();
+  dealerInForce.clear();
   LoginHelper.forgetSignedInUser();
 });
 
@@ -96,7 +96,7 @@ test('"Yeniden Dene" draws a fresh sign-in screen and ends the session and the s
   await afterSplash();
   ApiClient.setSessionToken('oturum');
   await LoginHelper.saveUser(someone);
-  customerInForce.switchTo({ companyName: 'Ege', customerId: 5003, companyId: 2003 });
+  dealerInForce.switchTo({ companyName: 'Ege', customerId: 5003, companyId: 2003 });
   const mounts = signIn.mounts;
 
   signIn.faulty = false;
@@ -106,7 +106,7 @@ test('"Yeniden Dene" draws a fresh sign-in screen and ends the session and the s
   expect(signIn.mounts).toBe(mounts + 1);
   expect(ApiClient.headers.Authorization).not.toBe('Bearer oturum');
   expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
-  expect(customerInForce.current().dealer).toBeUndefined();
+  expect(dealerInForce.current().dealer).toBeUndefined();
   expect(LoginHelper.signedInUser()).toBeUndefined();
 });
 
@@ -119,12 +119,12 @@ test('without a fault the sign-in screen shows after the splash', async () => {
 test('the end of the session also ends the switch: no band after the session dialog', async () => {
   await afterSplash();
   await LoginHelper.saveUser(someone);
-  customerInForce.switchTo({ companyName: 'Ege', customerId: 5003, companyId: 2003 });
+  dealerInForce.switchTo({ companyName: 'Ege', customerId: 5003, companyId: 2003 });
 
   act(() => ApiClient.ui.sessionExpired());
   fireEvent.press(screen.getByRole('button', { name: 'GİRİŞ YAP' }));
 
-  expect(customerInForce.current().dealer).toBeUndefined();
+  expect(dealerInForce.current().dealer).toBeUndefined();
   expect(ApiClient.headers).not.toHaveProperty('Customer-Id');
   expect(ApiClient.headers).not.toHaveProperty('Company-Id');
   expect(LoginHelper.signedInUser()).toBeUndefined();

@@ -12,7 +12,7 @@ import { LocalStore } from '@/core/db/LocalStore';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import { DialogHost } from '@/core/dialogs/DialogHost';
 import { LoginScreen } from '@/core/login/LoginScreen';
-import { customerInForce } from '@/core/menu/customerInForce';
+import { dealerInForce } from '@/core/menu/dealerInForce';
 import { push } from '@/core/platform/push';
 import { restart } from '@/core/platform/restart';
 import { splash } from '@/core/platform/splash';
@@ -126,7 +126,7 @@ export class AppRoot extends React.Component<AppRootProps, State> {
     this.sessionDialogOpen = false;
     ApiClient.endSession();
     LoginHelper.forgetSignedInUser();
-    customerInForce.clear();
+    dealerInForce.clear();
     this.setState((s) => ({ redirectToLogin: true, loginKey: s.loginKey + 1 }));
   };
 
@@ -137,7 +137,7 @@ export class AppRoot extends React.Component<AppRootProps, State> {
   private retryAfterFault = (): void => {
     ApiClient.endSession();
     LoginHelper.forgetSignedInUser();
-    customerInForce.clear();
+    dealerInForce.clear();
     this.setState((s) => ({ loginKey: s.loginKey + 1 }));
   };
 
