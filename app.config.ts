@@ -73,6 +73,9 @@ const config: ExpoConfig = {
     appToken,
     pushAppId,
     chatHost,
+    // The app uses no file-based router. Expo's command line takes a folder `src/app` for one
+    // unless a root is named here, and says so on every build; the shell lives in that folder.
+    router: { root: 'src/app' },
   },
 };
 
