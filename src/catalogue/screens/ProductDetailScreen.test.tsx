@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { cartCountOfState } from '@/catalogue/cart';
+import { cart, cartCountOfState } from '@/catalogue/cart';
 import { dropShopStore, getShopStore } from '@/catalogue/state/ShopStore';
 import { ApiClient, FAILURE_TEXTS } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
@@ -194,6 +194,35 @@ test('a typed 5 goes as the text "5"; after the success the field empties and 1 
   press('Sepete Ekle');
   await settle();
   expect(cartPosts()[1]?.body).toStrictEqual({ product_id: 1005, quantity: 1 });
+});
+
+test('the busy layer follows this screen’s own add, and a second press meanwhile sends nothing', async () => {
+  let answerAdd: () => void = () => undefined;
+  let answerPut: () => void = () => undefined;
+  const heldAdd = new Promise<void>((resolve) => (answerAdd = resolve));
+  const heldPut = new Promise<void>((resolve) => (answerPut = resolve));
+  const serve = ApiClient.fetchImpl;
+  ApiClient.fetchImpl = async (input, init) => {
+    if (init?.method === 'POST') await heldAdd;
+    if (init?.method === 'PUT') await heldPut;
+    return serve(input, init);
+  };
+  await show();
+  // A quantity change on its way from elsewhere (the cart screen) shows no busy layer here.
+  const elsewhere = cart.setQuantity(1005, 2);
+  await settle();
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  answerPut();
+  await elsewhere;
+
+  press('Sepete Ekle');
+  await settle();
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  press('Sepete Ekle');
+  answerAdd();
+  await settle();
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  expect(cartPosts()).toHaveLength(1);
 });
 
 test.each<[string, typeof cartPost, string | undefined]>([
