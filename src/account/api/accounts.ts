@@ -1,5 +1,6 @@
 import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
 import { readRecord, readRecords, readText } from '@/core/api/readers';
+import type { DateRange } from '@/core/dates';
 import type { CurrencyId } from '@/account/logic/AccountTexts';
 import type {
   AccountActivity,
@@ -11,7 +12,7 @@ import type {
   ValorRow,
   YearEntry,
 } from './types';
-import { datePairs, type DateRange } from './dateRange';
+import { datePairs } from './datePairs';
 
 /** What the statement is asked for: a date range (either end may be left open) or one year. */
 export type ActivityQuery =

@@ -1,6 +1,7 @@
 import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
 import { readRecord, readRecords } from '@/core/api/readers';
-import { datePairs, type DateRange } from './dateRange';
+import type { DateRange } from '@/core/dates';
+import { datePairs } from './datePairs';
 import type { CardPayment, PaymentOrderHead, PaymentOrderLine, PaymentOrderSummary } from './types';
 
 /** The order behind a card payment, as read. */

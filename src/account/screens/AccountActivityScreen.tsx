@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { getActivities, type ActivityQuery } from '@/account/api/accounts';
-import { NO_DATES } from '@/account/api/dateRange';
 import type { AccountActivity } from '@/account/api/types';
 import { ActivityCard } from '@/account/components/ActivityCard';
 import { ActivityFilterBar } from '@/account/components/ActivityFilterBar';
@@ -9,6 +8,7 @@ import { ACCOUNT_TEXTS, FIRST_CURRENCY, type CurrencyId } from '@/account/logic/
 import { ActivityLogic, statementAnswer, type YearButtons } from '@/account/logic/ActivityLogic';
 import { mapOutcome } from '@/core/api/Outcome';
 import { AlertHelper } from '@/core/components/AlertHelper';
+import { NO_DATES } from '@/core/dates';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
 import { ListLoader, type ListLoad } from '@/core/screen/listLoad';

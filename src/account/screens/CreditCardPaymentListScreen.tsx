@@ -1,10 +1,9 @@
 import React from 'react';
 
 import { getCardPayments } from '@/account/api/cardPayments';
-import { NO_DATES, type DateRange } from '@/account/api/dateRange';
 import type { CardPayment } from '@/account/api/types';
 import { CardPaymentCard } from '@/account/components/CardPaymentCard';
-import { DateRangeFilter } from '@/core/dates';
+import { DateRangeFilter, NO_DATES, type DateRange } from '@/core/dates';
 import { ACCOUNT_TEXTS } from '@/account/logic/AccountTexts';
 import { CardPaymentLogic } from '@/account/logic/CardPaymentLogic';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';

@@ -44,7 +44,7 @@ test.each([
 describe('the choices', () => {
   test('brands follow "MARKALAR" in the server’s order, by name', () => {
     expect(FilterLogic.brandChoices([CANON, HP])).toEqual([
-      { label: 'MARKALAR', value: 0 },
+      { label: 'MARKALAR', value: undefined },
       { label: 'Canon', value: CANON },
       { label: 'HP', value: HP },
     ]);
@@ -52,7 +52,7 @@ describe('the choices', () => {
 
   test('categories follow "KATEGORİLER" and a subcategory is never offered', () => {
     expect(FilterLogic.categoryChoices([TONER, HP_TONER])).toEqual([
-      { label: 'KATEGORİLER', value: 0 },
+      { label: 'KATEGORİLER', value: undefined },
       { label: 'Toner Kartuşları', value: TONER },
     ]);
   });
@@ -64,7 +64,7 @@ describe('the choices', () => {
   test('the chosen entry is found by the value it holds; none is the first', () => {
     const items = FilterLogic.brandChoices([CANON, HP]);
     expect(FilterLogic.indexOf(items, HP)).toBe(2);
-    expect(FilterLogic.indexOf(items, 0)).toBe(0);
+    expect(FilterLogic.indexOf(items, undefined)).toBe(0);
     expect(FilterLogic.indexOf(items, { BrandID: 7, Name: 'HP' })).toBe(0);
   });
 });

@@ -1,10 +1,10 @@
 import type { Brand } from '@/catalogue/api/types';
 import type { Category } from '@/core/db/CategoryHelper';
 
-/** A choice of the filter form: a brand or a category, or 0 for none. */
-export type Choice<T> = T | 0;
+/** A choice of the filter form: a brand or a category, or none. */
+export type Choice<T> = T | undefined;
 
-/** The filter form as the user left it. */
+/** The filter form as the user left it. Every key is present, so the empty form clears each. */
 export interface FilterForm {
   productName: string;
   productCode: string;
@@ -44,14 +44,19 @@ const text = (value: unknown): string =>
 
 export class FilterLogic {
   static emptyForm(): FilterForm {
-    return { productName: '', productCode: '', selectedBrand: 0, selectedCategory: 0 };
+    return {
+      productName: '',
+      productCode: '',
+      selectedBrand: undefined,
+      selectedCategory: undefined,
+    };
   }
 
   /** The texts go as typed, empty or not; a choice goes only when one was made. */
   static searchParams(form: FilterForm): SearchParams {
     const params: SearchParams = { name: form.productName, code: form.productCode, loadMore: true };
-    if (form.selectedBrand !== 0) params.brandId = form.selectedBrand.BrandID;
-    if (form.selectedCategory !== 0) params.categoryId = form.selectedCategory.id;
+    if (form.selectedBrand !== undefined) params.brandId = form.selectedBrand.BrandID;
+    if (form.selectedCategory !== undefined) params.categoryId = form.selectedCategory.id;
     return params;
   }
 
@@ -66,7 +71,7 @@ export class FilterLogic {
   /** "MARKALAR" first, then one entry per brand by its name. */
   static brandChoices(brands: readonly Brand[]): ChoiceItem<Brand>[] {
     return [
-      { label: FILTER_TEXTS.brands, value: 0 },
+      { label: FILTER_TEXTS.brands, value: undefined },
       ...brands.map((brand) => ({ label: text(brand.Name), value: brand })),
     ];
   }
@@ -74,7 +79,7 @@ export class FilterLogic {
   /** "KATEGORİLER" first, then the top-level categories only, by name. */
   static categoryChoices(categories: readonly Category[]): ChoiceItem<Category>[] {
     return [
-      { label: FILTER_TEXTS.categories, value: 0 },
+      { label: FILTER_TEXTS.categories, value: undefined },
       ...categories
         .filter((category) => category.parentId === 0)
         .map((category) => ({ label: text(category.name), value: category })),

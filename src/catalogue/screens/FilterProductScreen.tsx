@@ -5,7 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestBrands } from '@/catalogue/api/brands';
 import type { Brand } from '@/catalogue/api/types';
 import { ChoiceField } from '@/catalogue/components/ChoiceField';
-import { FILTER_TEXTS, FilterLogic, type FilterForm } from '@/catalogue/logic/FilterLogic';
+import {
+  FILTER_TEXTS,
+  FilterLogic,
+  type Choice,
+  type FilterForm,
+} from '@/catalogue/logic/FilterLogic';
 import { openProductList } from './ProductListScreen';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { AppIcon } from '@/core/components/icons';
@@ -58,9 +63,9 @@ export class FilterProductScreen extends React.Component<ScreenProps, State> {
     this.setState({ brands: outcome.data });
   }
 
-  onBrandChange = (brand: Brand | 0): void => this.setState({ selectedBrand: brand });
+  onBrandChange = (brand: Choice<Brand>): void => this.setState({ selectedBrand: brand });
 
-  onCategoryChange = (category: Category | 0): void =>
+  onCategoryChange = (category: Choice<Category>): void =>
     this.setState({ selectedCategory: category });
 
   campaignProducts = (): void =>
@@ -116,14 +121,14 @@ export class FilterProductScreen extends React.Component<ScreenProps, State> {
               title={FILTER_TEXTS.brands}
               labels={brandItems.map((item) => item.label)}
               selected={FilterLogic.indexOf(brandItems, this.state.selectedBrand)}
-              onSelect={(index) => this.onBrandChange(brandItems[index]?.value ?? 0)}
+              onSelect={(index) => this.onBrandChange(brandItems[index]?.value)}
             />
             <ChoiceField
               style={styles.half}
               title={FILTER_TEXTS.categories}
               labels={categoryItems.map((item) => item.label)}
               selected={FilterLogic.indexOf(categoryItems, this.state.selectedCategory)}
-              onSelect={(index) => this.onCategoryChange(categoryItems[index]?.value ?? 0)}
+              onSelect={(index) => this.onCategoryChange(categoryItems[index]?.value)}
             />
           </View>
           <View style={styles.row}>

@@ -19,7 +19,7 @@ export const CustomerDialogTexts = {
 
 interface Props {
   customers: readonly Customer[] | undefined;
-  selected: SaleUserChoice | undefined;
+  selected: SaleUserChoice;
   showCustomerName: boolean;
   customerName: string;
   onSelect(choice: SaleUserChoice): void;
@@ -27,8 +27,8 @@ interface Props {
   onLogin(): void;
 }
 
-function sameChoice(a: SaleUserChoice | undefined, b: SaleUserChoice): boolean {
-  if (!a || !b) return (a ?? 0) === b;
+function sameChoice(a: SaleUserChoice, b: SaleUserChoice): boolean {
+  if (a === undefined || b === undefined) return a === b;
   return a.CompanyID === b.CompanyID;
 }
 

@@ -39,21 +39,24 @@ describe('customerListOf', () => {
 });
 
 describe('picker', () => {
-  test('"Seçiniz" with value 0 first, then the dealers in the server order', () => {
-    expect(CustomerSwitch.pickerItems([ege, anadolu])).toEqual([
-      { label: 'Seçiniz', value: 0 },
+  test('"Seçiniz" with no dealer first, then the dealers in the server order', () => {
+    expect(CustomerSwitch.pickerItems([ege, anadolu])).toStrictEqual([
+      { label: 'Seçiniz', value: undefined },
       { label: 'Ege Yedek Parça', value: ege },
       { label: 'Anadolu Oto', value: anadolu },
     ]);
   });
 
   test.each([undefined, []])('without dealers (%j) only "Seçiniz"', (customers) => {
-    expect(CustomerSwitch.pickerItems(customers)).toEqual([{ label: 'Seçiniz', value: 0 }]);
+    expect(CustomerSwitch.pickerItems(customers)).toStrictEqual([
+      { label: 'Seçiniz', value: undefined },
+    ]);
   });
 
   test.each([
     [undefined, 'Seçiniz'],
-    [0 as const, 'Seçiniz'],
+    // "Seçiniz" picked again: the picker's first row.
+    [CustomerSwitch.pickerItems([ege])[0]?.value, 'Seçiniz'],
     [ege, 'Ege Yedek Parça'],
   ])('the field shows %j as "%s"', (choice, text) => {
     expect(CustomerSwitch.choiceText(choice)).toBe(text);

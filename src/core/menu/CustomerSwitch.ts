@@ -9,8 +9,8 @@ export interface Customer {
   CompanyName: string;
 }
 
-/** The picker's choice: a dealer, or 0 for "Seçiniz". */
-export type SaleUserChoice = Customer | 0;
+/** The picker's choice: a dealer, or none ("Seçiniz", or nothing picked yet). */
+export type SaleUserChoice = Customer | undefined;
 
 /** What the customer list answer gives, when it lists at least one dealer. */
 export interface CustomerList {
@@ -66,12 +66,12 @@ export class CustomerSwitch {
   /** "Seçiniz" first, then one item per dealer, in the server's order. */
   static pickerItems(customers: readonly Customer[] | undefined): PickerItem[] {
     return [
-      { label: CustomerSwitchTexts.none, value: 0 },
+      { label: CustomerSwitchTexts.none, value: undefined },
       ...(customers ?? []).map((c) => ({ label: c.CompanyName, value: c })),
     ];
   }
 
-  static choiceText(choice: SaleUserChoice | undefined): string {
+  static choiceText(choice: SaleUserChoice): string {
     return choice ? choice.CompanyName : CustomerSwitchTexts.none;
   }
 

@@ -1,9 +1,10 @@
 import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
 import { readRecords } from '@/core/api/readers';
+import type { DateRange } from '@/core/dates';
 import { OrderLogic } from '@/ordering/logic/OrderLogic';
 import type { OrderHead, OrderLine, OrderSummary, WaitingLine } from './types';
 
-/** The body of POST /orders: both dates as dd.MM.yyyy, or empty when not picked. */
+/** The body of POST /orders: both dates as dd.MM.yyyy, or the empty text when not picked. */
 export interface OrderListRequest {
   start_date: string;
   end_date: string;
@@ -15,18 +16,18 @@ export interface OrderDetail {
   order_histories: Partial<OrderLine>[];
 }
 
-/** The order list body, keys in the order the server reads them. */
-export function orderListBody(startDate: string, endDate: string): OrderListRequest {
-  return { start_date: startDate, end_date: endDate };
+/**
+ * The order list body, keys in the order the server reads them. An end not picked goes as the
+ * empty text, which the server reads as open.
+ */
+export function orderListBody(range: DateRange): OrderListRequest {
+  return { start_date: range.startDate ?? '', end_date: range.endDate ?? '' };
 }
 
 /** POST /orders: the dealer's orders in the range, the list under `data`. */
-export async function getOrders(
-  startDate: string,
-  endDate: string,
-): Promise<Outcome<Partial<OrderSummary>[]>> {
+export async function getOrders(range: DateRange): Promise<Outcome<Partial<OrderSummary>[]>> {
   return mapOutcome(
-    await ApiClient.post<unknown>('/orders', orderListBody(startDate, endDate)),
+    await ApiClient.post<unknown>('/orders', orderListBody(range)),
     (body) => readRecords(body?.data) as Partial<OrderSummary>[],
   );
 }

@@ -10,7 +10,7 @@ import { PaymentRequests } from '@/ordering/logic/PaymentRequests';
 
 import type { OrderCreatedAnswer } from './types';
 
-/** An address id, or the text "0" when none is chosen. */
+/** An address id as the order requests carry it: the text "0" when none is chosen. */
 export type AddressChoice = number | string;
 
 /** What every order request carries: the checkout choices of the cart screen. */

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DropDown } from '@/core/components/DropDown';
 import { colors, fontFamily } from '@/core/theme';
-import type { AddressChoice } from '@/ordering/api/payments';
 import type { CartAddress, DeliveryOption } from '@/ordering/api/types';
 import { CART_TEXTS, CartLogic } from '@/ordering/logic/CartLogic';
 
@@ -12,8 +11,9 @@ import { CartCard } from './CartCard';
 export interface AddressChoiceCardProps {
   addresses: readonly CartAddress[];
   deliveryOptions: readonly DeliveryOption[];
-  selectedAddress: AddressChoice;
-  selectedDeliveryOptionId: number;
+  /** The chosen entries' ids; none while none is chosen. */
+  selectedAddress: CartAddress['id'] | undefined;
+  selectedDeliveryOptionId: DeliveryOption['id'] | undefined;
   onAddressChange: (address: CartAddress) => void;
   onDeliveryOptionChange: (option: DeliveryOption) => void;
   createNewAddress: () => void;

@@ -45,9 +45,9 @@ const CARD_INPUT: TextInputProps = {
 
 export interface CreditCardTabProps {
   paymentMethods: readonly PaymentMethod[];
-  selectedPosManagement: PaymentMethod | 0;
+  selectedPosManagement: PaymentMethod | undefined;
   installments: readonly InstallmentRow[];
-  selectedInstallment: InstallmentRow | 0;
+  selectedInstallment: InstallmentRow | undefined;
   form: CardForm;
   onPosManagementChanged: (method: PaymentMethod) => void;
   onInstallmentChanged: (row: InstallmentRow) => void;
@@ -59,7 +59,8 @@ export interface CreditCardTabProps {
 /** The card tab: bank, instalment, the net amount of the chosen row, the card form, the button. */
 export function CreditCardTab(props: CreditCardTabProps) {
   const { paymentMethods, selectedPosManagement, installments, selectedInstallment, form } = props;
-  const chosenRow = selectedInstallment === 0 ? -1 : installments.indexOf(selectedInstallment);
+  const chosenRow =
+    selectedInstallment === undefined ? -1 : installments.indexOf(selectedInstallment);
   return (
     <>
       <Text style={styles.label}>{CARD_TEXTS.bank}</Text>
@@ -67,7 +68,9 @@ export function CreditCardTab(props: CreditCardTabProps) {
         testID="card-bank"
         placeholder={CARD_TEXTS.choose}
         items={paymentMethods.map((m) => ({ key: String(m.id), label: m.bank_name }))}
-        selectedKey={selectedPosManagement === 0 ? undefined : String(selectedPosManagement.id)}
+        selectedKey={
+          selectedPosManagement === undefined ? undefined : String(selectedPosManagement.id)
+        }
         onSelect={(key) => {
           const method = paymentMethods.find((m) => String(m.id) === key);
           if (method) props.onPosManagementChanged(method);
@@ -87,7 +90,7 @@ export function CreditCardTab(props: CreditCardTabProps) {
           if (row) props.onInstallmentChanged(row);
         }}
       />
-      {selectedInstallment !== 0 ? (
+      {selectedInstallment !== undefined ? (
         <View style={styles.netRow}>
           <Text style={styles.net}>{CARD_TEXTS.net}</Text>
           <Text style={styles.net} testID="card-net-amount">

@@ -16,7 +16,7 @@ export const HAVALE_TEXTS = {
 
 export interface HavaleTabProps {
   bankAccounts: readonly BankAccount[];
-  selectedBank: BankAccount | 0;
+  selectedBank: BankAccount | undefined;
   onBankChanged: (account: BankAccount) => void;
   onSubmit: () => void;
   busy: boolean;
@@ -41,7 +41,7 @@ export function HavaleTab({
         testID="havale-bank"
         placeholder={HAVALE_TEXTS.bankPlaceholder}
         items={items}
-        selectedKey={selectedBank === 0 ? undefined : String(selectedBank.id)}
+        selectedKey={selectedBank === undefined ? undefined : String(selectedBank.id)}
         onSelect={(key) => {
           const account = bankAccounts.find((a) => String(a.id) === key);
           if (account) onBankChanged(account);

@@ -1,6 +1,6 @@
 import { initialCartState } from '@/catalogue';
 
-import { CartLogic, NO_ADDRESS, type CheckoutCart } from './CartLogic';
+import { CartLogic, type CheckoutCart } from './CartLogic';
 
 describe('CartLogic.amount', () => {
   test.each<[unknown, string]>([
@@ -169,12 +169,14 @@ describe('CartLogic.view', () => {
 });
 
 test.each<[Record<string, unknown>, unknown]>([
-  [{}, NO_ADDRESS],
+  [{}, undefined],
   [{ selectedAddress: 12 }, 12],
   [{ selectedAddress: '12' }, '12'],
-  [{ selectedAddress: '' }, NO_ADDRESS],
-  [{ selectedAddress: { id: 1 } }, NO_ADDRESS],
-  [{ selectedAddress: null }, '0'],
+  [{ selectedAddress: '' }, undefined],
+  [{ selectedAddress: { id: 1 } }, undefined],
+  [{ selectedAddress: null }, undefined],
+  [{ selectedAddress: '0' }, undefined],
+  [{ selectedAddress: 0 }, 0],
 ])('the route %p starts with the address %p', (params, address) => {
   expect(CartLogic.initialAddress(params)).toBe(address);
 });
@@ -230,9 +232,9 @@ describe('the address and delivery drop-downs', () => {
     ]);
   });
 
-  test.each<[number | string, string | undefined]>([
-    ['0', undefined],
-    [0, undefined],
+  test.each<[number | string | undefined, string | undefined]>([
+    [undefined, undefined],
+    [0, '0'],
     [7, '7'],
     ['A12', 'A12'],
     ['7', '7'],
@@ -241,12 +243,12 @@ describe('the address and delivery drop-downs', () => {
   });
 
   // The drop-down shows the row whose key is the choice's, the placeholder for none.
-  test.each<[string, number | string, string | undefined]>([
+  test.each<[string, number | string | undefined, string | undefined]>([
     ['address', 7, 'Kadıköy'],
     ['address', 'A12', 'Şişli'],
-    ['address', NO_ADDRESS, undefined],
+    ['address', undefined, undefined],
     ['delivery option', 1, 'Ambar'],
-    ['delivery option', 0, undefined],
+    ['delivery option', undefined, undefined],
   ])('the chosen %s %p shows %p', (kind, choice, label) => {
     const items =
       kind === 'address' ? CartLogic.addressItems(addresses) : CartLogic.deliveryItems(options);

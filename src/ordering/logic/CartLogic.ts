@@ -3,7 +3,6 @@ import { readId, readNumber, readRecord, readRecords, readText } from '@/core/ap
 import type { DropDownItem } from '@/core/components/DropDown';
 import { NumberFormat } from '@/core/format/NumberFormat';
 import type { ReceivedParams } from '@/core/navigation/routes';
-import type { AddressChoice } from '@/ordering/api/payments';
 import type { BankAccount, CartAddress, DeliveryOption, PaymentMethod } from '@/ordering/api/types';
 
 export const CART_TEXTS = {
@@ -33,8 +32,14 @@ export const CART_TEXTS = {
   deleteText: 'Silmek istediğinize emin misiniz?',
 } as const;
 
-/** The text that marks "no address chosen". */
+/**
+ * The `address_id` an order request carries while no address is chosen. The server's lists use
+ * it the same way: an entry or a route parameter with this id chooses none.
+ */
 export const NO_ADDRESS = '0';
+
+/** The `delivery_option_id` an order request carries while no option is chosen; likewise none. */
+export const NO_DELIVERY_OPTION = 0;
 
 /** How long after a line's change the cart is read again. */
 export const RELOAD_DELAY_MS = 2000;
@@ -166,8 +171,18 @@ export class CartLogic {
   }
 
   /** The address the screen starts with: the route's `selectedAddress`, else none. */
-  static initialAddress(params: ReceivedParams<'Cart'>): AddressChoice {
-    return readId(params.selectedAddress) ?? NO_ADDRESS;
+  static initialAddress(params: ReceivedParams<'Cart'>): CartAddress['id'] | undefined {
+    return CartLogic.addressChoiceOf(readId(params.selectedAddress));
+  }
+
+  /** The choice an address id makes: none for none, and none for the server's "0". */
+  static addressChoiceOf(id: CartAddress['id'] | undefined): CartAddress['id'] | undefined {
+    return id === NO_ADDRESS ? undefined : id;
+  }
+
+  /** The choice a delivery option's id makes: none for the server's 0. */
+  static deliveryChoiceOf(id: DeliveryOption['id']): DeliveryOption['id'] | undefined {
+    return id === NO_DELIVERY_OPTION ? undefined : id;
   }
 
   static addressItems(addresses: readonly CartAddress[]): DropDownItem[] {
@@ -179,8 +194,8 @@ export class CartLogic {
   }
 
   /** The drop-down key of a choice; none while nothing is chosen. */
-  static choiceKey(choice: AddressChoice | number): string | undefined {
-    return choice === NO_ADDRESS || choice === 0 ? undefined : String(choice);
+  static choiceKey(choice: number | string | undefined): string | undefined {
+    return choice === undefined ? undefined : String(choice);
   }
 
   /** The quantity input's text as it is sent: a whole number as a number, anything else as typed. */

@@ -5,6 +5,7 @@ import {
   type BankChoice,
   type CardPageInput,
   type OnlineCheckState,
+  type OnlineEntries,
 } from './OnlinePaymentLogic';
 
 const row: OnlineInstallment = { ID: 31, Month: '3', Price: '45.5', CurrencyToken: 'TL' };
@@ -20,6 +21,32 @@ describe('OnlinePaymentLogic.priceOf', () => {
     ['12.30', '12.30'],
   ])('%s keeps %s', (shown, price) => {
     expect(OnlinePaymentLogic.priceOf(shown)).toBe(price);
+  });
+});
+
+describe('OnlinePaymentLogic.freshEntries', () => {
+  const fresh = OnlinePaymentLogic.freshEntries();
+
+  // Every key is there: the entries are set over the form after a payment, and a key left out
+  // would keep the paid card's value.
+  test.each<[keyof OnlineEntries, unknown]>([
+    ['shownPrice', '₺1.00'],
+    ['price', '1.00'],
+    ['selectedPosManagement', undefined],
+    ['installments', []],
+    ['selectedInstallment', undefined],
+    ['holder', ''],
+    ['pan', ''],
+    ['expiredDate', ''],
+    ['cvv2', ''],
+  ])('%s starts as %p', (key, value) => {
+    expect(Object.keys(fresh)).toContain(key);
+    expect(fresh[key]).toStrictEqual(value);
+  });
+
+  test('holds nothing else, and the amount sent is the amount shown', () => {
+    expect(Object.keys(fresh)).toHaveLength(9);
+    expect(OnlinePaymentLogic.priceOf(fresh.shownPrice)).toBe(fresh.price);
   });
 });
 
@@ -45,13 +72,13 @@ describe('OnlinePaymentLogic.check', () => {
     ['no number', { pan: '' }, card],
     ['no expiry', { expiredDate: '' }, card],
     ['no code', { cvv2: '' }, card],
-    ['no row', { selectedInstallment: 0 }, installment],
+    ['no row', { selectedInstallment: undefined }, installment],
     [
       'zero price comes before everything',
-      { price: '0.00', pan: '', selectedInstallment: 0 },
+      { price: '0.00', pan: '', selectedInstallment: undefined },
       price,
     ],
-    ['the card comes before the row', { cvv2: '', selectedInstallment: 0 }, card],
+    ['the card comes before the row', { cvv2: '', selectedInstallment: undefined }, card],
   ])('%s', (_name, change, expected) => {
     expect(OnlinePaymentLogic.check({ ...complete, ...change })).toBe(expected);
   });
@@ -228,20 +255,21 @@ describe('OnlinePaymentLogic bank choice', () => {
   };
   const other: OnlineInstallment = { ID: 41, Month: '6', Price: '20', CurrencyToken: 'TL' };
 
-  test.each<[string, OnlineBank | 0, BankChoice]>([
+  test.each<[string, OnlineBank | undefined, BankChoice]>([
     [
       '"Seçiniz" clears bank, rows and row',
-      0,
-      { selectedPosManagement: 0, installments: [], selectedInstallment: 0 },
+      undefined,
+      { selectedPosManagement: undefined, installments: [], selectedInstallment: undefined },
     ],
     [
       'another bank clears the row and keeps the rows',
       garanti,
-      { selectedPosManagement: garanti, installments: [row], selectedInstallment: 0 },
+      { selectedPosManagement: garanti, installments: [row], selectedInstallment: undefined },
     ],
     ['the same bank keeps everything', akbank, chosen],
   ])('%s', (_name, bank, expected) => {
-    expect(OnlinePaymentLogic.chooseBank(chosen, bank)).toEqual(expected);
+    // Strict: the choice is set over the screen's state, where a key left out clears nothing.
+    expect(OnlinePaymentLogic.chooseBank(chosen, bank)).toStrictEqual(expected);
   });
 
   test.each<[string, BankChoice, number, OnlineInstallment[] | undefined, OnlineInstallment[]]>([
@@ -249,7 +277,7 @@ describe('OnlinePaymentLogic bank choice', () => {
     ['an answer for a bank chosen before: dropped', chosen, 2, [other], [row]],
     [
       'an answer after "Seçiniz": dropped',
-      { ...chosen, selectedPosManagement: 0, installments: [] },
+      { ...chosen, selectedPosManagement: undefined, installments: [] },
       1,
       [other],
       [],

@@ -40,14 +40,14 @@ export interface CardPageInput extends CardForm {
 
 export interface OnlineCheckState extends CardForm {
   price: string | undefined;
-  selectedInstallment: OnlineInstallment | 0;
+  selectedInstallment: OnlineInstallment | undefined;
 }
 
 /** The bank and instalment choice of the screen, with the bank the last request was sent for. */
 export interface BankChoice {
-  selectedPosManagement: OnlineBank | 0;
+  selectedPosManagement: OnlineBank | undefined;
   installments: OnlineInstallment[];
-  selectedInstallment: OnlineInstallment | 0;
+  selectedInstallment: OnlineInstallment | undefined;
 }
 
 /** What the dealer enters on the form: the amount, bank and instalment choice, and the card. */
@@ -90,13 +90,14 @@ export class OnlinePaymentLogic {
   /**
    * The entries as the screen opens with them: ₺1.00, no bank, no rows, no row, no card. A
    * successful payment starts the form afresh with these, so its card is never paid with twice;
-   * after a failed one the entries stay, to try again.
+   * after a failed one the entries stay, to try again. Every key is present, the choices as none,
+   * so that setting these over the form clears every entry.
    */
   static freshEntries(): OnlineEntries {
     return {
-      selectedPosManagement: 0,
+      selectedPosManagement: undefined,
       installments: [],
-      selectedInstallment: 0,
+      selectedInstallment: undefined,
       shownPrice: '₺1.00',
       price: '1.00',
       holder: '',
@@ -121,7 +122,7 @@ export class OnlinePaymentLogic {
     if (holder === '' || pan === '' || cvv2 === '' || expiredDate === '') {
       return ONLINE_PAYMENT_TEXTS.cardIncomplete;
     }
-    if (state.selectedInstallment === 0) return ONLINE_PAYMENT_TEXTS.chooseInstallment;
+    if (state.selectedInstallment === undefined) return ONLINE_PAYMENT_TEXTS.chooseInstallment;
     return undefined;
   }
 
@@ -196,16 +197,18 @@ export class OnlinePaymentLogic {
   }
 
   /**
-   * A bank was chosen: "Seçiniz" (0) clears bank, rows and row; another bank clears the chosen
-   * row and keeps the rows until its answer comes; the same bank again keeps everything.
+   * A bank was chosen: "Seçiniz" (none) clears bank, rows and row; another bank clears the
+   * chosen row and keeps the rows until its answer comes; the same bank again keeps everything.
    */
-  static chooseBank(state: BankChoice, bank: OnlineBank | 0): BankChoice {
-    if (bank === 0) return { selectedPosManagement: 0, installments: [], selectedInstallment: 0 };
-    const same = state.selectedPosManagement !== 0 && state.selectedPosManagement.ID === bank.ID;
+  static chooseBank(state: BankChoice, bank: OnlineBank | undefined): BankChoice {
+    if (bank === undefined) {
+      return { selectedPosManagement: undefined, installments: [], selectedInstallment: undefined };
+    }
+    const same = state.selectedPosManagement?.ID === bank.ID;
     return {
       selectedPosManagement: bank,
       installments: state.installments,
-      selectedInstallment: same ? state.selectedInstallment : 0,
+      selectedInstallment: same ? state.selectedInstallment : undefined,
     };
   }
 
@@ -216,7 +219,7 @@ export class OnlinePaymentLogic {
     rows: OnlineInstallment[] | undefined,
   ): BankChoice {
     const current = state.selectedPosManagement;
-    if (current === 0 || current.ID !== bankId || rows === undefined) return state;
+    if (current === undefined || current.ID !== bankId || rows === undefined) return state;
     return { ...state, installments: rows };
   }
 }

@@ -34,49 +34,49 @@ describe('PaymentChecks.creditCard', () => {
       'card missing and nothing else chosen: the card comes first',
       {
         pan: '',
-        selectedPosManagement: 0,
-        selectedInstallment: 0,
-        selectedAddress: '0',
-        selectedDeliveryOptionId: 0,
+        selectedPosManagement: undefined,
+        selectedInstallment: undefined,
+        selectedAddress: undefined,
+        selectedDeliveryOptionId: undefined,
       },
       'Kart bilgilerini eksiksiz bir şekilde giriniz',
     ],
     [
       'no method chosen counts as not single payment',
-      { selectedPosManagement: 0, selectedInstallment: 0 },
+      { selectedPosManagement: undefined, selectedInstallment: undefined },
       'Taksit sayısını seçiniz',
     ],
-    ['a bank without a row', { selectedInstallment: 0 }, 'Taksit sayısını seçiniz'],
+    ['a bank without a row', { selectedInstallment: undefined }, 'Taksit sayısını seçiniz'],
     [
       'single payment needs no row',
-      { selectedPosManagement: single, selectedInstallment: 0 },
+      { selectedPosManagement: single, selectedInstallment: undefined },
       undefined,
     ],
     [
       '"Tek Çekim" exactly: other spelling needs a row',
-      { selectedPosManagement: { id: 1, bank_name: 'tek çekim' }, selectedInstallment: 0 },
+      { selectedPosManagement: { id: 1, bank_name: 'tek çekim' }, selectedInstallment: undefined },
       'Taksit sayısını seçiniz',
     ],
     [
       'no row and no address: the row comes first',
-      { selectedInstallment: 0, selectedAddress: '0' },
+      { selectedInstallment: undefined, selectedAddress: undefined },
       'Taksit sayısını seçiniz',
     ],
-    ['no address', { selectedAddress: '0' }, 'Adres seçilmedi'],
+    ['no address', { selectedAddress: undefined }, 'Adres seçilmedi'],
     ['an address id 0 as a number is a choice', { selectedAddress: 0 }, undefined],
     [
       'no address and no delivery option: the address comes first',
-      { selectedAddress: '0', selectedDeliveryOptionId: 0 },
+      { selectedAddress: undefined, selectedDeliveryOptionId: undefined },
       'Adres seçilmedi',
     ],
-    ['no delivery option', { selectedDeliveryOptionId: 0 }, 'Teslimat seçeneği seçilmedi'],
+    ['no delivery option', { selectedDeliveryOptionId: undefined }, 'Teslimat seçeneği seçilmedi'],
   ])('%s', (_, change, failure) => {
     expect(PaymentChecks.creditCard({ ...complete, ...change })).toBe(failure);
   });
 });
 
 test.each<[string, Parameters<typeof PaymentChecks.havale>[0], string | undefined]>([
-  ['no account', 0, 'Hesap numarası seçiniz'],
+  ['no account', undefined, 'Hesap numarası seçiniz'],
   ['an account', { id: 4, bank_name: 'Ziraat', iban: 'TR12' }, undefined],
 ])('the transfer check with %s', (_, account, failure) => {
   expect(PaymentChecks.havale(account)).toBe(failure);

@@ -1,7 +1,6 @@
-import type { AddressChoice } from '@/ordering/api/payments';
 import type { BankAccount, InstallmentRow, PaymentMethod } from '@/ordering/api/types';
 
-import { NO_ADDRESS } from './CartLogic';
+import type { CheckoutChoices } from './PaymentRequests';
 
 /** The `bank_name` of the payment method that charges the card at once, without instalments. */
 export const SINGLE_PAYMENT = 'Tek Çekim';
@@ -23,11 +22,10 @@ export interface CardForm {
 }
 
 /** What the card tab's checks look at. */
-export interface CardCheckState extends CardForm {
-  selectedPosManagement: PaymentMethod | 0;
-  selectedInstallment: InstallmentRow | 0;
-  selectedAddress: AddressChoice;
-  selectedDeliveryOptionId: number;
+export interface CardCheckState
+  extends CardForm, Pick<CheckoutChoices, 'selectedAddress' | 'selectedDeliveryOptionId'> {
+  selectedPosManagement: PaymentMethod | undefined;
+  selectedInstallment: InstallmentRow | undefined;
 }
 
 /** The order checks of the payment tabs: each gives the first failing text, or nothing. */
@@ -39,15 +37,17 @@ export class PaymentChecks {
       return PAYMENT_CHECK_TEXTS.cardIncomplete;
     }
     const method = state.selectedPosManagement;
-    const single = method !== 0 && method.bank_name === SINGLE_PAYMENT;
-    if (!single && state.selectedInstallment === 0) return PAYMENT_CHECK_TEXTS.chooseInstallment;
-    if (state.selectedAddress === NO_ADDRESS) return PAYMENT_CHECK_TEXTS.noAddress;
-    if (state.selectedDeliveryOptionId === 0) return PAYMENT_CHECK_TEXTS.noDeliveryOption;
+    const single = method?.bank_name === SINGLE_PAYMENT;
+    if (!single && state.selectedInstallment === undefined) {
+      return PAYMENT_CHECK_TEXTS.chooseInstallment;
+    }
+    if (state.selectedAddress === undefined) return PAYMENT_CHECK_TEXTS.noAddress;
+    if (state.selectedDeliveryOptionId === undefined) return PAYMENT_CHECK_TEXTS.noDeliveryOption;
     return undefined;
   }
 
   /** The transfer tab checks only that an account is chosen; the server judges the rest. */
-  static havale(selectedBank: BankAccount | 0): string | undefined {
-    return selectedBank === 0 ? PAYMENT_CHECK_TEXTS.chooseBankAccount : undefined;
+  static havale(selectedBank: BankAccount | undefined): string | undefined {
+    return selectedBank === undefined ? PAYMENT_CHECK_TEXTS.chooseBankAccount : undefined;
   }
 }

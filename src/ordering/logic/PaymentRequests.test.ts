@@ -52,7 +52,7 @@ describe('the card body', () => {
   });
 
   it('leaves out the year while the expiry has no " / ", and counts single payment as 1', () => {
-    const body = PaymentRequests.card({ ...form, expiredDate: '12' }, single, 0, {
+    const body = PaymentRequests.card({ ...form, expiredDate: '12' }, single, undefined, {
       selectedAddress: '12',
       selectedDeliveryOptionId: 5,
       orderNote: '',
@@ -83,7 +83,11 @@ test.each<[string, unknown, string[]]>([
   ['cari', PaymentRequests.cari(choices), ['address_id', 'delivery_option_id', 'order_note']],
   [
     'cari with nothing chosen',
-    PaymentRequests.cari({ selectedAddress: '0', selectedDeliveryOptionId: 0, orderNote: '' }),
+    PaymentRequests.cari({
+      selectedAddress: undefined,
+      selectedDeliveryOptionId: undefined,
+      orderNote: '',
+    }),
     ['address_id', 'delivery_option_id', 'order_note'],
   ],
 ])('the %s body has its keys in order', (_, body, keys) => {
@@ -92,7 +96,11 @@ test.each<[string, unknown, string[]]>([
 
 test('an unchosen address and option go out as "0" and 0', () => {
   expect(
-    PaymentRequests.cari({ selectedAddress: '0', selectedDeliveryOptionId: 0, orderNote: '' }),
+    PaymentRequests.cari({
+      selectedAddress: undefined,
+      selectedDeliveryOptionId: undefined,
+      orderNote: '',
+    }),
   ).toStrictEqual({
     address_id: '0',
     delivery_option_id: 0,

@@ -6,24 +6,33 @@ import type {
   HavalePaymentBody,
   OrderChoices,
 } from '@/ordering/api/payments';
-import type { BankAccount, InstallmentRow, PaymentMethod } from '@/ordering/api/types';
+import type {
+  BankAccount,
+  CartAddress,
+  DeliveryOption,
+  InstallmentRow,
+  PaymentMethod,
+} from '@/ordering/api/types';
 
-import { CartLogic } from './CartLogic';
+import { CartLogic, NO_ADDRESS, NO_DELIVERY_OPTION } from './CartLogic';
 import type { CardForm } from './PaymentChecks';
 
 const EXPIRY_SEPARATOR = ' / ';
 
 /** The checkout choices of the cart screen that every order request carries. */
 export interface CheckoutChoices {
-  selectedAddress: OrderChoices['address_id'];
-  selectedDeliveryOptionId: number;
+  /** The chosen address's id; none while none is chosen. */
+  selectedAddress: CartAddress['id'] | undefined;
+  /** The chosen delivery option's id; none while none is chosen. */
+  selectedDeliveryOptionId: DeliveryOption['id'] | undefined;
   orderNote: string;
 }
 
+/** The choices as the order requests carry them: a choice not made goes as the server's none. */
 function choicesOf(choices: CheckoutChoices): OrderChoices {
   return {
-    address_id: choices.selectedAddress,
-    delivery_option_id: choices.selectedDeliveryOptionId,
+    address_id: choices.selectedAddress ?? NO_ADDRESS,
+    delivery_option_id: choices.selectedDeliveryOptionId ?? NO_DELIVERY_OPTION,
     order_note: choices.orderNote,
   };
 }
@@ -47,7 +56,7 @@ export class PaymentRequests {
   static card(
     form: CardForm,
     method: PaymentMethod,
-    installment: InstallmentRow | 0,
+    installment: InstallmentRow | undefined,
     choices: CheckoutChoices,
   ): CardPaymentBody {
     const { month, year } = PaymentRequests.splitExpiry(form.expiredDate);
@@ -63,7 +72,7 @@ export class PaymentRequests {
       address_id,
       delivery_option_id,
       order_note,
-      installment_count: installment === 0 ? 1 : installment.installment_count,
+      installment_count: installment === undefined ? 1 : installment.installment_count,
     };
   }
 

@@ -146,6 +146,27 @@ test.each<[string, CheckoutState, CheckoutEvent, Change, CheckoutEffect[]]>([
     [],
   ],
   [
+    'an address listed with the id "0", the requests’ none, chooses none',
+    READY,
+    { type: 'addressChosen', address: { id: '0', adres: 'Adres Yok' } },
+    { selectedAddress: undefined },
+    [],
+  ],
+  [
+    'an address with the number 0 for its id is a choice',
+    START,
+    { type: 'addressChosen', address: { id: 0, adres: 'Merkez' } },
+    { selectedAddress: 0 },
+    [],
+  ],
+  [
+    'a delivery option listed with the id 0, the requests’ none, chooses none',
+    READY,
+    { type: 'deliveryChosen', option: { id: 0, adi: 'Seçilmedi' } },
+    { selectedDeliveryOptionId: undefined },
+    [],
+  ],
+  [
     'the order note is kept as typed',
     START,
     { type: 'noteChanged', text: ' Kapıya ' },
@@ -187,7 +208,7 @@ test.each<[string, CheckoutState, CheckoutEvent, Change, CheckoutEffect[]]>([
     {
       selectedPosManagement: AKBANK,
       installments: [],
-      selectedInstallment: 0,
+      selectedInstallment: undefined,
       installmentRequest: 4,
     },
     [{ type: 'loadInstallments', methodId: 2, request: 4 }],
@@ -236,7 +257,7 @@ test.each<[string, CheckoutState, CheckoutEvent, Change, CheckoutEffect[]]>([
   ],
   [
     'a card tab with a row but no bank sends nothing',
-    { ...READY, selectedPosManagement: 0, selectedInstallment: ROW },
+    { ...READY, selectedPosManagement: undefined, selectedInstallment: ROW },
     { type: 'orderPressed', payment: 'card' },
     'same',
     [],
@@ -393,7 +414,7 @@ test.each<[string, CheckoutState, CheckoutEvent, Change, CheckoutEffect[]]>([
   const frozen = deepFreeze(structuredClone(before));
   const step = checkoutStep(frozen, deepFreeze(event));
   if (change === 'same') expect(step.state).toBe(frozen);
-  else expect(step.state).toEqual({ ...before, ...change });
+  else expect(step.state).toStrictEqual({ ...before, ...change });
   expect(step.effects).toEqual(effects);
 });
 
@@ -432,27 +453,30 @@ describe('what the content area draws', () => {
 test('the route’s address starts chosen; the current-account tab follows the user', () => {
   expect(initialCheckout({ selectedAddress: 8 }, false)).toMatchObject({
     selectedAddress: 8,
-    selectedDeliveryOptionId: 0,
+    selectedDeliveryOptionId: undefined,
     showCariTab: false,
     order: { kind: 'idle' },
   });
-  expect(initialCheckout({}, true)).toMatchObject({ selectedAddress: '0', showCariTab: true });
+  expect(initialCheckout({}, true)).toMatchObject({
+    selectedAddress: undefined,
+    showCariTab: true,
+  });
 });
 
 test('the checkout starts with nothing chosen, empty card fields, no rows and no order under way', () => {
-  expect(initialCheckout({}, false)).toEqual({
-    selectedAddress: '0',
-    selectedDeliveryOptionId: 0,
+  expect(initialCheckout({}, false)).toStrictEqual({
+    selectedAddress: undefined,
+    selectedDeliveryOptionId: undefined,
     orderNote: '',
     showCreditCardTab: true,
     showHavaleTab: true,
     showCariTab: false,
     openPaymentTab: undefined,
-    selectedPosManagement: 0,
+    selectedPosManagement: undefined,
     installments: [],
-    selectedInstallment: 0,
+    selectedInstallment: undefined,
     installmentRequest: 0,
-    selectedBank: 0,
+    selectedBank: undefined,
     holder: '',
     pan: '',
     expiredDate: '',

@@ -40,12 +40,12 @@ export interface CheckoutState extends CheckoutChoices, CardForm {
   readonly showCariTab: boolean;
   /** The open payment tab; none opens the first shown. */
   readonly openPaymentTab: string | undefined;
-  readonly selectedPosManagement: PaymentMethod | 0;
+  readonly selectedPosManagement: PaymentMethod | undefined;
   readonly installments: readonly InstallmentRow[];
-  readonly selectedInstallment: InstallmentRow | 0;
+  readonly selectedInstallment: InstallmentRow | undefined;
   /** Numbers the instalment requests; only the answer to the latest one is taken. */
   readonly installmentRequest: number;
-  readonly selectedBank: BankAccount | 0;
+  readonly selectedBank: BankAccount | undefined;
   readonly order: OrderPhase;
 }
 
@@ -129,17 +129,17 @@ export function initialCheckout(
 ): CheckoutState {
   return {
     selectedAddress: CartLogic.initialAddress(params),
-    selectedDeliveryOptionId: 0,
+    selectedDeliveryOptionId: undefined,
     orderNote: '',
     showCreditCardTab: true,
     showHavaleTab: true,
     showCariTab: currentPaymentActive,
     openPaymentTab: undefined,
-    selectedPosManagement: 0,
+    selectedPosManagement: undefined,
     installments: [],
-    selectedInstallment: 0,
+    selectedInstallment: undefined,
     installmentRequest: 0,
-    selectedBank: 0,
+    selectedBank: undefined,
     holder: '',
     pan: '',
     expiredDate: '',
@@ -175,9 +175,9 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Checko
       // Timed from the request, not chained to its answer.
       return stay(state, { type: 'loadCartLater', afterMs: RELOAD_DELAY_MS });
     case 'addressChosen':
-      return move(state, { selectedAddress: event.address.id });
+      return move(state, { selectedAddress: CartLogic.addressChoiceOf(event.address.id) });
     case 'deliveryChosen':
-      return move(state, { selectedDeliveryOptionId: event.option.id });
+      return move(state, { selectedDeliveryOptionId: CartLogic.deliveryChoiceOf(event.option.id) });
     case 'noteChanged':
       return move(state, { orderNote: event.text });
     case 'tabOpened':
@@ -197,7 +197,7 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Checko
         {
           selectedPosManagement: event.method,
           installments: [],
-          selectedInstallment: 0,
+          selectedInstallment: undefined,
           installmentRequest: request,
         },
         { type: 'loadInstallments', methodId: event.method.id, request },
@@ -239,14 +239,14 @@ function orderRequestOf(
       const problem = PaymentChecks.creditCard(state);
       if (problem !== undefined) return { problem: stay(state, { type: 'dialog', text: problem }) };
       const method = state.selectedPosManagement;
-      if (method === 0) return { problem: stay(state) };
+      if (method === undefined) return { problem: stay(state) };
       const body = PaymentRequests.card(state, method, state.selectedInstallment, state);
       return { payment, body };
     }
     case 'havale': {
       const bank = state.selectedBank;
       const problem = PaymentChecks.havale(bank);
-      if (problem !== undefined || bank === 0) {
+      if (problem !== undefined || bank === undefined) {
         return { problem: stay(state, { type: 'alert', text: problem ?? '' }) };
       }
       return { payment, body: PaymentRequests.havale(bank, state) };

@@ -39,7 +39,7 @@ const MONEY_MASK = createNumberMask({
   precision: 2,
 });
 
-/** The picker's first row: choosing it again clears the choice. */
+/** The key of the pickers' first row, "Seçiniz": choosing it again clears the choice. */
 const NONE = '';
 
 interface State extends FrameState, OnlineEntries {
@@ -86,16 +86,16 @@ export class OnlinePaymentScreen extends BaseScreen<ScreenProps<'OnlinePayment'>
   };
 
   onPosManagementChanged = async (key: string): Promise<void> => {
-    const bank = this.state.payment_methods.find((b) => String(b.ID) === key) ?? 0;
+    const bank = this.state.payment_methods.find((b) => String(b.ID) === key);
     this.setState((state) => OnlinePaymentLogic.chooseBank(state, bank));
-    if (bank === 0) return;
+    if (bank === undefined) return;
     const outcome = await getOnlineInstallments(bank.ID, this.state.price);
     if (!this.isAlive || outcome.kind !== 'ok') return;
     this.setState((state) => OnlinePaymentLogic.installmentsArrived(state, bank.ID, outcome.data));
   };
 
   onInstallmentChanged = (key: string): void => {
-    const row = key === NONE ? 0 : (this.state.installments[Number(key)] ?? 0);
+    const row = key === NONE ? undefined : this.state.installments[Number(key)];
     this.setState({ selectedInstallment: row });
   };
 
@@ -114,7 +114,7 @@ export class OnlinePaymentScreen extends BaseScreen<ScreenProps<'OnlinePayment'>
       return;
     }
     const { selectedInstallment, holder, pan, cvv2, expiredDate, price } = this.state;
-    if (selectedInstallment === 0) return;
+    if (selectedInstallment === undefined) return;
     const headers = ApiClient.headers;
     const pageUrl = OnlinePaymentLogic.cardPageUrl({
       apiUrl: Config.BASE_API_URL,
@@ -167,7 +167,8 @@ export class OnlinePaymentScreen extends BaseScreen<ScreenProps<'OnlinePayment'>
   createForm(): React.ReactNode {
     const { payment_methods, selectedPosManagement, installments, selectedInstallment } =
       this.state;
-    const chosenRow = selectedInstallment === 0 ? -1 : installments.indexOf(selectedInstallment);
+    const chosenRow =
+      selectedInstallment === undefined ? -1 : installments.indexOf(selectedInstallment);
     return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <MaskInput
@@ -188,7 +189,9 @@ export class OnlinePaymentScreen extends BaseScreen<ScreenProps<'OnlinePayment'>
             { key: NONE, label: CARD_TEXTS.choose },
             ...payment_methods.map((b) => ({ key: String(b.ID), label: b.Name })),
           ]}
-          selectedKey={selectedPosManagement === 0 ? undefined : String(selectedPosManagement.ID)}
+          selectedKey={
+            selectedPosManagement === undefined ? undefined : String(selectedPosManagement.ID)
+          }
           onSelect={(key) => void this.onPosManagementChanged(key)}
         />
         <Text style={styles.label}>{CARD_TEXTS.installment}</Text>

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { DateRangeFilter } from '@/core/dates';
+import { DateRangeFilter, NO_DATES } from '@/core/dates';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
 import { ListState } from '@/core/screen/ListState';
@@ -12,22 +12,22 @@ import { ORDER_TEXTS } from '@/ordering/logic/OrderLogic';
 
 interface State extends FrameState {
   orders: ListLoad<Partial<OrderSummary>>;
-  /** dd.MM.yyyy as the date field gives it, or empty until a date is picked. */
-  startDate: string;
-  endDate: string;
+  /** dd.MM.yyyy as the date field gives it, or none until a date is picked. */
+  startDate: string | undefined;
+  endDate: string | undefined;
 }
 
 /** The dealer's orders, optionally limited to a date range; each opens its detail. */
 export class OrderListScreen extends BaseScreen<ScreenProps, State> {
   /** Only the answer to the latest load is shown: the list always matches the last filter. */
   private readonly orders = new ListLoader(
-    () => getOrders(this.state.startDate, this.state.endDate),
+    () => getOrders({ startDate: this.state.startDate, endDate: this.state.endDate }),
     (orders) => this.setState({ orders }),
   );
 
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, orders: this.orders.current, startDate: '', endDate: '' };
+    this.state = { ...this.state, orders: this.orders.current, ...NO_DATES };
   }
 
   componentWillUnmount(): void {
