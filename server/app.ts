@@ -8,7 +8,7 @@ import type { AppContext, RouteOptions } from './context';
 import type { Db } from './db/database';
 import { createQueries } from './db/queries';
 import { installApiDocument } from './http/apiDocument';
-import { installErrorHandler, routerErrorHandler } from './http/errors';
+import { clientErrorHandler, installErrorHandler, routerErrorHandler } from './http/errors';
 import { type LogSink, installRequestLog, stdoutSink } from './http/requestLog';
 import { setSecurityHeaders } from './http/securityHeaders';
 import { installWebApp } from './http/webApp';
@@ -109,6 +109,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: 64 * 1024,
     trustProxy: false,
     frameworkErrors: routerErrorHandler(log),
+    clientErrorHandler: clientErrorHandler(log),
     // Validation only checks: no type coercion, no removed members, no defaults filled in, so a
     // handler sees the request as it was sent and its own checks answer as they always did.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },

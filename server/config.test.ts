@@ -22,11 +22,13 @@ describe('loadConfig', () => {
         loginMaxAddressFailures: 100,
         loginMaxSuccesses: 60,
         apiRateLimit: 600,
+        registerMaxPerAddress: 5,
         publicOrigin: undefined,
         webRoot: path.join(REPO_ROOT, 'dist'),
         demoDealerPassword: 'Bayi.1234',
         demoRepresentativePassword: 'Temsilci.1234',
         scryptCost: 131072,
+        seedDay: undefined,
       },
     );
   });
@@ -43,11 +45,14 @@ describe('loadConfig', () => {
         LOGIN_MAX_FAILURES: '5',
         LOGIN_MAX_ADDRESS_FAILURES: '50',
         LOGIN_MAX_SUCCESSES: '120',
+        REGISTER_MAX_PER_ADDRESS: '20',
         SCRYPT_COST: '16384',
+        SEED_DAY: '2024-02-29',
       },
       '/srv',
     );
     assert.equal(config.port, 0);
+    assert.equal(config.seedDay, '2024-02-29');
     assert.equal(config.dataDir, '/var/lib/kestrova');
     assert.equal(config.appToken, 'abc_DEF-123');
     assert.equal(config.sessionTtlMinutes, 0.5);
@@ -57,9 +62,10 @@ describe('loadConfig', () => {
         config.loginMaxFailures,
         config.loginMaxAddressFailures,
         config.loginMaxSuccesses,
+        config.registerMaxPerAddress,
         config.scryptCost,
       ],
-      [5, 50, 120, 16384],
+      [5, 50, 120, 20, 16384],
     );
   });
 
@@ -70,6 +76,10 @@ describe('loadConfig', () => {
     ['a zero failure limit', { LOGIN_MAX_FAILURES: '0' }],
     ['a zero address failure limit', { LOGIN_MAX_ADDRESS_FAILURES: '0' }],
     ['a zero success limit', { LOGIN_MAX_SUCCESSES: '0' }],
+    ['a zero registration limit', { REGISTER_MAX_PER_ADDRESS: '0' }],
+    ['a seed day written the Turkish way', { SEED_DAY: '15.01.2024' }],
+    ['a seed day the calendar lacks', { SEED_DAY: '2023-02-29' }],
+    ['a seed day without its leading zeros', { SEED_DAY: '2024-1-5' }],
     ['a hashing cost that is no power of two', { SCRYPT_COST: '100000' }],
     ['a hashing cost below 2^10', { SCRYPT_COST: '512' }],
     ['a hashing cost above what the memory allows', { SCRYPT_COST: '262144' }],

@@ -28,6 +28,8 @@ export interface ServerConfig {
   loginMaxSuccesses: number;
   /** Requests per minute and client address on /token and /api. */
   apiRateLimit: number;
+  /** Registrations (forms that pass their checks) per minute and client address. */
+  registerMaxPerAddress: number;
   /** Origin for absolute addresses (pictures); when unset, taken from the request's host. */
   publicOrigin: string | undefined;
   /** Folder of the web export served at `/`. */
@@ -40,6 +42,11 @@ export interface ServerConfig {
   /** Passwords given to the demo accounts when the database is seeded. */
   demoDealerPassword: string;
   demoRepresentativePassword: string;
+  /**
+   * The day (YYYY-MM-DD) a new database's demo data is dated as of; unset, the day it is made.
+   * A database keeps the day it was first seeded at.
+   */
+  seedDay: string | undefined;
 }
 
 type Env = Record<string, string | undefined>;
@@ -87,6 +94,20 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+/** A calendar day written YYYY-MM-DD, one the calendar has. */
+function day(env: Env, name: string): string | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw);
+  const date = match
+    ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
+    : undefined;
+  if (!date || date.toISOString().slice(0, 10) !== raw || date.getUTCFullYear() < 2000) {
+    throw new Error(`${name} must be a day written YYYY-MM-DD, such as 2024-01-15`);
+  }
+  return raw;
+}
+
 function origin(env: Env, name: string): string | undefined {
   const raw = env[name];
   if (raw === undefined || raw === '') return undefined;
@@ -117,6 +138,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     loginMaxAddressFailures: integer(env, 'LOGIN_MAX_ADDRESS_FAILURES', 100, 1, 1_000_000),
     loginMaxSuccesses: integer(env, 'LOGIN_MAX_SUCCESSES', 60, 1, 1_000_000),
     apiRateLimit: integer(env, 'API_RATE_LIMIT', 600, 1, 100_000_000),
+    registerMaxPerAddress: integer(env, 'REGISTER_MAX_PER_ADDRESS', 5, 1, 1_000_000),
     publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
     webRoot: path.resolve(cwd, text(env, 'WEB_ROOT', path.join(REPO_ROOT, 'dist'))),
     scryptCost: powerOfTwo(env, 'SCRYPT_COST', DEFAULT_SCRYPT_COST, 2 ** 10, 2 ** 17),
@@ -126,5 +148,6 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
       'DEMO_REPRESENTATIVE_PASSWORD',
       DEFAULT_REPRESENTATIVE_PASSWORD,
     ),
+    seedDay: day(env, 'SEED_DAY'),
   };
 }

@@ -55,6 +55,7 @@ async function main(): Promise<void> {
       db,
       { dealer: config.demoDealerPassword, representative: config.demoRepresentativePassword },
       config.scryptCost,
+      config.seedDay,
     );
   } catch (err) {
     db.close();

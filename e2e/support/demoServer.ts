@@ -12,12 +12,22 @@ export interface DemoServer {
 
 const root = join(__dirname, '..', '..');
 
-/** Starts the demo server on a free loopback port with a fresh, temporary data folder. */
+/**
+ * Starts the demo server on a free loopback port with a fresh, temporary data folder. Its demo
+ * data is dated as of 15 January 2024, the day the roads' expectations of dates are written for.
+ */
 export async function startDemoServer(env: Record<string, string> = {}): Promise<DemoServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      SEED_DAY: '2024-01-15',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -5,8 +5,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { hashPassword } from '../security/passwords';
-import { api, signIn, startTestServer, DEALER, ANKARA_DEALER } from '../testing/testServer';
+import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../shop/membership';
+import {
+  api,
+  signIn,
+  startTestServer,
+  tokenRequest,
+  DEALER,
+  ANKARA_DEALER,
+} from '../testing/testServer';
 import { DATABASE_FILE, SCHEMA_VERSION, migrate, openDatabase } from './database';
+import { membershipQueries } from './queries/membership';
 import { seedAccounts, seedCategoryTree, seedIfEmpty } from './seed';
 import { USERS } from './seed/accounts';
 
@@ -515,6 +524,66 @@ describe('data folder', () => {
         creditsBefore + Number(onto),
       );
       assert.equal(await seedIfEmpty(s.db, passwords), false);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('upgrades a version 9 folder: e-mails take the form that folds every i, look-alikes stay', async () => {
+    // Members as the ninth server version stored them: in NFKC and lower case, which kept the
+    // Turkish ı and turned İ into an i with a combining dot.
+    const old = new Database(path.join(dataDir, DATABASE_FILE));
+    old.pragma('foreign_keys = ON');
+    migrate(old, 9);
+    await seedIfEmpty(old, passwords, OLD_COST);
+    const passwordHash = await hashPassword('Uye.Sifre1', OLD_COST);
+    const members = membershipQueries(old);
+    const seeded = Number(old.prepare('SELECT max(id) FROM users').pluck().get());
+    const stored = [
+      'kırtasiye@ornek.com.tr',
+      'ali\u0307@ornek.com.tr',
+      // Reads as the demo dealer's address, and as the first member's once that is folded.
+      'bayı@demo.test',
+      'kirtasi\u0307ye@ornek.com.tr',
+    ];
+    for (const email of stored) {
+      const created = members.createMember({
+        fullName: 'Eski Üye',
+        email,
+        companyName: '',
+        phone: '',
+        passwordHash,
+        createdAt: 0,
+        representativeEmail: NEW_MEMBER_REPRESENTATIVE_EMAIL,
+      });
+      assert.ok(created, email);
+    }
+    const emails = (db: Database.Database) =>
+      db
+        .prepare('SELECT email FROM users WHERE id > ? ORDER BY id')
+        .pluck()
+        .all(seeded) as string[];
+    assert.deepEqual(emails(old), stored);
+    old.close();
+
+    const s = await startTestServer({ dataDir });
+    try {
+      assert.equal(s.db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+      assert.deepEqual(emails(s.db), [
+        'kirtasiye@ornek.com.tr',
+        'ali@ornek.com.tr',
+        'bayı@demo.test',
+        'kirtasi\u0307ye@ornek.com.tr',
+      ]);
+      const signIn = async (username: string, password: string) => {
+        const res = await tokenRequest(s.url, { grant_type: 'password', username, password });
+        assert.equal(res.status, 200, username);
+        return ((await res.json()) as { email: string }).email;
+      };
+      assert.equal(await signIn('KIRTASİYE@ORNEK.COM.TR', 'Uye.Sifre1'), 'kirtasiye@ornek.com.tr');
+      assert.equal(await signIn('ALİ@ornek.com.tr', 'Uye.Sifre1'), 'ali@ornek.com.tr');
+      // The address reads as the demo dealer's, and signs him in.
+      assert.equal(await signIn('bayı@demo.test', passwords.dealer), DEALER.email);
     } finally {
       await s.close();
     }

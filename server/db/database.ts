@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { normalizeEmail } from '../shop/emails';
 import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../shop/membership';
 import { searchColumns } from '../shop/search';
 import { ledgerQueries } from './queries/ledger';
@@ -121,11 +120,10 @@ function reshapeProducts(db: Db): void {
 }
 
 /**
- * Since version 6 e-mail addresses are stored in their normalised form (NFKC, lower case), the
- * form sign-in and registration compare. An address whose normalised form another account has
- * already is left as it is rather than merged.
+ * Gives every user the e-mail form `form` makes of his address, oldest account first. An address
+ * whose form another account has already is left as it is rather than merged.
  */
-function normaliseEmails(db: Db): void {
+function rewriteEmails(db: Db, form: (email: string) => string): void {
   const users = db
     .prepare<[], { id: number; email: string }>('SELECT id, email FROM users ORDER BY id')
     .all();
@@ -134,9 +132,35 @@ function normaliseEmails(db: Db): void {
     .pluck();
   const update = db.prepare<[string, number]>('UPDATE users SET email = ? WHERE id = ?');
   for (const u of users) {
-    const email = normalizeEmail(u.email);
+    const email = form(u.email);
     if (email !== u.email && taken.get(email, u.id) === undefined) update.run(email, u.id);
   }
+}
+
+/**
+ * Since version 6 e-mail addresses are stored in their normalised form (NFKC, lower case), the
+ * form sign-in and registration compare.
+ */
+function normaliseEmails(db: Db): void {
+  rewriteEmails(db, (email) => email.normalize('NFKC').toLowerCase());
+}
+
+/**
+ * Since version 10 the stored form also makes every i of the Turkish and the English alphabet
+ * "i" (İ, I, ı, and an i under a combining dot above: version 6 stored İ so), so that an address
+ * that reads as a registered one is the same address. A copy of that form as version 10 made it.
+ * A look-alike that version 9 let in beside an account keeps its address, which no longer signs
+ * in: that address now names the older account.
+ */
+function foldTurkishEmails(db: Db): void {
+  rewriteEmails(db, (email) =>
+    email
+      .normalize('NFKC')
+      .replace(/[İIı]/g, 'i')
+      .toLowerCase()
+      .replace(/i\u0307/g, 'i')
+      .normalize('NFKC'),
+  );
 }
 
 /**
@@ -159,6 +183,7 @@ const MIGRATIONS: readonly Migration[] = [
   { version: 7, sql: sqlFile('migrations/0007_current_account.sql'), after: postExistingOrders },
   { version: 8, sql: sqlFile('migrations/0008_card_payments.sql') },
   { version: 9, sql: sqlFile('migrations/0009_communication.sql') },
+  { version: 10, after: foldTurkishEmails },
 ];
 
 /** Fails the step when a row refers to one that is not there. */

@@ -242,16 +242,16 @@ export const PRODUCT_DETAIL_EXAMPLE = {
     },
     product_histories: [
       {
-        tarih: '2023-12-18T12:30:00',
+        tarih: '2023-12-09T09:22:00',
         urun_adi: 'HP 85A CE285A Muadil Toner',
-        adet: 2,
-        toplam_fiyati: 17.82,
+        adet: 8,
+        toplam_fiyati: 67.28,
       },
       {
-        tarih: '2023-02-25T13:46:00',
+        tarih: '2023-09-28T14:11:00',
         urun_adi: 'HP 85A CE285A Muadil Toner',
-        adet: 12,
-        toplam_fiyati: 106.92,
+        adet: 9,
+        toplam_fiyati: 75.69,
       },
     ],
   },

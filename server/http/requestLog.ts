@@ -15,7 +15,17 @@ export function pathOf(url: string): string {
  * written: no query string, header, body, password or token.
  */
 export function requestLine(request: FastifyRequest, status: number, elapsedMs: number): string {
-  return `${request.method} ${pathOf(request.url)} ${status} ${elapsedMs.toFixed(1)}ms`;
+  return answerLine(request.method, pathOf(request.url), status, elapsedMs);
+}
+
+/** The log line of an answer, from its parts: the path already made safe by `pathOf`. */
+export function answerLine(
+  method: string,
+  path: string,
+  status: number,
+  elapsedMs: number,
+): string {
+  return `${method} ${path} ${status} ${elapsedMs.toFixed(1)}ms`;
 }
 
 /** One line per answered request (see requestLine). */

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const HELMET = {
   crossOriginEmbedderPolicy: { policy: 'credentialless' },
@@ -43,4 +44,31 @@ export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply)
   const headers = request.protocol === 'https' ? overHttps : overHttp;
   headers(request.raw, reply.raw, rethrow);
   reply.header('permissions-policy', PERMISSIONS_POLICY);
+}
+
+/** The headers a helmet middleware sets, in its order, caught without a real answer. */
+function headersOf(middleware: typeof overHttp): [string, string][] {
+  const headers = new Map<string, string>();
+  const answer = {
+    setHeader: (name: string, value: string) => headers.set(name, value),
+    removeHeader: (name: string) => headers.delete(name),
+  };
+  middleware({} as IncomingMessage, answer as unknown as ServerResponse, rethrow);
+  return [...headers, ['Permissions-Policy', PERMISSIONS_POLICY]];
+}
+
+// helmet's headers hold no per-request value (no nonce), so they are worked out once.
+const RAW_HEADERS = {
+  http: headersOf(overHttp),
+  https: headersOf(overHttps),
+};
+
+/**
+ * The same security headers as `setSecurityHeaders` gives, as the header lines of an answer
+ * written straight to a connection, below Fastify: each ends with CRLF.
+ */
+export function securityHeaderLines(encrypted: boolean): string {
+  return (encrypted ? RAW_HEADERS.https : RAW_HEADERS.http)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
 }

@@ -19,6 +19,7 @@ import {
   standardErrors,
 } from '../http/schemas';
 import { sqlDateTime, turkishDateText, turkishDay, turkishYear } from '../shop/dates';
+import { accountNoOfIban } from '../shop/iban';
 import {
   CURRENCY_TOKENS,
   type Currency,
@@ -424,7 +425,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, {
         data: ctx.q.ledger.bankAccounts().map((a) => ({
           BankName: a.bank_name,
           BranchCode: a.branch_code,
-          AccountNo: a.iban.slice(10).replace(/^0+(?=\d)/, ''),
+          AccountNo: accountNoOfIban(a.iban),
           CurrencyToken: CURRENCY_TOKENS.TRY,
           IBanNo: a.iban,
         })),

@@ -13,6 +13,7 @@ import { ADDRESS_TEXT } from './addresses';
 
 // Demo data: the demo dealer (Ahmet Yılmaz, 05301234567) has addresses 1-3, of which 1 and 2 carry
 // orders; Başkent Ofis (Elif Kaya, 05352223344) has 4 and 5.
+const HIDDEN = 'Adres görünmeyen veya kontrol karakterleri içeremez.';
 const BASKENT = { 'Customer-Id': '10687', 'Company-Id': '2002' };
 const CANKAYA = 607;
 const KADIKOY = 3423;
@@ -83,7 +84,8 @@ describe('addresses', () => {
       'city-id': 6,
       'district-id': CANKAYA,
       type: 1,
-      address: '  Kızılay Mah.\n Ziya Gökalp Cad.   No: 5 ',
+      // Line breaks and tabs are layout: they become single spaces.
+      address: '  Kızılay Mah.\r\n\tZiya Gökalp Cad.   No: 5 ',
     });
     assert.equal(res.status, 201);
     // No top-level message: the form shows its own success dialog.
@@ -151,6 +153,17 @@ describe('addresses', () => {
     ['an address of blanks', { address: ' \n ' }, ADDRESS_TEXT.noText],
     ['an address that is no text', { address: 5 }, ADDRESS_TEXT.noText],
     ['an address of 251 letters', { address: 'a'.repeat(251) }, ADDRESS_TEXT.textTooLong],
+    // Characters that do not show, or show the text as another one (Unicode Cc, Cf and Cs).
+    ['a NUL', { address: 'Moda Cad.\u0000 5' }, HIDDEN],
+    ['an escape', { address: 'Moda Cad. \u001B[2J5' }, HIDDEN],
+    ['a line tabulation', { address: 'Moda Cad.\u000B5' }, HIDDEN],
+    ['a C1 control', { address: 'Moda Cad.\u0085 5' }, HIDDEN],
+    ['a right-to-left override', { address: 'Moda Cad. \u202E5 .oN' }, HIDDEN],
+    ['a zero-width space', { address: 'Moda\u200B Cad. 5' }, HIDDEN],
+    ['a byte order mark inside', { address: 'Moda\uFEFFCad. 5' }, HIDDEN],
+    ['a soft hyphen', { address: 'Mo\u00ADda Cad. 5' }, HIDDEN],
+    ['half a surrogate pair', { address: 'Moda Cad. \uD83D5' }, HIDDEN],
+    ['only a zero-width space', { address: '\u200B' }, HIDDEN],
   ];
   for (const [name, change, message] of refusals) {
     test(`refuses ${name} with the text in error.message only`, async () => {

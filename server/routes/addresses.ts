@@ -18,8 +18,9 @@ import {
   documented,
   standardErrors,
 } from '../http/schemas';
-import { chosenId, field } from '../http/validation';
+import { chosenId, field, textField } from '../http/validation';
 import { addressLine, oneLine, splitName } from '../shop/addresses';
+import { hasHiddenCharacters } from '../shop/hiddenCharacters';
 
 export const ADDRESS_TEXT = {
   chooseCustomer: 'Lütfen önce müşteri seçiniz.',
@@ -29,6 +30,7 @@ export const ADDRESS_TEXT = {
   districtNotInCity: 'Seçilen ilçe, seçilen ile ait değil.',
   badType: 'Geçersiz adres tipi.',
   noText: 'Adres giriniz.',
+  hiddenCharacters: 'Adres görünmeyen veya kontrol karakterleri içeremez.',
   textTooLong: 'Adres en fazla 250 karakter olabilir.',
   badAddressId: 'Geçersiz adres numarası.',
   addressNotFound: 'Adres bulunamadı.',
@@ -55,7 +57,10 @@ interface CheckedAddress {
   text: string;
 }
 
-/** `city-id`, `district-id`, `type` and `address`, checked in this order. */
+/**
+ * `city-id`, `district-id`, `type` and `address`, checked in this order; the address is required,
+ * free of hidden characters and at most 250 characters long.
+ */
 function checkAddress(ctx: AppContext, body: unknown): CheckedAddress | string {
   const cityId = chosenId(field(body, 'city-id'));
   if (cityId === 'none') return ADDRESS_TEXT.noCity;
@@ -67,9 +72,13 @@ function checkAddress(ctx: AppContext, body: unknown): CheckedAddress | string {
   const typeValue = field(body, 'type') ?? 1;
   const type = typeof typeValue === 'string' ? Number(typeValue) : typeValue;
   if (typeof type !== 'number' || !TYPES.has(type)) return ADDRESS_TEXT.badType;
-  const raw = field(body, 'address');
-  const text = typeof raw === 'string' ? oneLine(raw) : '';
+  const typed = textField(field(body, 'address')) ?? '';
+  const text = oneLine(typed);
   if (text === '') return ADDRESS_TEXT.noText;
+  // Checked as typed: line breaks and tabs become single spaces, nothing else is let through.
+  if (hasHiddenCharacters(typed, { lineBreaks: true, emoji: true })) {
+    return ADDRESS_TEXT.hiddenCharacters;
+  }
   if (text.length > MAX_TEXT_LENGTH) return ADDRESS_TEXT.textTooLong;
   return { districtId: district.id, type, text };
 }
@@ -119,13 +128,16 @@ const CREATE_SCHEMA = {
       tr:
         `${OWN_RULE.tr} Alıcı bayinin yetkilisi, telefonu bayinin telefonudur. Sırayla: müşteri ` +
         'seçmemiş temsilci, seçilmemiş il, seçilmemiş ilçe, bilinmeyen il, ile ait olmayan ilçe, ' +
-        'geçersiz tip, boş ya da 250 karakterden uzun adres 400. Metin yalnız error.message ' +
-        'altındadır.',
+        'geçersiz tip, boş adres, kontrol ya da görünmeyen karakterli (Unicode Cc, Cf; satır ' +
+        'sonu ve sekme boşluk olur) adres, 250 karakterden uzun adres 400. Metin yalnız ' +
+        'error.message altındadır.',
       en:
         `${OWN_RULE.en} The recipient is the dealer’s authorised person, at the dealer’s phone. ` +
         'In this order: a representative who has chosen no customer, no province, no district, ' +
-        'an unknown province, a district of another province, a bad type, an empty address or ' +
-        'one over 250 characters get 400. The text is under error.message only.',
+        'an unknown province, a district of another province, a bad type, an empty address, ' +
+        'one with a control or invisible character (Unicode Cc, Cf; line breaks and tabs ' +
+        'become blanks) and one over 250 characters get 400. The text is under error.message ' +
+        'only.',
     },
     'user',
   ),

@@ -102,10 +102,27 @@ describe('POST /token', () => {
     });
   }
 
-  test('signs in with the e-mail in other letter case', async () => {
-    const token = await signIn(s.url, { email: 'BAYI@Demo.Test', password: DEALER.password });
-    assert.equal((await api(s.url, '/categories', { token })).status, 200);
-  });
+  // Registration refuses an address that reads as a registered one, so every such form of an
+  // address is its owner's.
+  const lookAlikes: [string, string][] = [
+    ['other letter case', 'BAYI@Demo.Test'],
+    ['a Turkish capital İ', 'BAYİ@demo.test'],
+    ['a dotless ı', 'bayı@demo.test'],
+    ['an i with a combining dot', 'bayi\u0307@demo.test'],
+    ['full-width capitals', 'ＢＡＹＩ@demo.test'],
+  ];
+  for (const [name, username] of lookAlikes) {
+    test(`signs the demo dealer in with his e-mail in ${name}`, async () => {
+      const res = await tokenRequest(s.url, {
+        grant_type: 'password',
+        username,
+        password: DEALER.password,
+      });
+      assert.equal(res.status, 200);
+      const body = (await res.json()) as { email: string; customer_id: number };
+      assert.deepEqual([body.email, body.customer_id], [DEALER.email, 10452]);
+    });
+  }
 
   const refused: [string, Record<string, string>][] = [
     ['a wrong password', { grant_type: 'password', username: DEALER.email, password: 'bayi.1234' }],
@@ -204,10 +221,12 @@ describe('failed sign-in limit', () => {
       ],
     },
     {
-      name: 'the account counts in every letter case and width as one',
+      name: 'the account counts in every letter case, width and Turkish i as one',
       failures: Array.from({ length: 10 }, (_, i) => [
         '127.0.0.13',
-        wrong(['BAYI@DEMO.TEST', 'ｂａｙｉ@demo.test'][i % 2] ?? ''),
+        wrong(
+          ['BAYI@DEMO.TEST', 'ｂａｙｉ@demo.test', 'BAYİ@demo.test', 'bayı@demo.test'][i % 4] ?? '',
+        ),
       ]),
       then: [['127.0.0.13', DEALER, 429]],
     },

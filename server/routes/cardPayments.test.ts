@@ -396,6 +396,69 @@ describe('the card payment page', () => {
       }),
     );
   });
+
+  // What anyone can send without knowing a card: the dealer's customer id with a bad form.
+  const junk: [string, Record<string, string | undefined>, string][] = [
+    ['a card failing Luhn', { pan: '4355 0843 5508 4359' }, CARD_TEXT.panInvalid],
+    [
+      'no card at all',
+      { holder: undefined, pan: undefined, cvv2: undefined, 'expired-date': undefined },
+      CARD_TEXT.holderMissing,
+    ],
+    ['a zero amount', { price: '0.00' }, CARD_PAGE_TEXT.badAmount],
+    ['an unknown row', { 'pos-ratio-id': '304' }, CARD_PAGE_TEXT.installmentNotFound],
+  ];
+
+  for (const [name, changes, text] of junk) {
+    test(`never lets a stranger's junk (${name}) stop the dealer's own start`, async () => {
+      // Three strangers, each up to its own address's limit, all naming the dealer.
+      for (const stranger of ['127.0.0.61', '127.0.0.62', '127.0.0.63']) {
+        for (let i = 0; i < STARTS_PER_MINUTE; i++) {
+          const page = await request(s.url, `${START}?${pageQuery(changes)}`, { from: stranger });
+          assert.equal(page.text, errorPage(text));
+        }
+      }
+      stepIdOf(await request(s.url, `${START}?${pageQuery()}`, { from: '127.0.0.64' }));
+    });
+  }
+
+  test("stops an address's own junk at its limit, and only that address", async () => {
+    for (const [, changes, text] of [...junk, ...junk].slice(0, STARTS_PER_MINUTE)) {
+      const page = await request(s.url, `${START}?${pageQuery(changes)}`, { from: '127.0.0.65' });
+      assert.equal(page.text, errorPage(text));
+    }
+    for (const changes of [{ price: '0.00' }, {}]) {
+      const page = await request(s.url, `${START}?${pageQuery(changes)}`, { from: '127.0.0.65' });
+      assert.equal(page.text, errorPage(CARD_PAGE_TEXT.tooManyTries));
+    }
+    stepIdOf(await request(s.url, `${START}?${pageQuery()}`, { from: '127.0.0.66' }));
+  });
+
+  test('answers a bad form alike whether the customer number is known or not', async () => {
+    const deactivated = s.db
+      .prepare(
+        'SELECT d.customer_id FROM dealers d JOIN sub_dealers s ON s.dealer_id = d.id WHERE s.active = 0',
+      )
+      .pluck()
+      .get() as number;
+    // Each request from an address of its own, so that every limit's headers read alike.
+    let address = 0;
+    const answer = async (changes: Record<string, string | undefined>) => {
+      address += 1;
+      const page = await request(s.url, `${START}?${pageQuery(changes)}`, {
+        from: `127.0.1.${address}`,
+      });
+      const { date: _date, ...headers } = page.headers;
+      return { status: page.status, headers, text: page.text };
+    };
+    for (const [name, changes, text] of junk) {
+      const known = await answer(changes);
+      assert.equal(known.text, errorPage(text), name);
+      for (const unknown of ['99999', '1x', String(deactivated)]) {
+        assert.deepEqual(await answer({ ...changes, 'customer-id': unknown }), known, name);
+      }
+    }
+  });
 });
 
 interface PaymentRow {

@@ -324,14 +324,18 @@ const START_SCHEMA = {
       tr:
         'Oturum anahtarı olmadan, uygulamanın sayfa görünümüyle açılır; adreste kart bilgisi ' +
         'vardır, bu yüzden cevaplar saklanmaz ve yönlendiren gönderilmez. Sırayla: adres başına ' +
-        'dakikada 5 sayfa, müşteri, bayi başına dakikada 5 sayfa, taksit satırı, tutar ve kart ' +
-        'denetlenir. Geçen istek bankanın doğrulama adımını (HTML) alır, geçmeyen {"status":' +
-        '"error"} ve metnini; ödeme ekranı kapatılmış alt bayi 403.',
+        'dakikada 5 sayfa, müşteri seçilmiş mi, taksit satırı, tutar, kart, müşterinin varlığı ' +
+        've bayi başına dakikada 5 sayfa denetlenir; bayinin sınırına yalnız buraya kadar geçen ' +
+        'istekler sayılır, reddedilen bir form her müşteri numarası için aynı cevabı alır. Geçen ' +
+        'istek bankanın doğrulama adımını (HTML) alır, geçmeyen {"status":"error"} ve metnini; ' +
+        'ödeme ekranı kapatılmış alt bayi 403.',
       en:
         'Opened by the app’s page view without a session; the address holds card data, so the ' +
         'answers are never stored and send no referrer. In this order: 5 pages a minute per ' +
-        'client address, the customer, 5 pages a minute per dealer, the instalment row, the ' +
-        'amount and the card are checked. A request that passes gets the bank’s step (HTML), ' +
+        'client address, whether a customer is named, the instalment row, the amount, the card, ' +
+        'whether the customer exists and 5 pages a minute per dealer are checked; only requests ' +
+        'that get that far count towards the dealer’s limit, and a refused form gets the same ' +
+        'answer for every customer number. A request that passes gets the bank’s step (HTML), ' +
         'one that does not {"status":"error"} and its text; a sub-dealer whose payments are ' +
         'hidden 403.',
     },
@@ -517,24 +521,32 @@ export const cardPageRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, 
     for (const [id, step] of steps) if (step.expiresAt <= now) steps.delete(id);
   }
 
-  /** The dealer the page is for: a dealer's own customer id, or a representative's switch. */
-  function payingDealer(customerId: string | undefined): DealerRow {
+  /**
+   * The dealer the page names: a dealer's own customer id, or a representative's switch.
+   * Undefined for a number that names no active dealer; the caller says so only once the rest
+   * of the form has passed, so that a refused form reads alike for every number.
+   */
+  function namedDealer(customerId: string | undefined): DealerRow | undefined {
     if (customerId === undefined || customerId.trim() === '') {
       throw new Outcome(CARD_PAGE_TEXT.chooseCustomer);
     }
     const id = parseId(customerId.trim());
     const dealer = id === undefined ? undefined : ctx.q.dealers.byCustomerId(id);
-    if (!dealer || dealer.active === 0) throw new Outcome(CARD_PAGE_TEXT.customerNotFound);
+    if (!dealer || dealer.active === 0) return undefined;
     // A sub-dealer whose dealer hid the payment screen from him cannot pay onto the account.
     if (isHiddenFor(dealer, 'payments')) throw new Outcome(HIDDEN_TEXT.payments, 403);
     return dealer;
   }
 
-  /** Checks the page's address, in the order of the form: customer, row, amount, card. */
+  /**
+   * Checks the page's address: the address's own limit, whether a customer is named, the row,
+   * the amount and the card, and only then whether the customer exists and his own limit. So a
+   * stranger who names a customer number with a form that cannot pay learns nothing of the
+   * number and takes nothing from that customer's tries: only a start that could pay counts.
+   */
   function openStep(ip: string, query: Record<string, unknown>): [string, Step] {
     if (!startsByAddress.take(ip)) throw new Outcome(CARD_PAGE_TEXT.tooManyTries);
-    const dealer = payingDealer(textField(query['customer-id']));
-    if (!startsByDealer.take(String(dealer.id))) throw new Outcome(CARD_PAGE_TEXT.tooManyTries);
+    const dealer = namedDealer(textField(query['customer-id']));
 
     const row = readInstallmentRowId(textField(query['pos-ratio-id']));
     const bank = row && cardBank(ctx, row.methodId);
@@ -556,6 +568,9 @@ export const cardPageRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, 
       ctx.now(),
     );
     if (typeof card === 'string') throw new Outcome(card);
+
+    if (!dealer) throw new Outcome(CARD_PAGE_TEXT.customerNotFound);
+    if (!startsByDealer.take(String(dealer.id))) throw new Outcome(CARD_PAGE_TEXT.tooManyTries);
 
     dropExpired();
     // Beyond the limits per address and dealer, a bound on what memory the steps may take.

@@ -231,10 +231,12 @@ const PRODUCT_DETAIL_SCHEMA = {
       summary: 'Ürün ayrıntısı / Product detail',
       tr:
         'Yalnız oturum açmış kullanıcı. Okunamayan numara 400, bilinmeyen ürün 404. Geçmiş, ' +
-        'adına işlem yapılan bayinin bu üründen verdiği siparişlerdir.',
+        'adına işlem yapılan bayinin bu üründen verdiği siparişlerin satırlarıdır (iptal ' +
+        'edilenler hariç), yeniden eskiye.',
       en:
         'Signed-in users only. An id that cannot be read gets 400, an unknown product 404. The ' +
-        'history lists the orders of this product by the dealer acted for.',
+        'history lists the lines of the orders of this product by the dealer acted for (but ' +
+        'cancelled ones), newest first.',
     },
     'user',
   ),
@@ -260,10 +262,14 @@ const PRODUCT_DETAIL_SCHEMA = {
           }),
           product_histories: Type.Array(
             Type.Object({
-              tarih: Type.String(),
-              urun_adi: Type.String(),
+              tarih: Type.String({ description: 'Sipariş anı. / When it was ordered.' }),
+              urun_adi: Type.String({ description: 'Siparişteki ad. / The name as ordered.' }),
               adet: Type.Integer(),
-              toplam_fiyati: Type.Number(),
+              toplam_fiyati: Type.Number({
+                description:
+                  'Satırın bayi fiyatıyla tutarı, ürünün para biriminde. / The line at the ' +
+                  'dealer’s price, in the product’s currency.',
+              }),
             }),
           ),
         }),

@@ -11,6 +11,23 @@ import {
 } from '../testing/testServer';
 import { MESSAGE_TEXT, SELLER_DESK_EMAIL } from '../shop/messages';
 
+const HIDDEN = {
+  subject: 'Konu görünmeyen veya kontrol karakterleri içeremez.',
+  message: 'Mesaj görünmeyen veya kontrol karakterleri içeremez.',
+};
+/** One of each kind of character that does not show, or shows a text as another one. */
+const HIDDEN_CHARACTERS: [string, string][] = [
+  ['a NUL', '\u0000'],
+  ['an escape', '\u001B'],
+  ['a line tabulation', '\u000B'],
+  ['a C1 control', '\u0085'],
+  ['a right-to-left override', '\u202E'],
+  ['a zero-width space', '\u200B'],
+  ['a zero-width joiner between letters', '\u200D'],
+  ['a byte order mark', '\uFEFF'],
+  ['a soft hyphen', '\u00AD'],
+  ['half a surrogate pair', '\uD83D'],
+];
 const ANADOLU = { 'Customer-Id': '10452', 'Company-Id': '2001' };
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
@@ -114,6 +131,14 @@ describe('the message box', () => {
         { subject: 'k', message: 'a'.repeat(5001) },
         MESSAGE_TEXT.messageTooLong,
       ],
+      // Characters that do not show, or show the text as another one (Unicode Cc, Cf and Cs);
+      // the subject is one line, so a line break or tab inside it is one of them.
+      ...HIDDEN_CHARACTERS.flatMap(([kind, c]): [string, Record<string, unknown>, string][] => [
+        [`a subject with ${kind}`, { subject: `Fa${c}tura`, message: 'Metin' }, HIDDEN.subject],
+        [`a body with ${kind}`, { subject: 'Konu', message: `Mer${c}haba` }, HIDDEN.message],
+      ]),
+      ['a subject with a line break', { subject: 'Fatura\nsorusu', message: 'x' }, HIDDEN.subject],
+      ['a subject with a tab', { subject: 'Fatura\tsorusu', message: 'x' }, HIDDEN.subject],
     ];
     const count = () => s.db.prepare('SELECT count(*) FROM messages').pluck().get();
     const before = count();
@@ -125,6 +150,19 @@ describe('the message box', () => {
     assert.equal(count(), before);
     const longest = await send({ subject: 'a'.repeat(200), message: 'b'.repeat(5000) });
     assert.equal(longest.status, 201);
+  });
+
+  test('keeps the line breaks and tabs of a body, and the joiners inside emoji', async () => {
+    // 👨‍💻, 🤷🏽‍♀️ and 🏳️‍🌈 in the body and 👨‍👩‍👧 in the subject: emoji joined by U+200D.
+    const emoji =
+      '\u{1F468}\u200D\u{1F4BB} \u{1F937}\u{1F3FD}\u200D\u2640\uFE0F \u{1F3F3}\uFE0F\u200D\u{1F308}';
+    const subject = 'Sipariş \u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+    const text = `Merhaba,\r\n\tSipariş 1:\t3 adet\n\nTeşekkürler ${emoji}`;
+    assert.equal((await send({ subject, message: text })).status, 201);
+    const stored = s.db
+      .prepare("SELECT subject, body FROM messages WHERE box = 'outbox' ORDER BY id DESC")
+      .get();
+    assert.deepEqual(stored, { subject, body: text });
   });
 
   test('shows each dealer only his own messages and deletes only those (else 404)', async () => {

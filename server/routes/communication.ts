@@ -92,13 +92,17 @@ const SEND_SCHEMA = {
       tr:
         'Yalnız oturum açmış kullanıcı, adına işlem yapılan bayi adına. Mesaj gönderilenlere, ' +
         'masanın cevabı gelen kutusuna düşer. Sırayla: müşteri seçmemiş temsilci, boş konu, boş ' +
-        `mesaj, ${MAX_SUBJECT_LENGTH} karakterden uzun konu, ${MAX_MESSAGE_LENGTH} karakterden ` +
+        'mesaj, kontrol ya da görünmeyen karakterli (Unicode Cc, Cf) konu ya da mesaj (mesajda ' +
+        'satır sonu ve sekme olabilir), ' +
+        `${MAX_SUBJECT_LENGTH} karakterden uzun konu, ${MAX_MESSAGE_LENGTH} karakterden ` +
         'uzun mesaj 400.',
       en:
         'Signed-in users only, for the dealer acted for. The message goes into the outbox, the ' +
         'desk’s acknowledgment into the inbox. In this order: a representative who has chosen ' +
-        `no customer, an empty subject, an empty message, a subject over ${MAX_SUBJECT_LENGTH} ` +
-        `characters, a message over ${MAX_MESSAGE_LENGTH} get 400.`,
+        'no customer, an empty subject, an empty message, a subject or message with a control ' +
+        'or invisible character (Unicode Cc, Cf; the message may hold line breaks and tabs), ' +
+        `a subject over ${MAX_SUBJECT_LENGTH} characters, a message over ` +
+        `${MAX_MESSAGE_LENGTH} get 400.`,
     },
     'user',
   ),

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import {
   DEALER,
@@ -72,6 +73,12 @@ describe('registration checks', () => {
     ['Hasan@OzturkBilisim.com.TR', 'hasan@ozturkbilisim.com.tr'],
     ['ＨＡＳＡＮ@ozturk.com.tr', 'hasan@ozturk.com.tr'],
     ['ha\uFB01k@ozturk.com.tr', 'hafik@ozturk.com.tr'],
+    // Every i of the Turkish and the English alphabet reads as one letter.
+    ['BAYİ@DEMO.TEST', 'bayi@demo.test'],
+    ['bayı@demo.test', 'bayi@demo.test'],
+    ['BAYI@demo.test', 'bayi@demo.test'],
+    ['bayi\u0307@demo.test', 'bayi@demo.test'],
+    ['KIRTASİYECİ@İZMİR.COM.TR', 'kirtasiyeci@izmir.com.tr'],
   ];
   for (const [typed, stored] of forms) {
     test(`takes ${JSON.stringify(typed)} in the form ${stored}`, () => {
@@ -100,6 +107,9 @@ const CREATED = {
   data: null,
   message: 'Üyeliğiniz oluşturuldu. E-posta adresiniz ve şifrenizle giriş yapabilirsiniz.',
 };
+const TOO_MANY = {
+  message: 'Çok fazla deneme yaptınız. Lütfen bir dakika sonra tekrar deneyiniz.',
+};
 const TAKEN = {
   status: 400,
   body: { error: { message: 'Bu e-posta adresi ile daha önce kayıt olunmuş.' } },
@@ -108,7 +118,8 @@ const TAKEN = {
 describe('POST /users', () => {
   let s: TestServer;
   before(async () => {
-    s = await startTestServer();
+    // These tests register more often than the per-address limit allows; it has its own tests.
+    s = await startTestServer({ config: { registerMaxPerAddress: 1000 } });
   });
   after(() => s.close());
 
@@ -227,6 +238,12 @@ describe('POST /users', () => {
     ['a member registered a moment ago, in other letter case', 'Hasan@OzturkBilisim.com.tr'],
     ['a seeded account, in full-width letters', 'ｂａｙｉ@ｄｅｍｏ.ｔｅｓｔ'],
     ['a member, in full-width capitals', 'ＨＡＳＡＮ@ozturkbilisim.com.tr'],
+    ['a seeded account, with a Turkish capital İ', 'BAYİ@demo.test'],
+    ['a seeded account, with a dotless ı', 'bayı@demo.test'],
+    ['a seeded account, with an i and a combining dot', 'bayi\u0307@demo.test'],
+    ['a seeded account, in full-width capitals', 'ＢＡＹＩ@demo.test'],
+    ['a member, in Turkish capitals', 'HASAN@OZTURKBİLİSİM.COM.TR'],
+    ['a member, with dotless ı', 'hasan@ozturkbılısım.com.tr'],
   ];
   for (const [name, email] of duplicates) {
     test(`refuses the e-mail of ${name} with error.message only`, async () => {
@@ -283,6 +300,89 @@ describe('POST /users', () => {
     assert.equal((await register({ ...valid, email: 'yeni@ornek.com.tr' }, token)).status, 403);
     const res = await api(s.url, '/users', { method: 'POST', body: valid });
     assert.equal(res.status, 401);
+  });
+});
+
+/** A registration sent from a chosen loopback source address (127.0.0.x), as another client. */
+function registerFrom(
+  s: TestServer,
+  localAddress: string,
+  body: unknown,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: unknown }> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${s.url}/api/v1/users`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: {
+          Authorization: `Bearer ${s.config.appToken}`,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(payload),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: JSON.parse(text) }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+describe('POST /users limit per client address', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer();
+  });
+  after(() => s.close());
+
+  const member = (n: string) => ({ ...valid, email: `uye.${n}@ornek.com.tr` });
+  const users = () => s.db.prepare('SELECT count(*) FROM users').pluck().get();
+
+  test('refuses the sixth registration from one address in a minute, with Retry-After', async () => {
+    assert.equal(s.config.registerMaxPerAddress, 5);
+    for (const n of ['a', 'b', 'c', 'd', 'e']) {
+      const res = await registerFrom(s, '127.0.0.21', member(n));
+      assert.deepEqual([res.status, res.body], [201, CREATED], n);
+    }
+    const before = users();
+    const sixth = await registerFrom(s, '127.0.0.21', member('f'));
+    assert.deepEqual([sixth.status, sixth.body], [429, TOO_MANY]);
+    const wait = Number(sixth.headers['retry-after']);
+    assert.ok(Number.isInteger(wait) && wait > 0 && wait <= 60, `Retry-After ${wait}`);
+    assert.equal(sixth.headers['x-ratelimit-limit'], '5');
+    assert.equal(sixth.headers['x-ratelimit-remaining'], '0');
+    assert.equal(users(), before, 'nothing opened');
+    // Another client is not held back by the first one's registrations.
+    const other = await registerFrom(s, '127.0.0.22', member('f'));
+    assert.deepEqual([other.status, other.body], [201, CREATED]);
+  });
+
+  test('does not count a form refused for its fields, so typos use up nothing', async () => {
+    for (let i = 0; i < 8; i++) {
+      const res = await registerFrom(s, '127.0.0.23', { ...valid, password: '123' });
+      assert.equal(res.status, 400, `typo ${i + 1}`);
+    }
+    for (const n of ['g', 'h', 'i', 'j', 'k']) {
+      assert.equal((await registerFrom(s, '127.0.0.23', member(n))).status, 201, n);
+    }
+    assert.equal((await registerFrom(s, '127.0.0.23', member('l'))).status, 429);
+  });
+
+  test('counts an address already registered, so the form cannot be used to probe addresses', async () => {
+    for (let i = 0; i < 5; i++) {
+      const res = await registerFrom(s, '127.0.0.24', { ...valid, email: DEALER.email });
+      assert.deepEqual([res.status, res.body], [400, TAKEN.body], `probe ${i + 1}`);
+    }
+    const res = await registerFrom(s, '127.0.0.24', { ...valid, email: ANKARA_DEALER.email });
+    assert.deepEqual([res.status, res.body], [429, TOO_MANY]);
   });
 });
 

@@ -3,11 +3,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import { forDealerInForce } from '../auth';
 import type { RouteOptions } from '../context';
-import { HttpError } from '../http/errors';
+import { HttpError, MESSAGES, apiError } from '../http/errors';
 import {
   Envelope,
   FormRefusalBody,
   HandlerChecked,
+  MessageBody,
   bodyErrors,
   documented,
   standardErrors,
@@ -32,6 +33,7 @@ const TEXT = {
 } as const;
 
 const PHONE = /^[0-9+() -]{0,20}$/;
+const ONE_MINUTE = 60_000;
 
 /**
  * Registration answers carry their error text in `error.message` only, where the form reads it: a
@@ -83,14 +85,19 @@ const REGISTRATION_SCHEMA = {
         'sırayla denetlenir, ilk hata 400 ile yalnız error.message içinde döner: ad zorunlu ve ' +
         'en fazla 100 karakter, e-posta zorunlu, görünmeyen karakter içermez ve geçerli olmalı, ' +
         'firma adı en fazla 150 karakter, telefon rakam ve + ( ) - boşluk, şifre 6 ile 128 ' +
-        'karakter arası. Kayıtlı e-posta 400. Yeni üye hemen giriş yapabilir.',
+        'karakter arası. Kayıtlı bir adres gibi okunan e-posta (harf büyüklüğü, genişlik, İ, I, ' +
+        'ı ve i aynı harf sayılır) 400. Denetimleri geçen kayıtlar istemci adresi başına ' +
+        'dakikada REGISTER_MAX_PER_ADDRESS (5) kez; fazlası 429 ve Retry-After. Yeni üye hemen ' +
+        'giriş yapabilir.',
       en:
         'Visitors only (with the application token); a signed-in user gets 403. The fields are ' +
         'checked in the form’s order and the first fault gets 400 with its text under ' +
         'error.message only: a name of at most 100 characters, an e-mail without hidden ' +
         'characters that is valid, a company name of at most 150 characters, a phone of digits ' +
-        'and + ( ) - blanks, a password of 6 to 128 characters. A known e-mail gets 400. The new ' +
-        'member can sign in at once.',
+        'and + ( ) - blanks, a password of 6 to 128 characters. An e-mail that reads as a known ' +
+        'one (letter case, width, and İ, I, ı and i count as one letter) gets 400. Forms that ' +
+        'pass the checks may come REGISTER_MAX_PER_ADDRESS (5) times a minute from one client ' +
+        'address; more get 429 with Retry-After. The new member can sign in at once.',
     },
     'visitor',
   ),
@@ -125,6 +132,11 @@ const REGISTRATION_SCHEMA = {
       ),
     ),
     ...standardErrors('visitor'),
+    429: MessageBody(
+      'Bu adresten dakikada kayıt sınırı ya da istek sınırı aşıldı. / Too many registrations ' +
+        'or requests a minute from this address.',
+      [MESSAGES.tooManyLogins, MESSAGES.tooManyRequests],
+    ),
   },
 };
 
@@ -154,9 +166,27 @@ export const membershipRoutes: FastifyPluginAsync<RouteOptions> = async (fastify
   // A visitor becomes a member: a dealer of his own, served by the demo representative, and an
   // account that can sign in at once. A body that is no object is one without a name.
   const config = { access: 'visitor' as const, invalid: refuse(TEXT.nameRequired) };
+  // Registrations per client address: a form is counted once it passes its checks, so typing
+  // mistakes use up nothing, and before its e-mail is looked up, so the answer "already
+  // registered" cannot be used to test addresses at speed. Each one costs a password hash.
+  const registrations = fastify.createRateLimit({
+    max: ctx.config.registerMaxPerAddress,
+    timeWindow: ONE_MINUTE,
+  });
   app.post('/users', { schema: REGISTRATION_SCHEMA, config }, async (request, reply) => {
     const checked = checkRegistration(request.body);
     if (typeof checked === 'string') throw refuse(checked);
+    const limit = await registrations(request);
+    if (!limit.isAllowed && limit.isExceeded) {
+      // The headers the server's other per-minute limit sends with its 429.
+      reply.headers({
+        'x-ratelimit-limit': limit.max,
+        'x-ratelimit-remaining': 0,
+        'x-ratelimit-reset': limit.ttlInSeconds,
+        'retry-after': limit.ttlInSeconds,
+      });
+      throw apiError(429, MESSAGES.tooManyLogins);
+    }
     if (ctx.q.membership.emailTaken(checked.email)) throw refuse(TEXT.emailTaken);
     const passwordHash = await hashPassword(checked.password, ctx.config.scryptCost);
     // Checked again inside the transaction: a second registration may have come in meanwhile.

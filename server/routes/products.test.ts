@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { insertProducts } from '../db/seed';
 import { seedCategories } from '../db/seed/categories';
+import { sqlDateTime } from '../shop/dates';
 import {
   DEALER,
   REPRESENTATIVE,
@@ -442,15 +443,6 @@ describe('a product in detail', () => {
     assert.equal(res.status, 200);
     return (res.body as { data: Detail }).data;
   };
-  /** A dealer's orders of a product straight from the table, newest first. */
-  const ordersOf = (dealerId: number, productId: number) =>
-    s.db
-      .prepare<[number, number], { quantity: number; total_cents: number; ordered_at: number }>(
-        `SELECT quantity, total_cents, ordered_at FROM product_histories
-          WHERE dealer_id = ? AND product_id = ? ORDER BY ordered_at DESC, id DESC`,
-      )
-      .all(dealerId, productId);
-
   test('sends the product with the prices of the dealer in force', async () => {
     const { product } = await data(1005, tokens.dealer);
     assert.deepEqual(product, {
@@ -475,29 +467,74 @@ describe('a product in detail', () => {
     assert.equal(asRep.product.market_price, 118.4);
   });
 
-  test('sends the past orders of the dealer in force only, newest first', async () => {
-    const own = await data(1001, tokens.dealer);
-    const orders = ordersOf(1, 1001);
-    assert.ok(orders.length >= 2, 'the demo dealer has ordered product 1001 more than once');
-    assert.equal(own.product_histories.length, orders.length);
-    own.product_histories.forEach((h, i) => {
-      assert.match(h.tarih, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-      assert.equal(h.urun_adi, 'HP 85A CE285A Muadil Toner');
-      assert.equal(h.adet, orders[i]?.quantity);
-      assert.equal(h.toplam_fiyati, (orders[i]?.total_cents ?? 0) / 100);
+  test('sends the lines of the seeded orders of the dealer in force only, newest first', async () => {
+    const line = (tarih: string, adet: number, toplam_fiyati: number) => ({
+      tarih,
+      urun_adi: 'HP 85A CE285A Muadil Toner',
+      adet,
+      toplam_fiyati,
     });
-    const dates = own.product_histories.map((h) => h.tarih);
-    assert.deepEqual(dates, [...dates].sort().reverse());
-
+    // Orders 10, 4 and 1, at 8.41 $ a piece.
+    const own = await data(1001, tokens.dealer);
+    assert.deepEqual(own.product_histories, [
+      line('2023-12-09T09:22:00', 8, 67.28),
+      line('2023-09-28T14:11:00', 9, 75.69),
+      line('2023-07-31T11:14:00', 6, 50.46),
+    ]);
+    // Başkent Ofis's orders 14 and 2, at his 8.91 $.
     const ankara = await data(1001, tokens.ankara);
-    assert.equal(ankara.product_histories.length, ordersOf(2, 1001).length);
-    assert.ok(ankara.product_histories.length > 0);
-    assert.notDeepEqual(ankara.product_histories, own.product_histories);
+    assert.deepEqual(ankara.product_histories, [
+      line('2024-01-10T09:11:00', 12, 106.92),
+      line('2023-08-18T16:25:00', 9, 80.19),
+    ]);
     assert.deepEqual((await data(1001, tokens.izmir)).product_histories, []);
     // A representative sees the orders of the customer he has chosen, and none before.
     assert.deepEqual(await data(1001, tokens.rep, ANADOLU), own);
     assert.deepEqual(await data(1001, tokens.rep, BASKENT), ankara);
     assert.deepEqual((await data(1001, tokens.rep)).product_histories, []);
+
+    // The cancelled order 6 of 25 October 2023 was taken back: it is no purchase.
+    const dates = (await data(1002, tokens.dealer)).product_histories.map((h) => h.tarih);
+    assert.deepEqual(dates, ['2024-01-07T11:49:00', '2023-11-18T12:35:00', '2023-08-31T10:28:00']);
+  });
+
+  test('lists an order placed through the API first, for its dealer only', async () => {
+    const before = (await data(1001, tokens.dealer)).product_histories;
+    const ankaraBefore = (await data(1001, tokens.ankara)).product_histories;
+    const price = Number((await data(1001, tokens.dealer)).product.discount_price);
+    const place = async (path: string, body: unknown, pieces: number) => {
+      s.db.prepare('DELETE FROM cart_lines WHERE dealer_id = 1').run();
+      const added = await api(s.url, '/carts', {
+        token: tokens.dealer,
+        method: 'POST',
+        body: { product_id: 1001, quantity: pieces },
+      });
+      assert.equal(added.status, 201, JSON.stringify(added.body));
+      const placed = await api(s.url, path, { token: tokens.dealer, method: 'POST', body });
+      assert.equal(placed.status, 201, JSON.stringify(placed.body));
+      return {
+        tarih: sqlDateTime(s.clock.now),
+        urun_adi: 'HP 85A CE285A Muadil Toner',
+        adet: pieces,
+        toplam_fiyati: Math.round(price * 100 * pieces) / 100,
+      };
+    };
+    const onAccount = await place('/payments/cari', { address_id: 1, delivery_option_id: 3 }, 4);
+    s.clock.advance(90_000);
+    const byTransfer = await place(
+      '/payments/havale',
+      { bank_id: 2, address_id: '2', delivery_option_id: 2, order_note: '' },
+      7,
+    );
+
+    const own = (await data(1001, tokens.dealer)).product_histories;
+    assert.deepEqual(own, [byTransfer, onAccount, ...before]);
+    // The representative acting for the demo dealer sees them too; nobody else does.
+    assert.deepEqual((await data(1001, tokens.rep, ANADOLU)).product_histories, own);
+    assert.deepEqual((await data(1001, tokens.ankara)).product_histories, ankaraBefore);
+    assert.deepEqual((await data(1001, tokens.rep, BASKENT)).product_histories, ankaraBefore);
+    assert.deepEqual((await data(1001, tokens.rep)).product_histories, []);
+    assert.deepEqual((await data(1001, tokens.izmir)).product_histories, []);
   });
 
   test('answers an unknown product with 404 and an id it cannot read with 400', async () => {

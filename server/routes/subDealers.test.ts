@@ -297,6 +297,38 @@ describe('sub-dealers', () => {
     assert.equal((await api(s.url, '/carts', { token })).status, 401);
   });
 
+  test('set active again, a sub-dealer must sign in anew: his sessions of before stay ended', async () => {
+    const email = fresh();
+    await save(form({ email }));
+    const id = (await byEmail(email))?.CustomerID;
+    const [first, second] = [
+      await signIn(s.url, { email, password: 'Tekin.123' }),
+      await signIn(s.url, { email, password: 'Tekin.123' }),
+    ];
+    const status = (active: string) =>
+      save(form({ 'customer-id': id, 'is-update': true, email, password: '', active }));
+    const sessionsOf = () =>
+      s.db
+        .prepare('SELECT count(*) FROM sessions JOIN users u ON u.id = user_id WHERE u.email = ?')
+        .pluck()
+        .get(email);
+
+    assert.equal((await status('Pasif')).status, 201);
+    assert.equal(sessionsOf(), 0);
+    // Saving him passive again, or saving his other settings, changes nothing.
+    assert.equal((await status('Pasif')).status, 201);
+    assert.equal((await status('Aktif')).status, 201);
+    for (const old of [first, second]) {
+      assert.equal((await api(s.url, '/carts', { token: old })).status, 401);
+    }
+    const renewed = await signIn(s.url, { email, password: 'Tekin.123' });
+    assert.equal((await api(s.url, '/carts', { token: renewed })).status, 200);
+    // An update that keeps him active keeps his session.
+    assert.equal((await status('Aktif')).status, 201);
+    assert.equal((await api(s.url, '/carts', { token: renewed })).status, 200);
+    assert.equal((await api(s.url, '/carts', { token: first })).status, 401);
+  });
+
   test('answers 403 with a Turkish text on what the dealer hid, and the menu bits say so', async () => {
     const email = fresh();
     await save(

@@ -91,14 +91,16 @@ const SAVE_SCHEMA = {
         'temsilci 400, alt bayi 403, JSON boolean olmayan is-update 400, güncellemede bu bayinin ' +
         'olmayan alt bayi 404; ad, soyad, şifre (yenide zorunlu, 6-128 karakter), e-posta, firma, ' +
         'gizleme bayrakları, fiyat artışı (0-100, iki ondalık) ve durum ("Aktif"/"Pasif") ' +
-        'hataları, kayıtlı e-posta 400. Şifre yalnız özetlenerek saklanır.',
+        'hataları, kayıtlı e-posta 400. Şifre yalnız özetlenerek saklanır. Pasif yapılan alt ' +
+        'bayinin oturumları sona erer; yeniden aktif yapılınca yeniden giriş yapması gerekir.',
       en:
         'Signed-in users only, for the dealer acted for. In this order: a representative who has ' +
         'chosen no customer gets 400, a sub-dealer 403, an is-update that is no JSON boolean ' +
         '400, on an update a sub-dealer not of this dealer 404; faults of the first and last ' +
         'name, the password (required for a new one, 6-128 characters), the e-mail, the company, ' +
         'the hiding flags, the price increase (0-100, two decimals) and the status ' +
-        '("Aktif"/"Pasif"), and an e-mail in use get 400. The password is kept only hashed.',
+        '("Aktif"/"Pasif"), and an e-mail in use get 400. The password is kept only hashed. ' +
+        'A sub-dealer set passive has his sessions ended; set active again, he signs in anew.',
     },
     'user',
   ),

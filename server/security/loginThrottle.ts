@@ -25,8 +25,9 @@ class MinuteCounter {
   /** Takes back one event recorded at `at`, if it is still counted. */
   withdraw(key: string, at: number): void {
     const list = this.events.get(key);
-    const i = list?.lastIndexOf(at) ?? -1;
-    if (!list || i === -1) return;
+    if (!list) return;
+    const i = list.lastIndexOf(at);
+    if (i === -1) return;
     list.splice(i, 1);
     if (list.length === 0) this.events.delete(key);
   }
@@ -36,7 +37,7 @@ class MinuteCounter {
     if (!list) return [];
     const kept = list.filter((t) => t > since);
     if (kept.length === 0) this.events.delete(key);
-    else if (kept.length !== list.length) this.events.set(key, kept);
+    else this.events.set(key, kept);
     return kept;
   }
 }

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { sqlDateTime, turkishDateText, turkishDay, turkishYear, turkishYearOf } from './dates';
+import {
+  sqlDateTime,
+  turkishDateText,
+  turkishDay,
+  turkishDayNumber,
+  turkishYear,
+  turkishYearOf,
+} from './dates';
 
 describe('sqlDateTime', () => {
   const cases: [number, string][] = [
@@ -68,5 +75,24 @@ describe('turkishDateText and turkishYearOf', () => {
       assert.equal(turkishDateText(ms), text);
       assert.equal(turkishYearOf(ms), year);
     });
+  }
+});
+
+describe('turkishDayNumber', () => {
+  const firstOf2024 = Date.UTC(2024, 0, 1) / 86_400_000;
+  const cases: [number, number][] = [
+    [Date.UTC(2024, 0, 1, 12, 0), firstOf2024],
+    // The day turns at midnight in Türkiye, 21:00 UTC.
+    [Date.UTC(2023, 11, 31, 21, 0), firstOf2024],
+    [Date.UTC(2023, 11, 31, 20, 59, 59, 999), firstOf2024 - 1],
+    [Date.UTC(2024, 0, 1, 20, 59, 59, 999), firstOf2024],
+    [Date.UTC(2024, 0, 1, 21, 0), firstOf2024 + 1],
+    // Before 1970 the days count down past zero, whole days all the same.
+    [Date.UTC(1969, 11, 31, 21, 0), 0],
+    [Date.UTC(1969, 11, 31, 20, 59, 59, 999), -1],
+  ];
+  for (const [ms, day] of cases) {
+    test(`${new Date(ms).toISOString()} → day ${day}`, () =>
+      assert.equal(turkishDayNumber(ms), day));
   }
 });

@@ -1,17 +1,22 @@
-/**
- * The one form in which e-mail addresses are stored, looked up and compared: compatibility
- * characters folded (NFKC: full-width letters, ligatures), then lower case. An address that only
- * looks like a registered one in another letter case or width is the same address.
- */
-export function normalizeEmail(value: string): string {
-  return value.normalize('NFKC').toLowerCase();
-}
+// E-mail addresses: the one form they are stored, looked up and compared in.
+
+export { hasHiddenCharacters } from './hiddenCharacters';
 
 /**
- * True when the text holds a control character, an invisible format character (a zero-width
- * space, a right-to-left override, ...: Unicode Cc and Cf) or half of a surrogate pair. Such an
- * address would show as another one.
+ * The one form in which e-mail addresses are stored, looked up and compared, so that an address
+ * that reads as a registered one is that address: compatibility characters folded (NFKC:
+ * full-width letters, ligatures), every i of the Turkish and the English alphabet made "i" (İ, I,
+ * ı, and an i under a combining dot above, which shows as a plain i), the rest in lower case.
+ * The other Turkish letters (ç, ğ, ö, ş, ü) stay letters of their own.
  */
-export function hasHiddenCharacters(value: string): boolean {
-  return /[\p{Cc}\p{Cf}\p{Cs}]/u.test(value);
+export function normalizeEmail(value: string): string {
+  return (
+    value
+      .normalize('NFKC')
+      .replace(/[İIı]/g, 'i')
+      .toLowerCase()
+      .replace(/i\u0307/g, 'i')
+      // ı with a mark (ı̈) is now i with it: composed again, as ï typed at once.
+      .normalize('NFKC')
+  );
 }

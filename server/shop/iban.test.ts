@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BANK_ACCOUNTS } from '../db/seed/checkout';
-import { isTurkishIban } from './iban';
+import { accountNoOfIban, isTurkishIban } from './iban';
 
 describe('isTurkishIban', () => {
   const cases: [string, boolean][] = [
@@ -13,6 +13,9 @@ describe('isTurkishIban', () => {
     ['TR3300061005197864578413260', false],
     ['tr330006100519786457841326', false],
     ['TR33 0006 1005 1978 6457 8413 26', false],
+    // A letter before or a digit after: the mod-97 check alone would take both.
+    ['XTR220006100519786457841326', false],
+    ['TR0900061005197864578413267', false],
     ['DE89370400440532013000', false],
   ];
   for (const [iban, expected] of cases) {
@@ -35,4 +38,18 @@ describe('isTurkishIban', () => {
       assert.equal(a.iban.slice(4, 9), bankCodes[a.bankName], a.bankName);
     }
   });
+});
+
+describe('accountNoOfIban', () => {
+  // Country code, check digits, the bank's five digits and a reserved zero, then the account.
+  const cases: [string, string][] = [
+    ['TR330006100519786457841326', '519786457841326'],
+    ['TR000006400000001234500678', '1234500678'],
+    // Without leading zeros every digit stays, the zeros inside too.
+    ['TR000006401234500006789012', '1234500006789012'],
+    ['TR000006400000000000000000', '0'],
+  ];
+  for (const [iban, accountNo] of cases) {
+    test(`${iban} → ${accountNo}`, () => assert.equal(accountNoOfIban(iban), accountNo));
+  }
 });

@@ -11,3 +11,11 @@ export function isTurkishIban(iban: string): boolean {
   for (const d of digits) remainder = (remainder * 10 + Number(d)) % 97;
   return remainder === 1;
 }
+
+/**
+ * The account number a Turkish IBAN holds: its last sixteen digits without the leading zeros,
+ * zeros inside the number kept; an account of only zeros is "0".
+ */
+export function accountNoOfIban(iban: string): string {
+  return iban.slice(10).replace(/^0+(?=\d)/, '');
+}

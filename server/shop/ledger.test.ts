@@ -1,11 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  TRY_RATE,
   type DatedAmount,
+  type MovementKind,
+  type OpenItem,
   averageTermDays,
+  averageTermText,
   currencyOfId,
   documentNo,
   invoiceLines,
+  liraOf,
   openItems,
   shareCents,
 } from './ledger';
@@ -31,14 +36,33 @@ describe('currencyOfId', () => {
   }
 });
 
+describe('liraOf', () => {
+  const cases: [string, number, number, number][] = [
+    ['a lira amount stays as it is', 123_456, TRY_RATE, 123_456],
+    ['5.00 $ at 30.05 ₺ is 150.25 ₺', 500, 300_500, 15_025],
+    ['half a kuruş rounds up: 0.01 $ at 30.50 ₺', 1, 305_000, 31],
+  ];
+  for (const [name, cents, rate, lira] of cases) {
+    test(name, () => assert.equal(liraOf(cents, rate), lira));
+  }
+});
+
 describe('documentNo', () => {
-  test('numbers a document by its kind, its Turkish year and nine digits', () => {
-    // 22:00 UTC on New Year's Eve is 01:00 on 1 January in Türkiye.
-    const newYear = Date.UTC(2023, 11, 31, 22, 0);
-    assert.equal(documentNo('sales_invoice', newYear, 17), 'SFT2024000000017');
-    assert.equal(documentNo('return_invoice', newYear - 2 * 3_600_000, 3), 'IFT2023000000003');
-    assert.equal(documentNo('cheque', newYear, 123_456_789), 'CEK2024123456789');
-  });
+  // 22:00 UTC on New Year's Eve is 01:00 on 1 January in Türkiye.
+  const newYear = Date.UTC(2023, 11, 31, 22, 0);
+  const cases: [MovementKind, number, number, string][] = [
+    ['opening', newYear, 1, 'ACL2024000000001'],
+    ['sales_invoice', newYear, 17, 'SFT2024000000017'],
+    ['return_invoice', newYear - 2 * 3_600_000, 3, 'IFT2023000000003'],
+    ['transfer', newYear, 42, 'HVL2024000000042'],
+    ['card', newYear, 7, 'KKT2024000000007'],
+    ['card_refund', newYear, 8, 'KKI2024000000008'],
+    ['cheque', newYear, 123_456_789, 'CEK2024123456789'],
+  ];
+  for (const [kind, bookedAt, serial, number] of cases) {
+    test(`numbers a ${kind} by its letters, its Turkish year and nine digits: ${number}`, () =>
+      assert.equal(documentNo(kind, bookedAt, serial), number));
+  }
 });
 
 describe('shareCents', () => {
@@ -48,6 +72,9 @@ describe('shareCents', () => {
     ['in proportion', 1000, [1, 3], [250, 750]],
     ['nothing to share', 0, [5, 7], [0, 0]],
     ['a line without weight gets nothing', 999, [0, 3], [0, 999]],
+    // 10 × 2/7 = 2.86 and 10 × 5/7 = 7.14: the cent left over goes to the first line, whose
+    // remainder is larger, though its share is the smaller one.
+    ['the cent left over to the larger remainder, not the larger share', 10, [2, 5], [3, 7]],
     ['all of it to the first when nothing weighs', 500, [0, 0], [500, 0]],
     ['no lines', 500, [], []],
   ];
@@ -137,9 +164,23 @@ describe('open items and the average term', () => {
     test(`${name}: ${days} days`, () => assert.equal(averageTermDays(movements), days));
   }
 
-  test('keeps what is unpaid of each invoice', () => {
-    assert.deepEqual(openItems([debit(0, 1000, 30), debit(1, 1000, 90), credit(2, 1500)]), [
-      { openCents: 500, termDays: 90 },
-    ]);
-  });
+  test('words the average term in days', () => assert.equal(averageTermText(24), '24 gün'));
+
+  const open: [string, DatedAmount[], OpenItem[]][] = [
+    [
+      'a payment keeps what is unpaid of each invoice',
+      [debit(0, 1000, 30), debit(1, 1000, 90), credit(2, 1500)],
+      [{ openCents: 500, termDays: 90 }],
+    ],
+    [
+      // 1 000 ₺ in advance, then two invoices of 600 ₺: the advance pays the first and 400 ₺ of
+      // the second, whose 200 ₺ left stay open for its 30 days.
+      'an advance larger than the first invoice pays the next one too, as far as it goes',
+      [credit(0, 100_000), debit(1, 60_000, 30), debit(2, 60_000, 30)],
+      [{ openCents: 20_000, termDays: 30 }],
+    ],
+  ];
+  for (const [name, movements, items] of open) {
+    test(name, () => assert.deepEqual(openItems(movements), items));
+  }
 });

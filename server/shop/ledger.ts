@@ -78,7 +78,6 @@ export const ACCOUNT_TERM_DAYS = 30;
  * the shares add up to the total exactly. Without any weight all of it goes to the first.
  */
 export function shareCents(totalCents: number, weights: readonly number[]): number[] {
-  if (weights.length === 0) return [];
   const sum = weights.reduce((a, w) => a + w, 0);
   if (sum === 0) return weights.map((_, i) => (i === 0 ? totalCents : 0));
   // In BigInt, as the products of large totals and weights pass 2^53.
@@ -89,9 +88,8 @@ export function shareCents(totalCents: number, weights: readonly number[]): numb
     return { i, share: scaled / whole, remainder: scaled % whole };
   });
   let left = totalCents - parts.reduce((a, p) => a + Number(p.share), 0);
-  const byRemainder = [...parts].sort((a, b) =>
-    a.remainder === b.remainder ? a.i - b.i : a.remainder > b.remainder ? -1 : 1,
-  );
+  // The largest remainders first; the sort is stable, so of equal ones the earlier stays first.
+  const byRemainder = [...parts].sort((a, b) => Number(b.remainder - a.remainder));
   const extra = new Set<number>();
   for (const p of byRemainder) {
     if (left <= 0) break;
@@ -169,18 +167,16 @@ export function openItems(movements: readonly DatedAmount[]): OpenItem[] {
   const open: OpenItem[] = [];
   let advance = 0;
   for (const m of movements) {
-    if (m.debitCents > 0) {
-      const paid = Math.min(advance, m.debitCents);
-      advance -= paid;
-      if (m.debitCents > paid) {
-        open.push({
-          openCents: m.debitCents - paid,
-          termDays: turkishDayNumber(m.dueAt) - turkishDayNumber(m.bookedAt),
-        });
-      }
+    const fromAdvance = Math.min(advance, m.debitCents);
+    advance -= fromAdvance;
+    if (m.debitCents > fromAdvance) {
+      open.push({
+        openCents: m.debitCents - fromAdvance,
+        termDays: turkishDayNumber(m.dueAt) - turkishDayNumber(m.bookedAt),
+      });
     }
     let credit = m.creditCents;
-    while (credit > 0 && open.length > 0) {
+    while (credit > 0) {
       const oldest = open[0];
       if (!oldest) break;
       const paid = Math.min(credit, oldest.openCents);

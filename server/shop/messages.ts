@@ -1,6 +1,7 @@
 // The message box's rules: what a dealer may send, how his own text is shown, and the seller's
 // demo desk, which answers every message at once.
 import { field, textField } from '../http/validation';
+import { hasHiddenCharacters } from './hiddenCharacters';
 
 /** The seller's desk that sends the messages of the inbox. */
 export const SELLER_DESK_EMAIL = 'destek@demo.test';
@@ -14,6 +15,8 @@ export const MESSAGE_TEXT = {
   messageRequired: 'Mesaj kısmı boş olamaz',
   subjectTooLong: `Konu en fazla ${MAX_SUBJECT_LENGTH} karakter olabilir.`,
   messageTooLong: 'Mesaj en fazla 5.000 karakter olabilir.',
+  subjectHiddenCharacters: 'Konu görünmeyen veya kontrol karakterleri içeremez.',
+  messageHiddenCharacters: 'Mesaj görünmeyen veya kontrol karakterleri içeremez.',
   notFound: 'Mesaj bulunamadı.',
 } as const;
 
@@ -27,12 +30,19 @@ export function acknowledgmentOf(subject: string): { subject: string; html: stri
   };
 }
 
-/** A message as sent: both texts required once trimmed, and within their lengths. */
+/**
+ * A message as sent: both texts required once trimmed, then free of hidden characters (the
+ * subject is one line; the body keeps its line breaks and tabs), then within their lengths.
+ */
 export function checkMessage(body: unknown): { subject: string; text: string } | string {
   const subject = (textField(field(body, 'subject')) ?? '').trim();
   const text = (textField(field(body, 'message')) ?? '').trim();
   if (subject === '') return MESSAGE_TEXT.subjectRequired;
   if (text === '') return MESSAGE_TEXT.messageRequired;
+  if (hasHiddenCharacters(subject, { emoji: true })) return MESSAGE_TEXT.subjectHiddenCharacters;
+  if (hasHiddenCharacters(text, { emoji: true, lineBreaks: true })) {
+    return MESSAGE_TEXT.messageHiddenCharacters;
+  }
   if (subject.length > MAX_SUBJECT_LENGTH) return MESSAGE_TEXT.subjectTooLong;
   if (text.length > MAX_MESSAGE_LENGTH) return MESSAGE_TEXT.messageTooLong;
   return { subject, text };

@@ -84,6 +84,3 @@ export const ORDER_STATUS_TEXT: Readonly<Record<OrderStatus, string>> = {
   delivered: 'Teslim Edildi',
   cancelled: 'İptal Edildi',
 };
-
-/** States in which the seller still has pieces to send. */
-export const OPEN_STATUSES: readonly OrderStatus[] = ['awaiting_approval', 'preparing', 'shipped'];

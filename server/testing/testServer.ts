@@ -29,12 +29,19 @@ export interface TestServerOptions {
   compiledAnswers?: boolean;
 }
 
+/**
+ * The day the tests' demo data is dated as of, whatever day they run: their expectations of
+ * seeded dates and texts hold for it.
+ */
+export const TEST_SEED_DAY = '2024-01-15';
+
 /** The real server on a temporary SQLite file, listening on a free loopback port. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'kestrova-server-'));
   const config: ServerConfig = {
     // The defaults, but for the hashing cost: the test runner lowers it (see runTests.ts).
     ...loadConfig({ SCRYPT_COST: process.env.SCRYPT_COST }),
+    seedDay: TEST_SEED_DAY,
     dataDir,
     webRoot: path.join(dataDir, 'no-web-build'),
     ...options.config,
@@ -44,6 +51,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     db,
     { dealer: config.demoDealerPassword, representative: config.demoRepresentativePassword },
     config.scryptCost,
+    config.seedDay,
   );
   const logs: string[] = [];
   const clock = {

@@ -31,9 +31,12 @@ export interface ProductLookRow {
   brand_name: string | null;
 }
 
+/** One line of a dealer's order of a product, as it was placed. */
 export interface ProductHistoryRow {
+  /** The name the product had when it was ordered. */
   product_name: string;
   quantity: number;
+  /** The line at the dealer's price, in cents of the product's currency. */
   total_cents: number;
   ordered_at: number;
 }
@@ -225,10 +228,14 @@ export function productQueries(db: Db) {
        FROM products p LEFT JOIN brands b ON b.id = p.brand_id
       WHERE p.product_code = ?`,
   );
+  // The lines of the dealer's orders, seeded or placed: the orders are the one record of what he
+  // bought. A cancelled order was taken back, so it is no purchase.
   const histories = db.prepare<[number, number], ProductHistoryRow>(
-    `SELECT product_name, quantity, total_cents, ordered_at FROM product_histories
-      WHERE dealer_id = ? AND product_id = ?
-      ORDER BY ordered_at DESC, id DESC`,
+    `SELECT l.product_name, l.quantity, l.quantity * l.dealer_price_cents AS total_cents,
+            o.created_at AS ordered_at
+       FROM orders o JOIN order_lines l ON l.order_id = o.id
+      WHERE o.dealer_id = ? AND l.product_id = ? AND o.status <> 'cancelled'
+      ORDER BY o.created_at DESC, o.id DESC, l.position`,
   );
   const brandsInUse = db.prepare<[], { id: number; name: string }>(
     `SELECT b.id, b.name FROM brands b
@@ -315,7 +322,7 @@ export function productQueries(db: Db) {
     byId: (id: number): ProductDetailRow | undefined => byId.get(id),
     /** What a product's picture is drawn from, by the code in its address. */
     lookByCode: (code: string): ProductLookRow | undefined => lookByCode.get(code),
-    /** One dealer's past orders of one product, newest first. */
+    /** The lines of one dealer's orders of one product, newest first; none cancelled. */
     histories: (dealerId: number, productId: number): ProductHistoryRow[] =>
       histories.all(dealerId, productId),
     /** The brands that have products, by name. */

@@ -118,6 +118,7 @@ export function subDealerQueries(db: Db) {
   const updatePassword = db.prepare<[string, number]>(
     'UPDATE users SET password_hash = ? WHERE id = ?',
   );
+  const endSessions = db.prepare<[number]>('DELETE FROM sessions WHERE user_id = ?');
 
   const settingsArgs = (s: SubDealerSettings) =>
     [
@@ -169,6 +170,9 @@ export function subDealerQueries(db: Db) {
     updateSub.run(u.firstName, u.lastName, ...settingsArgs(u), row.dealer_id);
     updateUser.run(u.email, fullName(u), row.user_id);
     if (u.passwordHash !== null) updatePassword.run(u.passwordHash, row.user_id);
+    // Set passive, he is signed out for good: being set active again later asks for a new
+    // sign-in and brings back none of the sessions he had.
+    if (!u.active) endSessions.run(row.user_id);
     return 'saved';
   });
 

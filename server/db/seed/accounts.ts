@@ -1,8 +1,6 @@
 // The demo's people and companies. Invented names; e-mail addresses on the reserved .test domain.
 import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../../shop/membership';
 
-export const SEED_TIME = Date.UTC(2024, 0, 15, 9, 0, 0);
-
 export const SALES_REPS = [
   {
     id: 1,

@@ -11,7 +11,7 @@ import type { Db } from '../database';
 import { cardPaymentQueries } from '../queries/cardPayments';
 import { checkoutQueries } from '../queries/checkout';
 import { ledgerQueries } from '../queries/ledger';
-import { DEALERS, SEED_TIME } from './accounts';
+import { DEALERS } from './accounts';
 
 const DAY = 86_400_000;
 
@@ -46,7 +46,7 @@ function planOf(position: number): SeededPayment[] {
   ];
 }
 
-export function seedCardPayments(db: Db): void {
+export function seedCardPayments(db: Db, seedTime: number): void {
   // The card orders placed so far were paid as they were placed.
   db.prepare(
     `INSERT INTO card_payments (dealer_id, paid_at, payment_method_id, installment_count,
@@ -70,7 +70,7 @@ export function seedCardPayments(db: Db): void {
       const rate = checkout.ratesOf(p.bankId).find((r) => r.installment_count === p.count);
       if (!rate) throw new Error(`no rate of ${p.count} at bank ${p.bankId}`);
       // Paid in the afternoon, Turkish time.
-      const paidAt = SEED_TIME - p.daysBefore * DAY + 5 * 3_600_000 + position * 600_000;
+      const paidAt = seedTime - p.daysBefore * DAY + 5 * 3_600_000 + position * 600_000;
       payments.insert({
         dealerId: dealer.id,
         paidAt,

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { PRODUCT_KINDS } from '../../shop/kinds';
-import { SEED_TIME } from './accounts';
-import { BRANDS, generateCatalogue, handPickedProducts, seedHistories } from './catalogue';
+import { BRANDS, generateCatalogue, handPickedProducts } from './catalogue';
 import { seedCategories } from './categories';
+import { seedTimeOf } from './seedDay';
 import { PRODUCTS } from './shop';
 
 const DAY = 86_400_000;
+const SEED_TIME = seedTimeOf('2024-01-15');
 
 describe('the generated catalogue', () => {
   const categories = seedCategories();
@@ -14,10 +15,10 @@ describe('the generated catalogue', () => {
   const leafIds = new Set(
     categories.filter((c) => !categories.some((other) => other.parentId === c.id)).map((c) => c.id),
   );
-  const products = generateCatalogue(categories);
+  const products = generateCatalogue(categories, { seedTime: SEED_TIME });
 
   test('is the same on every run', () => {
-    assert.deepEqual(generateCatalogue(seedCategories()), products);
+    assert.deepEqual(generateCatalogue(seedCategories(), { seedTime: SEED_TIME }), products);
   });
 
   test('has a few hundred products numbered from 1100, with unique codes fit for addresses', () => {
@@ -32,7 +33,7 @@ describe('the generated catalogue', () => {
   });
 
   test('files each product under a printer model, below a brand category of its own brand', () => {
-    for (const p of [...products, ...handPickedProducts(categories)]) {
+    for (const p of [...products, ...handPickedProducts(categories, SEED_TIME)]) {
       assert.ok(leafIds.has(p.categoryId), `${p.code} in ${p.categoryId}`);
       const brand = byId.get(byId.get(p.categoryId)?.parentId ?? -1);
       assert.equal(brand?.name, p.brand, p.code);
@@ -84,7 +85,7 @@ describe('the generated catalogue', () => {
   });
 
   test('lists the printer models a product fits as plain HTML', () => {
-    for (const p of [...products, ...handPickedProducts(categories)]) {
+    for (const p of [...products, ...handPickedProducts(categories, SEED_TIME)]) {
       assert.match(p.detail, /^<ul>(<li>[^<>]+<\/li>)+<\/ul>$/, p.code);
     }
     const model = byId.get(products[0]?.categoryId ?? -1)?.name ?? '';
@@ -95,34 +96,5 @@ describe('the generated catalogue', () => {
     const big = generateCatalogue(categories, { count: 10_000 });
     assert.equal(big.length, 10_000);
     assert.equal(new Set(big.map((p) => p.code)).size, 10_000);
-  });
-});
-
-describe('past orders', () => {
-  const categories = seedCategories();
-  const products = [...handPickedProducts(categories), ...generateCatalogue(categories)];
-  const histories = seedHistories(products);
-
-  test('belong to existing products, with the name and a total of their own', () => {
-    const ids = new Set(products.map((p) => p.id));
-    for (const h of histories) {
-      assert.ok(ids.has(h.productId), `${h.id}`);
-      assert.equal(h.productName, products.find((p) => p.id === h.productId)?.name);
-      assert.ok(h.quantity >= 1 && h.totalCents > 0 && h.orderedAt < SEED_TIME, `${h.id}`);
-    }
-    assert.deepEqual(
-      histories.map((h) => h.id),
-      histories.map((_, i) => i + 1),
-    );
-  });
-
-  test('give the demo dealer regular orders of his cart products, the İzmir dealer none', () => {
-    const demo = histories.filter((h) => h.dealerId === 1);
-    assert.ok(demo.length >= 30, `${demo.length}`);
-    for (const id of [1001, 1002, 1005]) {
-      assert.ok(demo.filter((h) => h.productId === id).length >= 2, `${id}`);
-    }
-    assert.ok(histories.some((h) => h.dealerId === 2));
-    assert.equal(histories.filter((h) => h.dealerId === 3).length, 0);
   });
 });

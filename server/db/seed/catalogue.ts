@@ -1,11 +1,11 @@
 // The generated part of the demo catalogue: a few hundred goods of a printer-consumables
-// distributor, one or more per printer model of the category tree, and the brands, home slides
-// and past orders that go with them. Everything comes from a fixed seed, so every run gives the
-// same products with the same ids.
+// distributor, one or more per printer model of the category tree, and the brands and home
+// slides that go with them. Everything comes from a fixed seed, so every run gives the same
+// products with the same ids; they were added in the months before the seed time.
 import type { ProductKind } from '../../shop/kinds';
-import { SEED_TIME } from './accounts';
 import { type SeedCategory, isUpcomingModel } from './categories';
 import { randomInt, seededRandom } from './random';
+import { seedTimeOfToday } from './seedDay';
 import { HAND_PICKED_PRODUCT_IDS, PRODUCTS, type SeedProduct, categoryIdOf } from './shop';
 
 /** The brands with their fixed ids (position + 1), in the order the category tree meets them. */
@@ -70,8 +70,11 @@ export function modelList(models: readonly string[]): string {
   return `<ul>${models.map((m) => `<li>${escapeHtml(m)}</li>`).join('')}</ul>`;
 }
 
-/** The hand-picked products in table form. */
-export function handPickedProducts(categories: readonly SeedCategory[]): CatalogueProduct[] {
+/** The hand-picked products in table form, added the given days before the seed time. */
+export function handPickedProducts(
+  categories: readonly SeedCategory[],
+  seedTime: number = seedTimeOfToday(),
+): CatalogueProduct[] {
   return PRODUCTS.map((p: SeedProduct) => ({
     id: p.id,
     code: p.code,
@@ -83,7 +86,7 @@ export function handPickedProducts(categories: readonly SeedCategory[]): Catalog
     salePercent: p.salePercent,
     campaign: p.campaign,
     stock: p.stock,
-    createdAt: SEED_TIME - p.daysOld * DAY,
+    createdAt: seedTime - p.daysOld * DAY,
     numberOfPrint: p.numberOfPrint,
     detail: modelList(p.models),
   }));
@@ -469,6 +472,8 @@ export interface CatalogueOptions {
   /** Codes already in use, which the new products must not take. */
   takenCodes?: Iterable<string>;
   seed?: number;
+  /** The products were added before this moment; today's seed time unless told. */
+  seedTime?: number;
 }
 
 /** The generated products, numbered from firstId (1100 unless told). */
@@ -477,6 +482,7 @@ export function generateCatalogue(
   options: CatalogueOptions = {},
 ): CatalogueProduct[] {
   const random = seededRandom(options.seed ?? SEED);
+  const seedTime = options.seedTime ?? seedTimeOfToday();
   const leaves = leavesOf(categories);
   const taken = new Set(options.takenCodes ?? PRODUCTS.map((p) => p.code));
   const originals = new Map<string, Item[]>();
@@ -508,7 +514,7 @@ export function generateCatalogue(
           campaign: random() < 0.12,
           stock: random() < 0.1 ? 0 : Math.floor(random() ** 2 * 500) + 1,
           createdAt:
-            SEED_TIME -
+            seedTime -
             (recent ? randomInt(random, 1, 30) : randomInt(random, 31, 720)) * DAY +
             randomInt(random, -3, 5) * HOUR,
           numberOfPrint: item.prints,
@@ -526,61 +532,3 @@ export const SLIDERS: readonly { id: number; position: number; imagePath: string
   { id: 2, position: 2, imagePath: '/images/sliders/2.png' },
   { id: 3, position: 3, imagePath: '/images/sliders/3.png' },
 ];
-
-/** A past order of one product by one dealer, as the invoice showed it. */
-export interface SeedHistory {
-  id: number;
-  dealerId: number;
-  productId: number;
-  productName: string;
-  quantity: number;
-  totalCents: number;
-  orderedAt: number;
-}
-
-/**
- * Past orders: the demo dealer has ordered some thirty products, a few of them several times,
- * among them the hand-picked ones in his cart; the Ankara and Bursa dealers have a few orders of
- * their own, the İzmir dealer none.
- */
-export function seedHistories(products: readonly CatalogueProduct[]): SeedHistory[] {
-  const random = seededRandom(SEED + 1);
-  const byId = new Map(products.map((p) => [p.id, p]));
-  const plans: [dealerId: number, fixed: number[], more: number][] = [
-    [1, [1001, 1002, 1005], 28],
-    [2, [1001, 1005], 4],
-    [4, [1003], 3],
-  ];
-  const out: SeedHistory[] = [];
-  for (const [dealerId, fixed, more] of plans) {
-    const chosen = new Set(fixed);
-    while (chosen.size < fixed.length + more && chosen.size < products.length) {
-      const p = products[randomInt(random, 0, products.length - 1)];
-      if (p) chosen.add(p.id);
-    }
-    for (const productId of chosen) {
-      const product = byId.get(productId);
-      if (!product) continue;
-      // The products named for a dealer are ones he orders regularly.
-      const orders = fixed.includes(productId) ? randomInt(random, 2, 4) : randomInt(random, 1, 3);
-      for (let i = 0; i < orders; i++) {
-        const quantity = randomInt(random, 1, 20);
-        out.push({
-          id: out.length + 1,
-          dealerId,
-          productId,
-          productName: product.name,
-          quantity,
-          totalCents: Math.round(quantity * product.listPriceCents * 0.9),
-          // Seed time is noon in Turkey: orders fall between 09:00 and 17:59.
-          orderedAt:
-            SEED_TIME -
-            randomInt(random, 1, 540) * DAY +
-            randomInt(random, -3, 5) * HOUR +
-            randomInt(random, 0, 59) * MINUTE,
-        });
-      }
-    }
-  }
-  return out;
-}

@@ -6,23 +6,29 @@ import { after, describe, test } from 'node:test';
 import { sortKey } from '../../shop/search';
 import { type Db, openDatabase } from '../database';
 import { seedIfEmpty } from '.';
-import { SEED_TIME } from './accounts';
 import { generateCatalogue, handPickedProducts } from './catalogue';
 import { BUSY_MODEL_PRODUCTS, FEWEST_MODEL_PRODUCTS, deepenCatalogue } from './catalogueDepth';
 import { UPCOMING_MODELS, seedCategories } from './categories';
+import { seedTimeOf } from './seedDay';
 
 const DAY = 86_400_000;
 const PASSWORDS = { dealer: 'Bayi.1234', representative: 'Temsilci.1234' };
+const SEED_DAY = '2024-01-15';
+const SEED_TIME = seedTimeOf(SEED_DAY);
 
 describe('the full catalogue', () => {
   const categories = seedCategories();
   const byId = new Map(categories.map((c) => [c.id, c]));
   const leaves = categories.filter((c) => !categories.some((o) => o.parentId === c.id));
-  const before = [...handPickedProducts(categories), ...generateCatalogue(categories)];
+  const before = [
+    ...handPickedProducts(categories, SEED_TIME),
+    ...generateCatalogue(categories, { seedTime: SEED_TIME }),
+  ];
   const firstId = Math.max(...before.map((p) => p.id)) + 1;
   const depth = deepenCatalogue(categories, before, {
     firstId,
     takenCodes: before.map((p) => p.code),
+    seedTime: SEED_TIME,
   });
   const products = [...before, ...depth];
   const countIn = (id: number) => products.filter((p) => p.categoryId === id).length;
@@ -33,9 +39,16 @@ describe('the full catalogue', () => {
 
   test('is the same on every run', () => {
     const again = seedCategories();
-    const base = [...handPickedProducts(again), ...generateCatalogue(again)];
+    const base = [
+      ...handPickedProducts(again, SEED_TIME),
+      ...generateCatalogue(again, { seedTime: SEED_TIME }),
+    ];
     assert.deepEqual(
-      deepenCatalogue(again, base, { firstId, takenCodes: base.map((p) => p.code) }),
+      deepenCatalogue(again, base, {
+        firstId,
+        takenCodes: base.map((p) => p.code),
+        seedTime: SEED_TIME,
+      }),
       depth,
     );
   });
@@ -123,7 +136,7 @@ describe('the full catalogue', () => {
   });
 
   test('keeps each hand-picked product on the first page of its model, A to Z', () => {
-    for (const h of handPickedProducts(categories)) {
+    for (const h of handPickedProducts(categories, SEED_TIME)) {
       const page = products
         .filter((p) => p.categoryId === h.categoryId)
         .map((p) => ({ id: p.id, key: sortKey(p.name) }))
@@ -148,7 +161,7 @@ describe('the seeded catalogue', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'kestrova-seed-'));
     dirs.push(dir);
     const db = openDatabase(dir);
-    await seedIfEmpty(db, PASSWORDS, 1024);
+    await seedIfEmpty(db, PASSWORDS, 1024, SEED_DAY);
     return db;
   }
 
@@ -176,7 +189,7 @@ describe('the seeded catalogue', () => {
           (SELECT count(*) FROM categories c WHERE c.position < categories.position)`);
         second.exec("DELETE FROM seed_parts WHERE name = 'catalogue depth'");
       })();
-      assert.equal(await seedIfEmpty(second, PASSWORDS, 1024), true);
+      assert.equal(await seedIfEmpty(second, PASSWORDS, 1024, SEED_DAY), true);
       assert.deepEqual(dump(second), fresh);
     } finally {
       first.close();

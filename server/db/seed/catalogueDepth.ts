@@ -3,7 +3,6 @@
 // Each product of the first round of the generated catalogue is varied along the dimensions of
 // its kind, and each model gets a share of those variants: most a dozen or so, the busiest
 // several pages' worth, the announced models none. Everything comes from a fixed seed.
-import { SEED_TIME } from './accounts';
 import { type CatalogueProduct, type Leaf, leavesOf } from './catalogue';
 import type { SeedCategory } from './categories';
 import { randomInt, seededRandom } from './random';
@@ -400,6 +399,8 @@ export interface DepthOptions {
   firstId: number;
   /** Codes already in use, which the new products must not take. */
   takenCodes: Iterable<string>;
+  /** The products were added before this moment. */
+  seedTime: number;
 }
 
 /**
@@ -444,7 +445,7 @@ export function deepenCatalogue(
         campaign: random() < 0.05,
         stock: random() < 0.1 ? 0 : Math.floor(random() ** 2 * 500) + 1,
         createdAt:
-          SEED_TIME -
+          options.seedTime -
           (recent ? randomInt(random, 1, 30) : randomInt(random, 31, 720)) * DAY +
           randomInt(random, -3, 5) * HOUR,
         numberOfPrint: v.prints,

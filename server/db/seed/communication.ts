@@ -1,10 +1,18 @@
-// The demo's sub-dealers, messages, news and custom pages. Fixed data, the same on every run.
+// The demo's sub-dealers, messages, news and custom pages. Fixed data, the same on every run; the
+// times, and the days the texts speak of, follow the seed time.
 import type { Db } from '../database';
 import { communicationQueries } from '../queries/communication';
 import { type SubDealerSettings, subDealerQueries } from '../queries/subDealers';
 import { newsImagePath } from '../../routes/pictures';
 import { SELLER_DESK_EMAIL, acknowledgmentOf } from '../../shop/messages';
-import { SEED_TIME } from './accounts';
+import {
+  calendarDayOf,
+  firstOfNextMonth,
+  lastDayOfMonth,
+  monthNameOf,
+  nextDateOfMonth,
+  onMonth,
+} from './calendar';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -53,13 +61,13 @@ export const SUB_DEALERS: readonly SeedSubDealer[] = [
 export const DEMO_SUB_DEALER_EMAIL = 'altbayi@demo.test';
 
 /** Puts in the sub-dealers with their hashed passwords; one whose e-mail is taken is left out. */
-export function seedSubDealers(db: Db, passwordHashes: readonly string[]): void {
+export function seedSubDealers(db: Db, passwordHashes: readonly string[], seedTime: number): void {
   const subDealers = subDealerQueries(db);
   SUB_DEALERS.forEach((s, i) => {
     const passwordHash = passwordHashes[i];
     if (passwordHash === undefined) throw new Error('a sub-dealer has no password hash');
     const { daysAgo, ...settings } = s;
-    subDealers.create({ ...settings, passwordHash, createdAt: SEED_TIME - daysAgo * DAY });
+    subDealers.create({ ...settings, passwordHash, createdAt: seedTime - daysAgo * DAY });
   });
 }
 
@@ -69,17 +77,22 @@ interface SeedMessage {
   hoursAgo: number;
 }
 
-const CAMPAIGN_MESSAGE: SeedMessage = {
-  subject: 'Ocak Ayı Toner Kampanyası',
-  html:
-    '<h2>Ocak Ayı Toner Kampanyası</h2>' +
-    '<p>Değerli iş ortağımız, 31 Ocak tarihine kadar seçili muadil tonerlerde ek indirim ' +
-    'uygulanmaktadır.</p>' +
-    '<ul><li>HP ve Canon muadil tonerlerde %10 ek indirim</li>' +
-    '<li>10 adet ve üzeri siparişlerde ücretsiz kargo</li>' +
-    '<li>Kampanya stoklarla sınırlıdır</li></ul>',
-  hoursAgo: 5,
-};
+/** This month's campaign, to its last day. */
+function campaignMessage(seedTime: number): SeedMessage {
+  const month = monthNameOf(seedTime);
+  const last = calendarDayOf(lastDayOfMonth(seedTime)).date;
+  return {
+    subject: `${month} Ayı Toner Kampanyası`,
+    html:
+      `<h2>${month} Ayı Toner Kampanyası</h2>` +
+      `<p>Değerli iş ortağımız, ${last} ${month} tarihine kadar seçili muadil tonerlerde ek ` +
+      'indirim uygulanmaktadır.</p>' +
+      '<ul><li>HP ve Canon muadil tonerlerde %10 ek indirim</li>' +
+      '<li>10 adet ve üzeri siparişlerde ücretsiz kargo</li>' +
+      '<li>Kampanya stoklarla sınırlıdır</li></ul>',
+    hoursAgo: 5,
+  };
+}
 
 const SHIPPING_MESSAGE: SeedMessage = {
   subject: 'Kargo Teslim Süreleri Hakkında',
@@ -91,21 +104,35 @@ const SHIPPING_MESSAGE: SeedMessage = {
   hoursAgo: 72,
 };
 
-const STOCKTAKING_MESSAGE: SeedMessage = {
-  subject: 'Yıl Sonu Sayımı',
-  html:
-    '<h3>Yıl sonu sayımı</h3>' +
-    '<p>Depomuzda 2 Ocak günü sayım yapılacağından o gün sevkiyat yapılmayacaktır.</p>',
-  hoursAgo: 300,
-};
+/**
+ * The stocktaking on the 2nd of the month, told about from the day before: the year-end count
+ * when that month is January.
+ */
+function stocktakingMessage(seedTime: number): SeedMessage {
+  const hoursAgo = 300;
+  const count = nextDateOfMonth(seedTime - hoursAgo * HOUR - DAY, 2);
+  const which = calendarDayOf(count).month === 0 ? 'Yıl' : 'Ay';
+  return {
+    subject: `${which} Sonu Sayımı`,
+    html:
+      `<h3>${which} sonu sayımı</h3>` +
+      `<p>Depomuzda 2 ${monthNameOf(count)} günü sayım yapılacağından o gün sevkiyat ` +
+      'yapılmayacaktır.</p>',
+    hoursAgo,
+  };
+}
 
 /** The seller's messages in each demo dealer's inbox. */
-const INBOXES: readonly { dealerId: number; messages: readonly SeedMessage[] }[] = [
-  { dealerId: 1, messages: [STOCKTAKING_MESSAGE, SHIPPING_MESSAGE, CAMPAIGN_MESSAGE] },
-  { dealerId: 2, messages: [SHIPPING_MESSAGE, CAMPAIGN_MESSAGE] },
-  { dealerId: 3, messages: [CAMPAIGN_MESSAGE] },
-  { dealerId: 4, messages: [STOCKTAKING_MESSAGE, CAMPAIGN_MESSAGE] },
-];
+function inboxesOf(seedTime: number): { dealerId: number; messages: readonly SeedMessage[] }[] {
+  const campaign = campaignMessage(seedTime);
+  const stocktaking = stocktakingMessage(seedTime);
+  return [
+    { dealerId: 1, messages: [stocktaking, SHIPPING_MESSAGE, campaign] },
+    { dealerId: 2, messages: [SHIPPING_MESSAGE, campaign] },
+    { dealerId: 3, messages: [campaign] },
+    { dealerId: 4, messages: [stocktaking, campaign] },
+  ];
+}
 
 /** One message the demo dealer sent, answered by the desk as every message is. */
 const SENT = {
@@ -116,13 +143,13 @@ const SENT = {
   hoursAgo: 30,
 };
 
-export function seedMessages(db: Db): void {
+export function seedMessages(db: Db, seedTime: number): void {
   const insert = db.prepare<[number, string, string, string, number]>(
     `INSERT INTO messages (dealer_id, box, email, subject, body, body_format, created_at)
      VALUES (?, 'inbox', ?, ?, ?, 'html', ?)`,
   );
   const exists = db.prepare<[number], number>('SELECT 1 FROM dealers WHERE id = ?').pluck();
-  for (const inbox of INBOXES) {
+  for (const inbox of inboxesOf(seedTime)) {
     if (exists.get(inbox.dealerId) === undefined) continue;
     for (const m of inbox.messages) {
       insert.run(
@@ -130,7 +157,7 @@ export function seedMessages(db: Db): void {
         SELLER_DESK_EMAIL,
         m.subject,
         m.html,
-        SEED_TIME - m.hoursAgo * HOUR,
+        seedTime - m.hoursAgo * HOUR,
       );
     }
   }
@@ -140,74 +167,107 @@ export function seedMessages(db: Db): void {
       senderEmail: SENT.senderEmail,
       subject: SENT.subject,
       text: SENT.text,
-      sentAt: SEED_TIME - SENT.hoursAgo * HOUR,
+      sentAt: seedTime - SENT.hoursAgo * HOUR,
       acknowledgment: { email: SELLER_DESK_EMAIL, ...acknowledgmentOf(SENT.subject) },
     });
   }
 }
 
-/** The seller's news, each with one of the pictures the server draws. */
-export const NEWS = [
-  {
-    title: 'Yeni Muadil Toner Serisi Stoklarımızda',
-    description: 'HP ve Canon yazıcılar için yeni nesil muadil tonerler satışta.',
-    content:
-      'Yüksek sayfa kapasiteli yeni muadil toner serimiz HP LaserJet ve Canon i-SENSYS ' +
-      'yazıcılarla tam uyumludur. Tüm ürünler iki yıl garantilidir ve orijinal kartuş kalitesinde ' +
-      'baskı sunar.',
-    daysAgo: 1,
-  },
-  {
-    title: 'Mürekkep Kartuşlarında Fiyat Güncellemesi',
-    description: 'Epson ve Canon mürekkep kartuşlarının fiyatları 1 Şubat’ta güncellenecek.',
-    content:
-      'Üretici fiyat artışları nedeniyle Epson ve Canon mürekkep kartuşlarının fiyatları ' +
-      '1 Şubat tarihinden itibaren güncellenecektir. Bu tarihe kadar verilen siparişler mevcut ' +
-      'fiyatlardan faturalandırılır.',
-    daysAgo: 4,
-  },
-  {
-    title: 'A4 Fotokopi Kağıdında Koli Kampanyası',
-    description: '5 koli ve üzeri A4 kağıt siparişlerinde %8 indirim.',
-    content:
-      'Ocak ayı boyunca 5 koli ve üzeri A4 fotokopi kağıdı siparişlerinizde %8 indirim ' +
-      'uygulanmaktadır. Kampanya Navigator, Double A ve Copier Bond markalarını kapsar.',
-    daysAgo: 9,
-  },
-  {
-    title: 'Drum Ünitelerinde Stok Yenilendi',
-    description: 'Brother ve Samsung drum üniteleri yeniden stoklarımızda.',
-    content:
-      'Uzun süredir beklenen Brother DR serisi ve Samsung MLT-R drum üniteleri depomuza ' +
-      'ulaşmıştır. Siparişleriniz aynı gün kargoya verilmektedir.',
-    daysAgo: 15,
-  },
-  {
-    title: 'Şişe Mürekkeplerde Yeni Renk Seçenekleri',
-    description: 'Tanklı yazıcılar için şişe mürekkep çeşitlerimiz genişledi.',
-    content:
-      'Epson EcoTank ve Canon PIXMA G serisi yazıcılar için siyah, mavi, kırmızı ve sarı şişe ' +
-      'mürekkeplerimiz 70 ml ve 127 ml seçenekleriyle satışa sunulmuştur.',
-    daysAgo: 23,
-  },
-  {
-    title: 'Yıl Sonu Bakım Kitleri İndirimi',
-    description: 'Lazer yazıcı bakım kitlerinde yıl sonuna özel fiyatlar.',
-    content:
-      'Kyocera ve HP lazer yazıcılar için bakım kitlerinde yıl sonuna kadar özel fiyatlar ' +
-      'geçerlidir. Düzenli bakım, yazıcınızın ömrünü uzatır ve baskı kalitesini korur.',
-    daysAgo: 34,
-  },
-] as const;
+interface SeedNews {
+  title: string;
+  description: string;
+  content: string;
+}
 
-export function seedNews(db: Db): void {
+/**
+ * The seller's news, each with one of the pictures the server draws, newest first: the days
+ * before the seed time it was published, and what it says as of that moment.
+ */
+const NEWS: readonly { daysAgo: number; news: (published: number) => SeedNews }[] = [
+  {
+    daysAgo: 1,
+    news: () => ({
+      title: 'Yeni Muadil Toner Serisi Stoklarımızda',
+      description: 'HP ve Canon yazıcılar için yeni nesil muadil tonerler satışta.',
+      content:
+        'Yüksek sayfa kapasiteli yeni muadil toner serimiz HP LaserJet ve Canon i-SENSYS ' +
+        'yazıcılarla tam uyumludur. Tüm ürünler iki yıl garantilidir ve orijinal kartuş ' +
+        'kalitesinde baskı sunar.',
+    }),
+  },
+  {
+    daysAgo: 4,
+    // The prices change on the first of the next month.
+    news: (published) => {
+      const first = calendarDayOf(firstOfNextMonth(published)).month;
+      return {
+        title: 'Mürekkep Kartuşlarında Fiyat Güncellemesi',
+        description: `Epson ve Canon mürekkep kartuşlarının fiyatları 1 ${onMonth(first)} güncellenecek.`,
+        content:
+          'Üretici fiyat artışları nedeniyle Epson ve Canon mürekkep kartuşlarının fiyatları ' +
+          `1 ${monthNameOf(firstOfNextMonth(published))} tarihinden itibaren güncellenecektir. ` +
+          'Bu tarihe kadar verilen siparişler mevcut fiyatlardan faturalandırılır.',
+      };
+    },
+  },
+  {
+    daysAgo: 9,
+    news: (published) => ({
+      title: 'A4 Fotokopi Kağıdında Koli Kampanyası',
+      description: '5 koli ve üzeri A4 kağıt siparişlerinde %8 indirim.',
+      content:
+        `${monthNameOf(published)} ayı boyunca 5 koli ve üzeri A4 fotokopi kağıdı ` +
+        'siparişlerinizde %8 indirim uygulanmaktadır. Kampanya Navigator, Double A ve Copier ' +
+        'Bond markalarını kapsar.',
+    }),
+  },
+  {
+    daysAgo: 15,
+    news: () => ({
+      title: 'Drum Ünitelerinde Stok Yenilendi',
+      description: 'Brother ve Samsung drum üniteleri yeniden stoklarımızda.',
+      content:
+        'Uzun süredir beklenen Brother DR serisi ve Samsung MLT-R drum üniteleri depomuza ' +
+        'ulaşmıştır. Siparişleriniz aynı gün kargoya verilmektedir.',
+    }),
+  },
+  {
+    daysAgo: 23,
+    news: () => ({
+      title: 'Şişe Mürekkeplerde Yeni Renk Seçenekleri',
+      description: 'Tanklı yazıcılar için şişe mürekkep çeşitlerimiz genişledi.',
+      content:
+        'Epson EcoTank ve Canon PIXMA G serisi yazıcılar için siyah, mavi, kırmızı ve sarı ' +
+        'şişe mürekkeplerimiz 70 ml ve 127 ml seçenekleriyle satışa sunulmuştur.',
+    }),
+  },
+  {
+    daysAgo: 34,
+    // Prices to the end of the month: of the year, in December.
+    news: (published) => {
+      const december = calendarDayOf(published).month === 11;
+      const [Which, which] = december ? ['Yıl', 'yıl'] : ['Ay', 'ay'];
+      return {
+        title: `${Which} Sonu Bakım Kitleri İndirimi`,
+        description: `Lazer yazıcı bakım kitlerinde ${which} sonuna özel fiyatlar.`,
+        content:
+          `Kyocera ve HP lazer yazıcılar için bakım kitlerinde ${which} sonuna kadar özel ` +
+          'fiyatlar geçerlidir. Düzenli bakım, yazıcınızın ömrünü uzatır ve baskı kalitesini ' +
+          'korur.',
+      };
+    },
+  },
+];
+
+export function seedNews(db: Db, seedTime: number): void {
   const insert = db.prepare<[number, string, string, string, string, number]>(
     `INSERT INTO news (id, title, description, content, image_path, published_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   NEWS.forEach((n, i) => {
-    const published = SEED_TIME - n.daysAgo * DAY - i * HOUR;
-    insert.run(i + 1, n.title, n.description, n.content, newsImagePath(i + 1), published);
+    const published = seedTime - n.daysAgo * DAY - i * HOUR;
+    const { title, description, content } = n.news(published);
+    insert.run(i + 1, title, description, content, newsImagePath(i + 1), published);
   });
 }
 

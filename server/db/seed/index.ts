@@ -1,13 +1,6 @@
 import type { Db } from '../database';
 import { DEFAULT_SCRYPT_COST, hashPassword } from '../../security/passwords';
-import {
-  DEALERS,
-  REPRESENTATIVE_DEALERS,
-  SALES_REPS,
-  SEED_TIME,
-  type SeedUser,
-  USERS,
-} from './accounts';
+import { DEALERS, REPRESENTATIVE_DEALERS, SALES_REPS, type SeedUser, USERS } from './accounts';
 import { searchColumns } from '../../shop/search';
 import {
   BRANDS,
@@ -16,7 +9,6 @@ import {
   brandIdOf,
   generateCatalogue,
   handPickedProducts,
-  seedHistories,
 } from './catalogue';
 import { seedCardPayments } from './cardPayments';
 import { deepenCatalogue } from './catalogueDepth';
@@ -32,6 +24,7 @@ import { seedCheckout } from './checkout';
 import { seedLedger } from './ledger';
 import { seedAddresses, seedOrders } from './orders';
 import { seedPlaces } from './places';
+import { recordedSeedTime, seedDayOf, seedTimeOf, seedTimeOfToday } from './seedDay';
 import {
   CART_LINES,
   HAND_PICKED_PRODUCT_IDS,
@@ -96,8 +89,15 @@ export function missingSeedParts(db: Db): SeedPart[] {
   );
 }
 
-/** Sales reps, dealers, users (passwords already hashed) and whom the representative serves. */
-export function seedAccounts(db: Db, users: readonly HashedUser[]): void {
+/**
+ * Sales reps, dealers, users (passwords already hashed) and whom the representative serves. The
+ * users are made at the seed time, which the database keeps so (see recordedSeedTime).
+ */
+export function seedAccounts(
+  db: Db,
+  users: readonly HashedUser[],
+  seedTime: number = seedTimeOfToday(),
+): void {
   const insertRep = db.prepare<[number, string, string, string, number | null]>(
     'INSERT INTO sales_reps (id, full_name, email, phone, manager_id) VALUES (?, ?, ?, ?, ?)',
   );
@@ -143,7 +143,7 @@ export function seedAccounts(db: Db, users: readonly HashedUser[]): void {
       u.role,
       u.dealerId,
       u.salesRepId,
-      SEED_TIME,
+      seedTime,
     );
   }
   for (const s of REPRESENTATIVE_DEALERS) insertServed.run(s.userId, s.dealerId);
@@ -222,19 +222,20 @@ export function insertProducts(db: Db, products: readonly CatalogueProduct[]): v
   }
 }
 
-function seedProducts(db: Db): void {
+function seedProducts(db: Db, seedTime: number): void {
   seedBrands(db);
-  insertProducts(db, handPickedProducts(seedCategories()));
+  insertProducts(db, handPickedProducts(seedCategories(), seedTime));
 }
 
 /**
  * The catalogue of version 3: the details of the hand-picked products that version 2 did not
- * have, the generated products, the home slides and the dealers' past orders.
+ * have, the generated products and the home slides. (The dealers' past orders of a product are
+ * their orders: see seedOrders.)
  */
-function seedCatalogue(db: Db): void {
+function seedCatalogue(db: Db, seedTime: number): void {
   seedBrands(db);
   const categories = seedCategories();
-  const handPicked = handPickedProducts(categories);
+  const handPicked = handPickedProducts(categories, seedTime);
   const details = db.prepare<[string, number, number, number, number, string, number]>(
     `UPDATE products SET kind = ?, sale_percent = ?, is_campaign = ?, created_at = ?,
        number_of_print = ?, detail = ? WHERE id = ?`,
@@ -250,33 +251,12 @@ function seedCatalogue(db: Db): void {
       p.id,
     );
   }
-  const generated = generateCatalogue(categories);
-  insertProducts(db, generated);
+  insertProducts(db, generateCatalogue(categories, { seedTime }));
 
   const slide = db.prepare<[number, number, string]>(
     'INSERT INTO sliders (id, position, image_path) VALUES (?, ?, ?)',
   );
   for (const s of SLIDERS) slide.run(s.id, s.position, s.imagePath);
-
-  const history = db.prepare<[number, number, number, string, number, number, number]>(
-    `INSERT INTO product_histories (id, dealer_id, product_id, product_name, quantity, total_cents,
-       ordered_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  // Orders only of products the database has: a kept folder may lack a hand-picked one.
-  const exists = db.prepare<[number], number>('SELECT 1 FROM products WHERE id = ?').pluck();
-  const present = handPicked.filter((p) => exists.get(p.id) !== undefined);
-  for (const h of seedHistories([...present, ...generated])) {
-    history.run(
-      h.id,
-      h.dealerId,
-      h.productId,
-      h.productName,
-      h.quantity,
-      h.totalCents,
-      h.orderedAt,
-    );
-  }
 }
 
 /**
@@ -284,7 +264,7 @@ function seedCatalogue(db: Db): void {
  * goods) and each model's share of variants, refills, parts and packs. Product ids go on from
  * the highest one the database has.
  */
-function seedCatalogueDepth(db: Db): void {
+function seedCatalogueDepth(db: Db, seedTime: number): void {
   const categories = seedCategories();
   const addCategory = db.prepare<[number, string, number | null, number]>(
     `INSERT INTO categories (id, name, parent_id, position) VALUES (?, ?, ?, ?)
@@ -297,40 +277,47 @@ function seedCatalogueDepth(db: Db): void {
     .all();
   const depth = deepenCatalogue(
     categories,
-    [...handPickedProducts(categories), ...generateCatalogue(categories)],
+    [...handPickedProducts(categories, seedTime), ...generateCatalogue(categories, { seedTime })],
     {
       firstId: Math.max(HAND_PICKED_PRODUCT_IDS.last, ...existing.map((p) => p.id)) + 1,
       takenCodes: existing.map((p) => p.product_code),
+      seedTime,
     },
   );
   insertProducts(db, depth);
 }
 
-function seedCarts(db: Db): void {
+function seedCarts(db: Db, seedTime: number): void {
   const insert = db.prepare<[number, number, number, number, number]>(
     'INSERT INTO cart_lines (id, dealer_id, product_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   for (const l of CART_LINES)
-    insert.run(l.id, l.dealerId, l.productId, l.quantity, cartLineTime(l));
+    insert.run(l.id, l.dealerId, l.productId, l.quantity, cartLineTime(l, seedTime));
 }
 
-function seedNotifications(db: Db): void {
+function seedNotifications(db: Db, seedTime: number): void {
   const insert = db.prepare<[number, number, string, number]>(
     'INSERT INTO notifications (id, dealer_id, text, created_at) VALUES (?, ?, ?, ?)',
   );
-  for (const n of NOTIFICATIONS) insert.run(n.id, n.dealerId, n.text, notificationTime(n));
+  for (const n of NOTIFICATIONS) {
+    insert.run(n.id, n.dealerId, n.text(seedTime), notificationTime(n, seedTime));
+  }
 }
 
 /**
  * Puts in the parts of the demo data that the database lacks, in one transaction. Returns false
- * when it had them all. The demo passwords are hashed at scrypt's N = `scryptCost`.
+ * when it had them all. The demo passwords are hashed at scrypt's N = `scryptCost`. The data is
+ * dated as of noon in Türkiye on `seedDay` (YYYY-MM-DD; today when not given) for a new
+ * database; a kept one gets the parts it lacks at the day it was first seeded.
  */
 export async function seedIfEmpty(
   db: Db,
   passwords: SeedPasswords,
   scryptCost: number = DEFAULT_SCRYPT_COST,
+  seedDay: string = seedDayOf(Date.now()),
 ): Promise<boolean> {
   if (missingSeedParts(db).length === 0) return false;
+  const seedTime = recordedSeedTime(db) ?? seedTimeOf(seedDay);
   // Hashing is slow, so it happens before the transaction; each user gets a salt of his own, even
   // where the demo passwords coincide.
   const users = missingSeedParts(db).includes('accounts')
@@ -347,25 +334,25 @@ export async function seedIfEmpty(
     : [];
 
   const steps: Record<SeedPart, () => void> = {
-    accounts: () => seedAccounts(db, users),
+    accounts: () => seedAccounts(db, users, seedTime),
     categories: () => seedCategoryTree(db),
-    products: () => seedProducts(db),
-    carts: () => seedCarts(db),
-    notifications: () => seedNotifications(db),
-    catalogue: () => seedCatalogue(db),
+    products: () => seedProducts(db, seedTime),
+    carts: () => seedCarts(db, seedTime),
+    notifications: () => seedNotifications(db, seedTime),
+    catalogue: () => seedCatalogue(db, seedTime),
     places: () => seedPlaces(db),
     checkout: () => seedCheckout(db),
     orders: () => {
-      seedAddresses(db);
-      seedOrders(db);
+      seedAddresses(db, seedTime);
+      seedOrders(db, seedTime);
     },
-    accounting: () => seedLedger(db),
-    'card payments': () => seedCardPayments(db),
-    'sub dealers': () => seedSubDealers(db, subDealerHashes),
-    messages: () => seedMessages(db),
-    news: () => seedNews(db),
+    accounting: () => seedLedger(db, seedTime),
+    'card payments': () => seedCardPayments(db, seedTime),
+    'sub dealers': () => seedSubDealers(db, subDealerHashes, seedTime),
+    messages: () => seedMessages(db, seedTime),
+    news: () => seedNews(db, seedTime),
     'custom pages': () => seedCustomPages(db),
-    'catalogue depth': () => seedCatalogueDepth(db),
+    'catalogue depth': () => seedCatalogueDepth(db, seedTime),
   };
   const markDone = db.prepare<[string]>('INSERT INTO seed_parts (name) VALUES (?)');
   return db.transaction(() => {

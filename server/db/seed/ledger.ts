@@ -1,12 +1,14 @@
 // The dealers' current accounts over the two years before the seed time. Each account opens with
-// a balance carried over on 3 January 2022; invoices of purchases made outside the portal follow
-// every few weeks, with a piece now and then sent back, until the seeded orders begin. Those
-// orders are booked as the checkout books them (a sales invoice, and a card collection for a card
-// order); the transfers that paid the approved transfer orders come in within the day, and the
-// cancelled order is taken back with a return invoice and, for a card, a refund. On the 5th of
-// every month the dealer pays what has fallen due, by transfer or by cheque. Two dealers also
-// keep dollar accounts and the demo dealer a euro account, with invoices and transfers of their
-// own at the rate of their day, up to the seed's days. The same data comes out on every run.
+// a balance carried over on the 3rd of the month two years before the seed's (3 January 2022 for
+// a seed on 15 January 2024), or the working day after; invoices of purchases made outside the
+// portal follow every few weeks, with a piece now and then sent back, until the seeded orders
+// begin. Those orders are booked as the checkout books them (a sales invoice, and a card
+// collection for a card order); the transfers that paid the approved transfer orders come in
+// within the day, and the cancelled order is taken back with a return invoice and, for a card, a
+// refund. On the 5th of every month the dealer pays what has fallen due, by transfer or by
+// cheque. Two dealers also keep dollar accounts and the demo dealer a euro account, with invoices
+// and transfers of their own at the rate of their day, up to the seed's days. The same seed day
+// gives the same data on every run.
 import type { Db } from '../database';
 import { TURKEY_OFFSET_MS } from '../../shop/dates';
 import {
@@ -25,24 +27,33 @@ import {
   salePriceCents,
 } from '../../shop/pricing';
 import { ledgerQueries } from '../queries/ledger';
-import { SEED_TIME } from './accounts';
 import { BANK_ACCOUNTS, SEED_TRY_PER_EUR, SEED_TRY_PER_USD } from './checkout';
 import { randomInt, seededRandom } from './random';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 
-/** Monday 3 January 2022, 09:00 in Türkiye: the accounts' opening balances. */
-export const LEDGER_START = Date.UTC(2022, 0, 3, 6, 0);
+/** The first day of the month `months` after the seed's (before it when negative), 00:00 UTC. */
+function monthStart(seedTime: number, months: number): number {
+  const seed = new Date(seedTime + TURKEY_OFFSET_MS);
+  return Date.UTC(seed.getUTCFullYear(), seed.getUTCMonth() + months, 1);
+}
+
+/**
+ * The accounts' opening balances: 09:00 in Türkiye on the 3rd of the month 24 months before the
+ * seed's, or on the working day after.
+ */
+export function ledgerStartOf(seedTime: number): number {
+  return onWorkingDay(monthStart(seedTime, -24) + 2 * DAY + 6 * 60 * MINUTE);
+}
+
 /**
  * Lira purchases outside the portal stop before the seeded orders begin, six months before the
  * seed; those in dollars and euros, which the portal does not take, go on until the seed's days.
  */
-const HISTORY_END: Readonly<Record<Currency, number>> = {
-  TRY: SEED_TIME - 175 * DAY,
-  USD: SEED_TIME - 10 * DAY,
-  EUR: SEED_TIME - 10 * DAY,
-};
+function historyEndOf(seedTime: number): Readonly<Record<Currency, number>> {
+  return { TRY: seedTime - 175 * DAY, USD: seedTime - 10 * DAY, EUR: seedTime - 10 * DAY };
+}
 
 export interface SeedAccountPlan {
   currency: Currency;
@@ -138,16 +149,17 @@ export const LEDGER_PLANS: readonly { dealerId: number; accounts: readonly SeedA
 ];
 
 /**
- * Lira per unit in ten-thousandths on some days of the two years, near the rates of those days;
- * the last is the seed day's, the rate the database keeps. Days between are interpolated.
+ * Lira per unit in ten-thousandths on the first of every sixth month of the two years (the rates
+ * of January 2022 to July 2023); the last is the seed day's, the rate the database keeps. Days
+ * between are interpolated.
  */
-function rateAnchors(usdNow: number, eurNow: number) {
+function rateAnchors(seedTime: number, usdNow: number, eurNow: number) {
   return [
-    { at: Date.UTC(2022, 0, 1), USD: 134_500, EUR: 152_600 },
-    { at: Date.UTC(2022, 6, 1), USD: 173_200, EUR: 181_000 },
-    { at: Date.UTC(2023, 0, 1), USD: 187_000, EUR: 199_800 },
-    { at: Date.UTC(2023, 6, 1), USD: 260_800, EUR: 284_500 },
-    { at: SEED_TIME, USD: usdNow, EUR: eurNow },
+    { at: monthStart(seedTime, -24), USD: 134_500, EUR: 152_600 },
+    { at: monthStart(seedTime, -18), USD: 173_200, EUR: 181_000 },
+    { at: monthStart(seedTime, -12), USD: 187_000, EUR: 199_800 },
+    { at: monthStart(seedTime, -6), USD: 260_800, EUR: 284_500 },
+    { at: seedTime, USD: usdNow, EUR: eurNow },
   ] as const;
 }
 
@@ -198,7 +210,9 @@ interface SeededOrder {
 }
 
 /** Every movement of the accounts described above; see the top of the file. */
-export function seedLedger(db: Db): void {
+export function seedLedger(db: Db, seedTime: number): void {
+  const ledgerStart = ledgerStartOf(seedTime);
+  const historyEnd = historyEndOf(seedTime);
   db.prepare<[number]>(
     "INSERT INTO exchange_rates (currency, try_per_unit) VALUES ('EUR', ?) ON CONFLICT DO NOTHING",
   ).run(SEED_TRY_PER_EUR);
@@ -214,6 +228,7 @@ export function seedLedger(db: Db): void {
     .prepare<[string], number>('SELECT try_per_unit FROM exchange_rates WHERE currency = ?')
     .pluck();
   const anchors = rateAnchors(
+    seedTime,
     rateOf.get('USD') ?? SEED_TRY_PER_USD,
     rateOf.get('EUR') ?? SEED_TRY_PER_EUR,
   );
@@ -282,13 +297,13 @@ export function seedLedger(db: Db): void {
         return { id, total: subtotal + tax };
       };
 
-      book({ at: LEDGER_START, kind: 'opening', debit: account.openingCents });
+      book({ at: ledgerStart, kind: 'opening', debit: account.openingCents });
 
       // Purchases outside the portal, priced as the cart prices them at the rate of their day.
       let count = 0;
       for (
-        let day = LEDGER_START + randomInt(random, 4, 12) * DAY;
-        day < HISTORY_END[currency] && products.length > 0;
+        let day = ledgerStart + randomInt(random, 4, 12) * DAY;
+        day < historyEnd[currency] && products.length > 0;
         day += randomInt(random, account.every[0], account.every[1]) * DAY
       ) {
         const at = officeHours(random, day);
@@ -344,10 +359,10 @@ export function seedLedger(db: Db): void {
 
       // The seeded orders: paid transfers and the cancelled order's return.
       if (currency === 'TRY') {
-        for (const o of ordersOf.all(dealer.id, SEED_TIME)) {
+        for (const o of ordersOf.all(dealer.id, seedTime)) {
           const approved = ['preparing', 'shipped', 'delivered'].includes(o.status);
           if (o.payment_kind === 'transfer' && approved) {
-            const at = Math.min(o.created_at + randomInt(random, 90, 1200) * MINUTE, SEED_TIME);
+            const at = Math.min(o.created_at + randomInt(random, 90, 1200) * MINUTE, seedTime);
             book({ at, kind: 'transfer', credit: o.total_cents });
           }
           const sold = ledger.salesInvoiceOfOrder(o.id);
@@ -375,12 +390,12 @@ export function seedLedger(db: Db): void {
         debit: r.debit_cents,
         credit: r.credit_cents,
       }));
-      const start = new Date(LEDGER_START);
+      const start = new Date(ledgerStart);
       for (let month = 1; ; month++) {
         const at = onWorkingDay(
           Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + month, 5, 8, 0),
         );
-        if (at > SEED_TIME) break;
+        if (at > seedTime) break;
         const due =
           moves.reduce((a, m) => a + (m.due <= at && m.at <= at ? m.debit : 0), 0) -
           moves.reduce((a, m) => a + (m.at <= at ? m.credit : 0), 0);

@@ -1,13 +1,13 @@
 // The dealers' delivery addresses and past orders. Orders fall in the months before the seed
 // time, their lines drawn by a fixed seed from the products the database has, so every run gives
-// the same orders. Some are still open, with pieces waiting to be sent.
+// the same orders; beside those, each dealer's orders hold the goods he buys again and again, so
+// their details show a history. Some are still open, with pieces waiting to be sent.
 import type { Db } from '../database';
 import { type NewOrder, orderQueries } from '../queries/orders';
 import { splitName } from '../../shop/addresses';
 import { type InstallmentRate, installmentCents } from '../../shop/installments';
 import { type OrderStatus, priceOrder } from '../../shop/orders';
 import { discountPercent } from '../../shop/pricing';
-import { SEED_TIME } from './accounts';
 import { SEED_TRY_PER_USD } from './checkout';
 import { districtIdOf } from './places';
 import { randomInt, seededRandom } from './random';
@@ -82,6 +82,8 @@ export interface SeedOrderPlan {
   addressId: number;
   deliveryOptionId: number;
   note: string;
+  /** Goods the dealer buys regularly that the order holds too, after the lines drawn. */
+  usual?: readonly number[];
 }
 
 const KARGO = 1;
@@ -97,6 +99,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 1,
     deliveryOptionId: KARGO,
     note: '',
+    usual: [1001, 1005],
   },
   {
     dealerId: 2,
@@ -106,6 +109,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 4,
     deliveryOptionId: KARGO,
     note: '',
+    usual: [1001, 1005],
   },
   {
     dealerId: 1,
@@ -115,6 +119,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 2,
     deliveryOptionId: KARGO,
     note: 'Mesai saatleri içinde teslim ediniz.',
+    usual: [1002],
   },
   {
     dealerId: 1,
@@ -124,6 +129,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 1,
     deliveryOptionId: DEPO,
     note: '',
+    usual: [1001, 1005],
   },
   {
     dealerId: 3,
@@ -151,6 +157,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 7,
     deliveryOptionId: KARGO,
     note: '',
+    usual: [1003],
   },
   {
     dealerId: 1,
@@ -160,6 +167,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 2,
     deliveryOptionId: KURYE,
     note: '',
+    usual: [1002],
   },
   {
     dealerId: 2,
@@ -170,6 +178,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 5,
     deliveryOptionId: KARGO,
     note: 'Eksik ürünler stoğa girince gönderilsin.',
+    usual: [1005],
   },
   {
     dealerId: 1,
@@ -180,6 +189,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 1,
     deliveryOptionId: KARGO,
     note: 'Kalan ürünleri ayrı kargo ile gönderebilirsiniz.',
+    usual: [1001],
   },
   {
     dealerId: 1,
@@ -189,6 +199,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 2,
     deliveryOptionId: KARGO,
     note: '',
+    usual: [1005],
   },
   {
     dealerId: 3,
@@ -207,6 +218,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 1,
     deliveryOptionId: KARGO,
     note: '',
+    usual: [1002],
   },
   {
     dealerId: 2,
@@ -216,6 +228,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 4,
     deliveryOptionId: KARGO,
     note: '',
+    usual: [1001],
   },
   {
     dealerId: 4,
@@ -225,6 +238,7 @@ export const ORDER_PLANS: readonly SeedOrderPlan[] = [
     addressId: 7,
     deliveryOptionId: KURYE,
     note: '',
+    usual: [1003],
   },
   {
     dealerId: 1,
@@ -247,7 +261,7 @@ interface DealerContact {
   phone: string;
 }
 
-export function seedAddresses(db: Db): void {
+export function seedAddresses(db: Db, seedTime: number): void {
   const dealer = db.prepare<[number], DealerContact>(
     `SELECT d.id, d.authorised_person, d.iskonto_id,
             coalesce((SELECT phone FROM users u WHERE u.dealer_id = d.id AND u.role = 'dealer'
@@ -263,7 +277,7 @@ export function seedAddresses(db: Db): void {
     const d = dealer.get(a.dealerId);
     if (!d) continue;
     const { firstName, lastName } = splitName(d.authorised_person);
-    const createdAt = SEED_TIME - 200 * DAY + a.id * MINUTE;
+    const createdAt = seedTime - 200 * DAY + a.id * MINUTE;
     insert.run(
       a.id,
       a.dealerId,
@@ -324,16 +338,15 @@ function payment(
   }
 }
 
-export function seedOrders(db: Db): void {
+export function seedOrders(db: Db, seedTime: number): void {
   const random = seededRandom(20240115);
-  const products = db
-    .prepare<[], ProductPick>(
-      `SELECT p.id, p.product_code, p.name, coalesce(b.name, '') AS brand_name,
-              p.list_price_cents, p.sale_percent
-         FROM products p LEFT JOIN brands b ON b.id = p.brand_id
-        ORDER BY p.id LIMIT 120`,
-    )
-    .all();
+  // The usual goods' pieces come from a generator of their own: the lines drawn stay as they were.
+  const usualRandom = seededRandom(20240116);
+  const pick = `SELECT p.id, p.product_code, p.name, coalesce(b.name, '') AS brand_name,
+                       p.list_price_cents, p.sale_percent
+                  FROM products p LEFT JOIN brands b ON b.id = p.brand_id`;
+  const products = db.prepare<[], ProductPick>(`${pick} ORDER BY p.id LIMIT 120`).all();
+  const productById = db.prepare<[number], ProductPick>(`${pick} WHERE p.id = ?`);
   const dealer = db.prepare<[number], DealerContact>(
     "SELECT id, authorised_person, iskonto_id, '' AS phone FROM dealers WHERE id = ?",
   );
@@ -361,6 +374,11 @@ export function seedOrders(db: Db): void {
       const p = products[randomInt(random, 0, products.length - 1)];
       if (p) chosen.set(p.id, p);
     }
+    const drawn = chosen.size;
+    for (const id of plan.usual ?? []) {
+      const p = chosen.has(id) ? undefined : productById.get(id);
+      if (p) chosen.set(id, p);
+    }
     // A partly shipped order's first line has pieces enough to have sent some of them.
     const source = [...chosen.values()].map((p, i) => ({
       product_id: p.id,
@@ -369,7 +387,12 @@ export function seedOrders(db: Db): void {
       brand_name: p.brand_name,
       list_price_cents: p.list_price_cents,
       sale_percent: p.sale_percent,
-      quantity: plan.partly && i === 0 ? randomInt(random, 4, 10) : randomInt(random, 1, 8),
+      quantity:
+        i >= drawn
+          ? randomInt(usualRandom, 2, 12)
+          : plan.partly && i === 0
+            ? randomInt(random, 4, 10)
+            : randomInt(random, 1, 8),
     }));
     const discount = discountPercent(d.iskonto_id);
     const priced = priceOrder(source, { discount, increaseHundredths: 0 }, SEED_TRY_PER_USD);
@@ -388,7 +411,7 @@ export function seedOrders(db: Db): void {
         : '';
     orders.insert({
       dealerId: plan.dealerId,
-      createdAt: SEED_TIME - plan.daysAgo * DAY + randomInt(random, -180, 300) * MINUTE,
+      createdAt: seedTime - plan.daysAgo * DAY + randomInt(random, -180, 300) * MINUTE,
       status: plan.status,
       payment: payment(plan, d.authorised_person, n, priced.totals.totalCents, commissionOf),
       addressId: plan.addressId,

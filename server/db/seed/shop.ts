@@ -1,6 +1,15 @@
-// The demo's products, carts and notifications. Fixed data, so every run gives the same ids.
+// The demo's products, carts and notifications. Fixed data, so every run gives the same ids; the
+// times and the notices' dates follow the seed time.
 import type { ProductKind } from '../../shop/kinds';
-import { SEED_TIME } from './accounts';
+import {
+  calendarDayOf,
+  dayMonthAndWeekday,
+  lastDayOfMonth,
+  monthNameOf,
+  nextWeekday,
+  previousMonthNameOf,
+  toMonth,
+} from './calendar';
 import type { SeedCategory } from './categories';
 
 /**
@@ -157,43 +166,59 @@ export const CART_LINES: readonly SeedCartLine[] = [
   { id: 4, dealerId: 4, productId: 1003, quantity: 1 },
 ];
 
-export function cartLineTime(line: SeedCartLine): number {
-  return SEED_TIME + line.id * HOUR;
+export function cartLineTime(line: SeedCartLine, seedTime: number): number {
+  return seedTime + line.id * HOUR;
 }
 
 export interface SeedNotification {
   id: number;
   dealerId: number;
-  text: string;
+  /** The notice as it reads when sent before the seed time given. */
+  text: (seedTime: number) => string;
   /** Hours before the seed time. */
   hoursAgo: number;
 }
 
-const CAMPAIGN = "Ocak ayına özel: muadil toner kartuşlarında %10 indirim 31 Ocak'a kadar sürüyor.";
-const STOCKTAKING =
-  '20 Ocak Cumartesi günü depo sayımı nedeniyle sevkiyat yapılmayacaktır. Siparişleriniz 22 Ocak ' +
-  'Pazartesi günü kargoya verilecektir.';
+/** This month's campaign, to its last day: "Ocak ayına özel: … 31 Ocak'a kadar sürüyor." */
+function campaign(seedTime: number): string {
+  const last = calendarDayOf(lastDayOfMonth(seedTime));
+  return (
+    `${monthNameOf(seedTime)} ayına özel: muadil toner kartuşlarında %10 indirim ` +
+    `${last.date} ${toMonth(last.month)} kadar sürüyor.`
+  );
+}
+
+/** A stocktaking on the coming Saturday: the orders go out on the Monday after it. */
+function stocktaking(seedTime: number): string {
+  const saturday = nextWeekday(seedTime, 6);
+  return (
+    `${dayMonthAndWeekday(saturday)} günü depo sayımı nedeniyle sevkiyat yapılmayacaktır. ` +
+    `Siparişleriniz ${dayMonthAndWeekday(nextWeekday(saturday, 1))} günü kargoya verilecektir.`
+  );
+}
+
+function statementReady(seedTime: number): string {
+  return (
+    `${previousMonthNameOf(seedTime)} ayı cari hesap ekstreniz hazırlanmıştır. Hesap Bakiyesi ` +
+    'ekranından inceleyebilirsiniz.'
+  );
+}
 
 /** A few notices per dealer; the Bursa dealer has none. */
 export const NOTIFICATIONS: readonly SeedNotification[] = [
-  { id: 1, dealerId: 1, text: CAMPAIGN, hoursAgo: 2 },
-  {
-    id: 2,
-    dealerId: 1,
-    text: 'Aralık ayı cari hesap ekstreniz hazırlanmıştır. Hesap Bakiyesi ekranından inceleyebilirsiniz.',
-    hoursAgo: 26,
-  },
-  { id: 3, dealerId: 1, text: STOCKTAKING, hoursAgo: 50 },
-  { id: 4, dealerId: 2, text: CAMPAIGN, hoursAgo: 2 },
+  { id: 1, dealerId: 1, text: campaign, hoursAgo: 2 },
+  { id: 2, dealerId: 1, text: statementReady, hoursAgo: 26 },
+  { id: 3, dealerId: 1, text: stocktaking, hoursAgo: 50 },
+  { id: 4, dealerId: 2, text: campaign, hoursAgo: 2 },
   {
     id: 5,
     dealerId: 2,
-    text: 'Brother TN-2456 Muadil Toner yeniden stoklarımızda.',
+    text: () => 'Brother TN-2456 Muadil Toner yeniden stoklarımızda.',
     hoursAgo: 30,
   },
-  { id: 6, dealerId: 3, text: STOCKTAKING, hoursAgo: 50 },
+  { id: 6, dealerId: 3, text: stocktaking, hoursAgo: 50 },
 ];
 
-export function notificationTime(n: SeedNotification): number {
-  return SEED_TIME - n.hoursAgo * HOUR;
+export function notificationTime(n: SeedNotification, seedTime: number): number {
+  return seedTime - n.hoursAgo * HOUR;
 }
