@@ -2,12 +2,11 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NEW_MEMBER_REPRESENTATIVE_EMAIL } from '../shop/membership';
-import { searchColumns } from '../shop/search';
-import { ledgerQueries } from './queries/ledger';
-import { membershipQueries } from './queries/membership';
-import { brandIdOf } from './seed/catalogue';
-import { productImagePath } from './seed/shop';
+import { admitWaitingApplications } from './migrations/0002_admitWaitingApplications';
+import { reshapeProducts } from './migrations/0003_reshapeProducts';
+import { normaliseEmails } from './migrations/0006_normaliseEmails';
+import { postExistingOrders } from './migrations/0007_postExistingOrders';
+import { foldTurkishEmails } from './migrations/0010_foldTurkishEmails';
 
 export type Db = Database.Database;
 
@@ -32,149 +31,11 @@ function sqlFile(name: string): () => string {
   return () => readFileSync(path.join(here, name), 'utf8');
 }
 
-interface ApplicationRow {
-  id: number;
-  full_name: string;
-  email: string;
-  company_name: string;
-  phone: string;
-  password_hash: string;
-  created_at: number;
-}
-
-/**
- * Version 1 kept registrations as applications that could not sign in; since version 2 a
- * registration opens an account at once. Waiting applications become accounts the same way.
- */
-function admitWaitingApplications(db: Db): void {
-  const waiting = db
-    .prepare<[], ApplicationRow>(
-      `SELECT id, full_name, email, company_name, phone, password_hash, created_at
-         FROM membership_applications WHERE status = 'pending' ORDER BY id`,
-    )
-    .all();
-  const representative = db
-    .prepare<[string], { id: number }>(
-      "SELECT id FROM users WHERE email = ? AND role = 'representative'",
-    )
-    .get(NEW_MEMBER_REPRESENTATIVE_EMAIL);
-  // Without the representative there is nobody to serve the new dealers: they keep waiting.
-  if (waiting.length === 0 || !representative) return;
-  const approve = db.prepare<[number]>(
-    "UPDATE membership_applications SET status = 'approved' WHERE id = ?",
-  );
-  const members = membershipQueries(db);
-  for (const a of waiting) {
-    const created = members.createMember({
-      fullName: a.full_name,
-      email: a.email,
-      companyName: a.company_name,
-      phone: a.phone,
-      passwordHash: a.password_hash,
-      createdAt: a.created_at,
-      representativeEmail: NEW_MEMBER_REPRESENTATIVE_EMAIL,
-    });
-    if (created) approve.run(a.id);
-  }
-}
-
-/**
- * Version 3 keeps brands in a table of their own. The products of version 2 get their brand's id
- * (the seed's fixed id where it knows the brand), their folded search columns and a picture
- * address the server answers (.png; version 2 named .jpg files that were never there).
- */
-function reshapeProducts(db: Db): void {
-  const rows = db
-    .prepare<[], { id: number; product_code: string; name: string; brand: string }>(
-      'SELECT id, product_code, name, brand FROM products ORDER BY id',
-    )
-    .all();
-  const knownBrand = db.prepare<[string], { id: number }>('SELECT id FROM brands WHERE name = ?');
-  const insertBrand = db.prepare<[number, string]>('INSERT INTO brands (id, name) VALUES (?, ?)');
-  const update = db.prepare<[number, string, string, string, string, number]>(
-    `UPDATE products SET brand_id = ?, search_name = ?, search_code = ?, sort_name = ?,
-       image_path = ? WHERE id = ?`,
-  );
-  const brandId = (name: string): number => {
-    const row = knownBrand.get(name);
-    if (row) return row.id;
-    // A brand the seed does not know gets an id after the seed's own.
-    const fixed = brandIdOf(name);
-    const free =
-      fixed ?? Math.max(1000, ...db.prepare<[], number>('SELECT id FROM brands').pluck().all()) + 1;
-    insertBrand.run(free, name);
-    return free;
-  };
-  for (const p of rows) {
-    const s = searchColumns(p.name, p.product_code);
-    update.run(
-      brandId(p.brand),
-      s.searchName,
-      s.searchCode,
-      s.sortName,
-      productImagePath(p.product_code),
-      p.id,
-    );
-  }
-  db.exec('ALTER TABLE products DROP COLUMN brand');
-}
-
-/**
- * Gives every user the e-mail form `form` makes of his address, oldest account first. An address
- * whose form another account has already is left as it is rather than merged.
- */
-function rewriteEmails(db: Db, form: (email: string) => string): void {
-  const users = db
-    .prepare<[], { id: number; email: string }>('SELECT id, email FROM users ORDER BY id')
-    .all();
-  const taken = db
-    .prepare<[string, number], number>('SELECT 1 FROM users WHERE email = ? AND id <> ?')
-    .pluck();
-  const update = db.prepare<[string, number]>('UPDATE users SET email = ? WHERE id = ?');
-  for (const u of users) {
-    const email = form(u.email);
-    if (email !== u.email && taken.get(email, u.id) === undefined) update.run(email, u.id);
-  }
-}
-
-/**
- * Since version 6 e-mail addresses are stored in their normalised form (NFKC, lower case), the
- * form sign-in and registration compare.
- */
-function normaliseEmails(db: Db): void {
-  rewriteEmails(db, (email) => email.normalize('NFKC').toLowerCase());
-}
-
-/**
- * Since version 10 the stored form also makes every i of the Turkish and the English alphabet
- * "i" (İ, I, ı, and an i under a combining dot above: version 6 stored İ so), so that an address
- * that reads as a registered one is the same address. A copy of that form as version 10 made it.
- * A look-alike that version 9 let in beside an account keeps its address, which no longer signs
- * in: that address now names the older account.
- */
-function foldTurkishEmails(db: Db): void {
-  rewriteEmails(db, (email) =>
-    email
-      .normalize('NFKC')
-      .replace(/[İIı]/g, 'i')
-      .toLowerCase()
-      .replace(/i\u0307/g, 'i')
-      .normalize('NFKC'),
-  );
-}
-
-/**
- * Since version 7 every order is booked on its dealer's current account when it is placed. The
- * orders of an older folder get their sales invoices (and card collections) on the day they were
- * placed, as if they had been placed now.
- */
-function postExistingOrders(db: Db): void {
-  ledgerQueries(db).postUnpostedOrders();
-}
-
-// Each step brings the schema from version - 1 to version. Steps are only ever appended.
+// Each step brings the schema from version - 1 to version. Steps are only ever appended, and a
+// step once shipped is history: its SQL and code (in migrations/, named by its number) keep what
+// they need as it was then, rather than importing the live seed, queries or shop rules.
 const MIGRATIONS: readonly Migration[] = [
-  { version: 1, sql: sqlFile('schema.sql') },
+  { version: 1, sql: sqlFile('migrations/0001_accounts_and_categories.sql') },
   { version: 2, sql: sqlFile('migrations/0002_shop.sql'), after: admitWaitingApplications },
   { version: 3, sql: sqlFile('migrations/0003_catalogue.sql'), after: reshapeProducts },
   { version: 4, sql: sqlFile('migrations/0004_ordering.sql') },

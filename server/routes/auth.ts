@@ -7,6 +7,7 @@ import type { DealerRow } from '../db/queries/dealers';
 import type { UserRow } from '../db/queries/users';
 import { HttpError, MESSAGES, apiError } from '../http/errors';
 import { publicOrigin } from '../http/origin';
+import { LOGO_PATH } from '../http/picturePaths';
 import { TOKEN_EXAMPLE } from '../http/apiExamples';
 import {
   BODY_LIMITS,
@@ -23,7 +24,6 @@ import { hashToken, newSessionToken } from '../security/sessionTokens';
 import { normalizeEmail } from '../shop/emails';
 import { RATE_SCALE } from '../shop/pricing';
 import { parameterMenuOf } from '../shop/subDealers';
-import { LOGO_PATH } from './pictures';
 
 /** Name of the dealer database the customer list belongs to; it comes back in customer-info. */
 export const DB_NAME = 'KESTROVA_DEMO';

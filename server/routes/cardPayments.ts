@@ -26,11 +26,11 @@ import {
   standardErrors,
 } from '../http/schemas';
 import { field, parseId, textField } from '../http/validation';
+import { MinuteLimit } from '../security/minuteLimit';
 import { CARD_TEXT, checkCard } from '../shop/card';
 import {
   CARD_PAGE_TEXT,
   DEMO_SMS_CODE,
-  MinuteLimit,
   installmentRowId,
   maskedCard,
   parseAmount,
@@ -39,13 +39,12 @@ import {
   stepPageHtml,
 } from '../shop/cardPage';
 import { installmentCents } from '../shop/installments';
-import { TRY_RATE } from '../shop/ledger';
 import { splitName } from '../shop/addresses';
-import { sqlDateTime } from '../shop/dates';
-import { orderCode } from '../shop/orders';
+import { type CardPaymentAttempt, recordCardPayment } from '../shop/cardPayments';
+import { sqlDateTime, turkishDayRange } from '../shop/dates';
+import { ORDER_TEXT, orderCode } from '../shop/orders';
 import { SINGLE_PAYMENT } from '../shop/paymentMethods';
 import { amount } from '../shop/pricing';
-import { ORDER_TEXT, rangeEnd } from './orders';
 
 export const HISTORY_TEXT = {
   badPaymentId: 'Geçersiz ödeme numarası.',
@@ -65,15 +64,8 @@ export const CODE_TRIES = 3;
 
 const CONFIRM_PATH = '/api/v1/payments/credit-card/self-confirm';
 
-interface Step {
-  dealerId: number;
-  paymentMethodId: number;
+interface Step extends CardPaymentAttempt {
   bankName: string;
-  installmentCount: number;
-  amountCents: number;
-  commissionCents: number;
-  holder: string;
-  lastFour: string;
   approved: boolean;
   expiresAt: number;
   wrongCodes: number;
@@ -431,10 +423,10 @@ export const cardPaymentRoutes: FastifyPluginAsync<RouteOptions> = async (fastif
   // newest first; the dates are Turkish calendar days, the end day included.
   const history = { hiddenPart: 'payments' as const, invalid: refusal(400, ORDER_TEXT.badDate) };
   app.get('/payments/credit-card', { schema: HISTORY_SCHEMA, config: history }, async (request) => {
-    const from = rangeEnd(request.query['start-date'], 'from') ?? 0;
-    const to = rangeEnd(request.query['end-date'], 'to') ?? Number.MAX_SAFE_INTEGER;
+    const range = turkishDayRange(request.query['start-date'], request.query['end-date']);
+    if (!range) throw refusal(400, ORDER_TEXT.badDate);
     const rows = forDealerInForce(request, {
-      dealer: (d) => ctx.q.cardPayments.listOf(d.id, from, to),
+      dealer: (d) => ctx.q.cardPayments.listOf(d.id, range.from, range.to),
       none: () => [],
     });
     return {
@@ -609,39 +601,6 @@ export const cardPageRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, 
       );
   }
 
-  /** Keeps a confirmed attempt; a successful one is also the card collection on the account. */
-  function record(step: Step, succeeded: boolean, description: string): void {
-    ctx.db.transaction(() => {
-      const paidAt = ctx.now();
-      ctx.q.cardPayments.insert({
-        dealerId: step.dealerId,
-        paidAt,
-        paymentMethodId: step.paymentMethodId,
-        installmentCount: step.installmentCount,
-        amountCents: step.amountCents,
-        commissionCents: step.commissionCents,
-        cardHolder: step.holder,
-        cardLastFour: step.lastFour,
-        succeeded,
-        description,
-        orderId: null,
-      });
-      if (succeeded) {
-        ctx.q.ledger.addMovement({
-          dealerId: step.dealerId,
-          currency: 'TRY',
-          bookedAt: paidAt,
-          dueAt: paidAt,
-          kind: 'card',
-          debitCents: 0,
-          creditCents: step.amountCents,
-          tryPerUnit: TRY_RATE,
-          invoiceId: null,
-        });
-      }
-    })();
-  }
-
   app.get('/payments/credit-card/self-start', { schema: START_SCHEMA }, async (request, reply) => {
     try {
       const [id, step] = openStep(request.ip, request.query);
@@ -684,16 +643,16 @@ export const cardPageRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, 
           );
         }
         steps.delete(id);
-        record(step, false, CARD_PAGE_TEXT.wrongCodeTooOften);
+        recordCardPayment(ctx, step, false, CARD_PAGE_TEXT.wrongCodeTooOften);
         return outcome(reply, false, CARD_PAGE_TEXT.wrongCodeTooOften);
       }
       // Taken away before anything is written: a second confirm finds no step.
       steps.delete(id);
       if (!step.approved) {
-        record(step, false, CARD_TEXT.declined);
+        recordCardPayment(ctx, step, false, CARD_TEXT.declined);
         return outcome(reply, false, CARD_TEXT.declined);
       }
-      record(step, true, CARD_PAGE_TEXT.success);
+      recordCardPayment(ctx, step, true, CARD_PAGE_TEXT.success);
       return outcome(reply, true, CARD_PAGE_TEXT.success);
     },
   );

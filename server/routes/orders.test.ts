@@ -9,7 +9,7 @@ import {
   startTestServer,
   ANKARA_DEALER,
 } from '../testing/testServer';
-import { ORDER_TEXT } from './orders';
+import { ORDER_TEXT } from '../shop/orders';
 
 // Demo data: the demo dealer (dealer 1) has the seeded orders 1, 3, 4, 6, 8, 10, 11, 13 and 16,
 // Başkent Ofis (dealer 2) has 2, 9 and 14. Of the demo dealer's, 6 was cancelled, 1-8 delivered,

@@ -16,26 +16,9 @@ import {
   documented,
   standardErrors,
 } from '../http/schemas';
-import { sqlDateTime, turkishDay } from '../shop/dates';
-import { ORDER_STATUS_TEXT, orderCode } from '../shop/orders';
+import { sqlDateTime, turkishDayRange } from '../shop/dates';
+import { ORDER_STATUS_TEXT, ORDER_TEXT, orderCode } from '../shop/orders';
 import { amount } from '../shop/pricing';
-
-export const ORDER_TEXT = {
-  badDate: 'Geçersiz tarih. Tarihleri gg.aa.yyyy biçiminde giriniz.',
-  badOrderId: 'Geçersiz sipariş numarası.',
-  orderNotFound: 'Sipariş bulunamadı.',
-} as const;
-
-/**
- * Where a date range ends: the first moment of a `start_date`'s day, or the first moment after an
- * `end_date`'s day. An empty or absent date leaves that end open.
- */
-export function rangeEnd(value: unknown, end: 'from' | 'to'): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const day = typeof value === 'string' ? turkishDay(value) : undefined;
-  if (!day) throw refusal(400, ORDER_TEXT.badDate);
-  return day[end];
-}
 
 function dealerOrNone<T>(request: FastifyRequest, dealer: (d: DealerRow) => T, none: T): T {
   return forDealerInForce(request, { dealer, none: () => none });
@@ -176,9 +159,9 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { c
   // included), newest first. Every date that cannot be read gets the same answer.
   const orderList = { hiddenPart: 'orders' as const, invalid: refusal(400, ORDER_TEXT.badDate) };
   app.post('/orders', { schema: ORDER_LIST_SCHEMA, config: orderList }, async (request) => {
-    const from = rangeEnd(request.body?.start_date, 'from') ?? 0;
-    const to = rangeEnd(request.body?.end_date, 'to') ?? Number.MAX_SAFE_INTEGER;
-    const rows = dealerOrNone(request, (d) => ctx.q.orders.listOf(d.id, from, to), []);
+    const range = turkishDayRange(request.body?.start_date, request.body?.end_date);
+    if (!range) throw refusal(400, ORDER_TEXT.badDate);
+    const rows = dealerOrNone(request, (d) => ctx.q.orders.listOf(d.id, range.from, range.to), []);
     return {
       data: rows.map((o) => ({
         id: o.id,

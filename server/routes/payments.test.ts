@@ -12,7 +12,7 @@ import {
   ANKARA_DEALER,
   IZMIR_DEALER,
 } from '../testing/testServer';
-import { PAYMENT_TEXT } from './payments';
+import { PAYMENT_TEXT } from '../shop/placeOrder';
 
 // Demo data: the demo dealer Anadolu Büro (dealer 1, 15 % discount, current account allowed) has
 // addresses 1-3 and a cart of 2 × MT-CE285A (9.90 $) and 3 × MT-TN2456 (14.50 $): 63.30 $ gross,

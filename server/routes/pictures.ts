@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context';
 import { MESSAGES, apiError } from '../http/errors';
+import { LOGO_PATH } from '../http/picturePaths';
 import { MessageBody, PngBody, documented } from '../http/schemas';
 import {
   NEWS_PICTURE_COUNT,
@@ -22,14 +23,6 @@ const CACHE_CONTROL = 'public, max-age=86400';
 const PRODUCT_FILE = /^([A-Za-z0-9._-]{1,64})\.png$/;
 const SLIDE_FILE = /^([1-9]\d{0,2})\.png$/;
 const NEWS_FILE = SLIDE_FILE;
-
-/** Where the seller's logo is served; the sign-in answer gives its absolute address. */
-export const LOGO_PATH = '/images/logo.png';
-
-/** Where news picture n is served. */
-export function newsImagePath(n: number): string {
-  return `/images/news/${n}.png`;
-}
 
 function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
   return reply.type('image/png').header('cache-control', CACHE_CONTROL).send(png);

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
   CARD_PAGE_TEXT,
-  MinuteLimit,
   liraText,
   parseAmount,
   readInstallmentRowId,
@@ -50,15 +49,6 @@ describe('the card page rules', () => {
     assert.equal(liraText(123456789), '1.234.567,89 TL');
     assert.equal(liraText(5), '0,05 TL');
     assert.equal(liraText(100000), '1.000,00 TL');
-  });
-
-  test('counts tries per key in a sliding minute', () => {
-    let now = 0;
-    const limit = new MinuteLimit(2, () => now);
-    assert.deepEqual([limit.take('a'), limit.take('a'), limit.take('a')], [true, true, false]);
-    assert.equal(limit.take('b'), true);
-    now = 60_001;
-    assert.equal(limit.take('a'), true);
   });
 
   test('escapes what it writes into the step page and has no script', () => {

@@ -1,7 +1,8 @@
-// The card payment page's own rules: the amount a dealer types, the instalment row he chose, the
-// limits on how often the page may be tried, and the bank's 3-D Secure step drawn as plain HTML.
+// The card payment page's own rules: the amount a dealer types, the instalment row he chose, and
+// the bank's 3-D Secure step drawn as plain HTML.
 // The step page is a form without any script, so the server's Content-Security-Policy holds for
 // it unchanged; it shows the card only masked and never its holder.
+import { escapeHtml } from './html';
 
 export const CARD_PAGE_TEXT = {
   success: 'İşlem başarılı',
@@ -73,46 +74,6 @@ export function liraText(cents: number): string {
 /** The card as the step page shows it: only the last four digits are known past the check. */
 export function maskedCard(lastFour: string): string {
   return `**** **** **** ${lastFour}`;
-}
-
-/**
- * How often something may happen per key in a sliding minute. Keys are client addresses or
- * dealers; old entries are dropped as they age, so the table stays small.
- */
-export class MinuteLimit {
-  private readonly hits = new Map<string, number[]>();
-
-  constructor(
-    private readonly max: number,
-    private readonly now: () => number,
-  ) {}
-
-  /** Counts one try for the key; false when the key has used up its minute. */
-  take(key: string): boolean {
-    const now = this.now();
-    const recent = (this.hits.get(key) ?? []).filter((t) => t > now - 60_000);
-    if (recent.length >= this.max) {
-      this.hits.set(key, recent);
-      return false;
-    }
-    recent.push(now);
-    this.hits.set(key, recent);
-    if (this.hits.size > 10_000) this.prune(now);
-    return true;
-  }
-
-  private prune(now: number): void {
-    for (const [key, times] of this.hits) {
-      if (times.every((t) => t <= now - 60_000)) this.hits.delete(key);
-    }
-  }
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 }
 
 export interface StepPage {

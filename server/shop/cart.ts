@@ -1,5 +1,6 @@
 import type { CartLineRow } from '../db/queries/carts';
 import type { DealerRow } from '../db/queries/dealers';
+import type { Cart, CheckoutLists } from '../http/schemas/cart';
 import {
   LIST_TERMS,
   type PriceTerms,
@@ -9,38 +10,6 @@ import {
   priceTermsOf,
   unitPriceCents,
 } from './pricing';
-
-/** A line of the cart as the app reads it; its prices are in lira. */
-export interface CartItem {
-  id: number;
-  product_id: number;
-  product_code: string;
-  product_name: string;
-  image: string;
-  list_price: number;
-  total_price: number;
-  quantity: number;
-}
-
-/** What the checkout offers the dealer, as the cart object lists it. */
-export interface CheckoutLists {
-  /** The dealer's delivery addresses, each as one line of text. */
-  addresses: { id: number; adres: string }[];
-  payment_methods: { id: number; bank_name: string }[];
-  bank_accounts: { id: number; bank_name: string; iban: string }[];
-  delivery_options: { id: number; adi: string }[];
-}
-
-/** The cart object: the lines, the lists the checkout offers, and the server's totals in lira. */
-export interface Cart extends CheckoutLists {
-  cart_items: CartItem[];
-  payment_types: unknown[];
-  general_price: number;
-  discount: number;
-  middle_price: number;
-  kdv: number;
-  total_price: number;
-}
 
 const NO_LISTS: CheckoutLists = {
   addresses: [],

@@ -1,6 +1,6 @@
 import type { Queries } from '../db/queries';
 import { addressLine } from './addresses';
-import type { CheckoutLists } from './cart';
+import type { CheckoutLists } from '../http/schemas/cart';
 
 /** The dealer's addresses and what the checkout offers every dealer, as the cart lists them. */
 export function checkoutLists(q: Queries, dealerId: number): CheckoutLists {

@@ -4,6 +4,7 @@ import {
   sqlDateTime,
   turkishDateText,
   turkishDay,
+  turkishDayRange,
   turkishDayNumber,
   turkishYear,
   turkishYearOf,
@@ -47,6 +48,32 @@ describe('turkishDay', () => {
   ];
   for (const text of refused) {
     test(`refuses ${JSON.stringify(text)}`, () => assert.equal(turkishDay(text), undefined));
+  }
+});
+
+describe('turkishDayRange', () => {
+  const june1 = { from: Date.UTC(2024, 4, 31, 21), to: Date.UTC(2024, 5, 1, 21) };
+  const cases: [
+    string,
+    start: unknown,
+    end: unknown,
+    range: { from: number; to: number } | undefined,
+  ][] = [
+    ['both days, the end day included', '01.06.2024', '01.06.2024', june1],
+    ['no start: open from the beginning', '', '01.06.2024', { from: 0, to: june1.to }],
+    [
+      'no end: open to the last moment',
+      '01.06.2024',
+      null,
+      { from: june1.from, to: Number.MAX_SAFE_INTEGER },
+    ],
+    ['neither', undefined, undefined, { from: 0, to: Number.MAX_SAFE_INTEGER }],
+    ['a start that cannot be read', '31.02.2024', '', undefined],
+    ['an end that cannot be read', '01.06.2024', '2024-06-01', undefined],
+    ['a day that is no text', 20240601, '', undefined],
+  ];
+  for (const [name, start, end, range] of cases) {
+    test(name, () => assert.deepEqual(turkishDayRange(start, end), range));
   }
 });
 

@@ -30,6 +30,28 @@ export function turkishDay(text: string): { from: number; to: number } | undefin
   return { from: midnight - TURKEY_OFFSET_MS, to: midnight - TURKEY_OFFSET_MS + DAY_MS };
 }
 
+/**
+ * The moments a range of Turkish calendar days covers, from the first moment of its start day to
+ * the first moment after its end day. An empty or absent day leaves that end open (0, or the
+ * largest safe integer). Undefined when either day is given but cannot be read.
+ */
+export function turkishDayRange(
+  start: unknown,
+  end: unknown,
+): { from: number; to: number } | undefined {
+  const from = rangeEnd(start, 'from');
+  const to = rangeEnd(end, 'to');
+  if (from === null || to === null) return undefined;
+  return { from: from ?? 0, to: to ?? Number.MAX_SAFE_INTEGER };
+}
+
+/** One end of a range: undefined when open, null when it cannot be read. */
+function rangeEnd(value: unknown, end: 'from' | 'to'): number | undefined | null {
+  if (value === undefined || value === null || value === '') return undefined;
+  const day = typeof value === 'string' ? turkishDay(value) : undefined;
+  return day ? day[end] : null;
+}
+
 /** The Turkish calendar day of a moment as dd.MM.yyyy: "15.01.2024". */
 export function turkishDateText(ms: number): string {
   const [year, month, day] = new Date(ms + TURKEY_OFFSET_MS).toISOString().slice(0, 10).split('-');

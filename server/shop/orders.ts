@@ -8,6 +8,13 @@ import {
   unitPriceCents,
 } from './pricing';
 
+/** The refusals of the order list and of an order's detail. */
+export const ORDER_TEXT = {
+  badDate: 'Geçersiz tarih. Tarihleri gg.aa.yyyy biçiminde giriniz.',
+  badOrderId: 'Geçersiz sipariş numarası.',
+  orderNotFound: 'Sipariş bulunamadı.',
+} as const;
+
 /** A cart line with what the order keeps of its product. */
 export interface OrderSourceLine {
   product_id: number;

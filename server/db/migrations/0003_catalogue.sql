@@ -1,7 +1,7 @@
 -- kestrova demo server, schema version 3: brands, what the product list and the product detail
 -- show, home slides and the dealers' past orders. The products of version 2 keep their rows and
--- ids; the step's code in database.ts moves their brand names into brands and fills the folded
--- search columns, then drops the old brand column.
+-- ids; the step's code (0003_reshapeProducts.ts) moves their brand names into brands and fills
+-- the folded search columns, then drops the old brand column.
 
 CREATE TABLE brands (
   id INTEGER PRIMARY KEY,

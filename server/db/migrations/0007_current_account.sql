@@ -2,8 +2,8 @@
 -- and currency is where every account figure comes from: the statement and its running balance,
 -- the balance, the value dates. Sales and return invoices are documents of their own with their
 -- lines, so an invoice stays as it was issued whatever happens to the order it came from. The
--- step's code in database.ts posts the invoices (and card collections) of the orders already
--- there.
+-- step's code (0007_postExistingOrders.ts) posts the invoices (and card collections) of the
+-- orders already there.
 
 CREATE TABLE invoices (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

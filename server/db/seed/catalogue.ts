@@ -2,6 +2,7 @@
 // distributor, one or more per printer model of the category tree, and the brands and home
 // slides that go with them. Everything comes from a fixed seed, so every run gives the same
 // products with the same ids; they were added in the months before the seed time.
+import { escapeHtml } from '../../shop/html';
 import type { ProductKind } from '../../shop/kinds';
 import { type SeedCategory, isUpcomingModel } from './categories';
 import { randomInt, seededRandom } from './random';
@@ -60,10 +61,6 @@ export interface CatalogueProduct {
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** The detail text: the models as a plain HTML list, nothing that could run. */
 export function modelList(models: readonly string[]): string {

@@ -3,7 +3,7 @@
 import type { Db } from '../database';
 import { communicationQueries } from '../queries/communication';
 import { type SubDealerSettings, subDealerQueries } from '../queries/subDealers';
-import { newsImagePath } from '../../routes/pictures';
+import { newsImagePath } from '../../http/picturePaths';
 import { SELLER_DESK_EMAIL, acknowledgmentOf } from '../../shop/messages';
 import {
   calendarDayOf,

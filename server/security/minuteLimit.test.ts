@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { MinuteLimit } from './cardPage';
+import { MinuteLimit } from './minuteLimit';
 
 /** The keys the limit holds in memory. */
 function keptKeys(limit: MinuteLimit): number {
@@ -14,6 +14,17 @@ function filled(keys: number, max = 5) {
   for (let i = 0; i < keys; i += 1) limit.take(`10.0.${i >> 8}.${i & 255}`);
   return { clock, limit };
 }
+
+describe('MinuteLimit', () => {
+  test('counts tries per key in a sliding minute', () => {
+    let now = 0;
+    const limit = new MinuteLimit(2, () => now);
+    assert.deepEqual([limit.take('a'), limit.take('a'), limit.take('a')], [true, true, false]);
+    assert.equal(limit.take('b'), true);
+    now = 60_001;
+    assert.equal(limit.take('a'), true);
+  });
+});
 
 describe('MinuteLimit keeps its table small', () => {
   const cases: [string, keys: number, later: number, kept: number][] = [

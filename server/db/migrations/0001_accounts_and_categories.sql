@@ -1,6 +1,7 @@
--- kestrova demo server, schema version 1.
--- Later versions are added as further migrations in database.ts; a kept data folder is upgraded
--- step by step, never recreated.
+-- kestrova demo server, schema version 1: sales representatives, dealers, the accounts that sign
+-- in and their sessions, the product categories and membership applications. Later versions are
+-- further steps in this folder, listed in database.ts; a kept data folder is upgraded step by
+-- step, never recreated.
 
 -- Sales representatives as contacts: the person a dealer calls, and their managers.
 CREATE TABLE sales_reps (
