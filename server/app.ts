@@ -9,6 +9,7 @@ import type { Db } from './db/database';
 import { createQueries } from './db/queries';
 import { installApiDocument } from './http/apiDocument';
 import { clientErrorHandler, installErrorHandler, routerErrorHandler } from './http/errors';
+import { installContentTypeGate } from './http/contentTypes';
 import { type LogSink, installRequestLog, stdoutSink } from './http/requestLog';
 import { setSecurityHeaders } from './http/securityHeaders';
 import { installWebApp } from './http/webApp';
@@ -134,6 +135,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     setSecurityHeaders(request, reply);
   });
   await app.register(formbody);
+  installContentTypeGate(app);
   await installApiDocument(app);
 
   await installWebApp(app, config.webRoot);

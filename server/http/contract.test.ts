@@ -505,13 +505,20 @@ describe('the answers of the demo server match its OpenAPI document', () => {
       [415, { type: 'application/xml', text: '<siparis/>' }],
     ];
     for (const { method, path, operation } of withBody) {
+      // A route that takes the form encoding only refuses a JSON body before reading it; the card
+      // page's bank step answers every body in its page's own form instead.
+      const content = (operation.requestBody as { content?: Record<string, unknown> }).content;
+      const formOnly =
+        !('application/json' in (content ?? {})) && operation.operationId !== 'confirmCardPayment';
       const security = operation.security ?? [];
       const token = security.some((r) => 'session' in r)
         ? tokens.dealer
         : security.length > 0
           ? s.config.appToken
           : undefined;
-      for (const [status, raw] of unreadable) await call(method, path, status, { token, raw });
+      for (const [status, raw] of unreadable) {
+        await call(method, path, formOnly ? 415 : status, { token, raw });
+      }
     }
   });
 
