@@ -396,14 +396,20 @@ describe('GET /users/forget-password', () => {
     }
   });
 
-  const bad: [string, string][] = [
-    ['', 'E-posta adresini giriniz.'],
-    ['bayi@demo', 'Geçerli bir e-posta adresi giriniz.'],
-    ['bayi..x@demo.test', 'Geçerli bir e-posta adresi giriniz.'],
+  const bad: [string, string, string][] = [
+    ['an empty e-mail', '?email=', 'E-posta adresini giriniz.'],
+    ['no e-mail at all', '', 'E-posta adresini giriniz.'],
+    [
+      'the e-mail twice',
+      '?email=bayi%40demo.test&email=x%40demo.test',
+      'E-posta adresini giriniz.',
+    ],
+    ['bayi@demo', '?email=bayi%40demo', 'Geçerli bir e-posta adresi giriniz.'],
+    ['bayi..x@demo.test', '?email=bayi..x%40demo.test', 'Geçerli bir e-posta adresi giriniz.'],
   ];
-  for (const [email, message] of bad) {
-    test(`refuses ${JSON.stringify(email)} with 400`, async () => {
-      const res = await api(s.url, `/users/forget-password?email=${encodeURIComponent(email)}`, {
+  for (const [label, query, message] of bad) {
+    test(`refuses ${label} with 400`, async () => {
+      const res = await api(s.url, `/users/forget-password${query}`, {
         token: s.config.appToken,
       });
       assert.deepEqual(res, { status: 400, body: { message } });

@@ -285,7 +285,8 @@ const FORGET_PASSWORD_SCHEMA = {
     },
     'visitor-or-user',
   ),
-  querystring: Type.Object({ email: Type.Optional(Type.String({ examples: ['bayi@demo.test'] })) }),
+  // Without an e-mail the route's own answer, "E-posta adresini giriniz." (its `invalid`).
+  querystring: Type.Object({ email: Type.String({ examples: ['bayi@demo.test'] }) }),
   response: {
     200: Envelope(
       Type.Null(),
@@ -406,7 +407,7 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ct
       config: { access: 'visitor-or-user', invalid: apiError(400, TEXT.emailRequired) },
     },
     async (request) => {
-      const email = request.query.email ?? '';
+      const email = request.query.email;
       if (email.trim() === '') throw apiError(400, TEXT.emailRequired);
       if (!isEmailAddress(email)) throw apiError(400, TEXT.emailInvalid);
       // The answer is the same whether or not the address is known, so it tells nothing.
