@@ -168,3 +168,8 @@ export function forDealerInForce<T>(
   if (inForce === null) throw apiError(401, MESSAGES.sessionExpired);
   return inForce.kind === 'dealer' ? branches.dealer(inForce.dealer) : branches.none();
 }
+
+/** The dealer in force's row; undefined for a representative who has chosen no customer. */
+export function dealerInForceOf(request: FastifyRequest): DealerRow | undefined {
+  return forDealerInForce(request, { dealer: (dealer) => dealer, none: () => undefined });
+}

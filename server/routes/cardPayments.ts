@@ -10,7 +10,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import { HIDDEN_TEXT, forDealerInForce, isHiddenFor } from '../auth';
+import { HIDDEN_TEXT, dealerInForceOf, forDealerInForce, isHiddenFor } from '../auth';
 import type { AppContext, RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
 import { HttpError, MESSAGES, refusal } from '../http/errors';
@@ -463,7 +463,7 @@ export const cardPaymentRoutes: FastifyPluginAsync<RouteOptions> = async (fastif
     { schema: PAYMENT_ORDER_SCHEMA, config: paymentOrder },
     async (request) => {
       const id = Number(request.params.id);
-      const dealerId = forDealerInForce(request, { dealer: (d) => d.id, none: () => undefined });
+      const dealerId = dealerInForceOf(request)?.id;
       if (dealerId === undefined || !ctx.q.cardPayments.isOf(dealerId, id)) {
         throw refusal(404, HISTORY_TEXT.paymentNotFound);
       }

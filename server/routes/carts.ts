@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { forDealerInForce } from '../auth';
+import { dealerInForceOf } from '../auth';
 import type { RouteOptions } from '../context';
 import type { DealerRow } from '../db/queries/dealers';
 import { refusal } from '../http/errors';
@@ -18,10 +18,6 @@ import {
 } from '../shop/cartLines';
 
 /** The dealer the request acts for, if any. */
-function dealerOf(request: FastifyRequest): DealerRow | undefined {
-  return forDealerInForce(request, { dealer: (dealer) => dealer, none: () => undefined });
-}
-
 export const cartRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ctx }) => {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const answer = (request: FastifyRequest, dealer: DealerRow) =>
@@ -30,7 +26,7 @@ export const cartRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ct
   // The cart of the dealer in force. A dealer without lines, and a representative who has not
   // chosen a customer, get the empty cart: 200 without a message, so the app shows nothing.
   app.get('/carts', { schema: CART_SCHEMA }, async (request) => {
-    const dealer = dealerOf(request);
+    const dealer = dealerInForceOf(request);
     return { data: dealer ? answer(request, dealer) : emptyCart() };
   });
 
@@ -38,14 +34,14 @@ export const cartRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ct
   // is read as one without a product.
   const noProduct = { invalid: refusal(400, CART_TEXT.badProductId) };
   app.post('/carts', { schema: ADD_SCHEMA, config: noProduct }, async (request, reply) => {
-    const dealer = cartOwner(dealerOf(request));
+    const dealer = cartOwner(dealerInForceOf(request));
     addToCart(ctx, dealer.id, readChange(request.body));
     return reply.code(201).send({ data: answer(request, dealer), message: CART_TEXT.added });
   });
 
   // Sets the quantity of the dealer's line of the product.
   app.put('/carts', { schema: SET_SCHEMA, config: noProduct }, async (request) => {
-    const dealer = cartOwner(dealerOf(request));
+    const dealer = cartOwner(dealerInForceOf(request));
     setLineQuantity(ctx, dealer.id, readChange(request.body));
     return { data: answer(request, dealer) };
   });
@@ -54,7 +50,7 @@ export const cartRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ct
     '/carts/:lineId',
     { schema: DELETE_SCHEMA, config: { invalid: refusal(400, CART_TEXT.badLineId) } },
     async (request) => {
-      const dealer = cartOwner(dealerOf(request));
+      const dealer = cartOwner(dealerInForceOf(request));
       removeLine(ctx.q, dealer.id, Number(request.params.lineId));
       return { data: answer(request, dealer) };
     },

@@ -2,10 +2,9 @@
 // ways of paying. The rules and the order's one transaction are in shop/payments and
 // shop/placeOrder. Payment bodies carry card data: nothing of them is logged.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { forDealerInForce } from '../auth';
+import type { FastifyPluginAsync } from 'fastify';
+import { dealerInForceOf } from '../auth';
 import type { RouteOptions } from '../context';
-import type { DealerRow } from '../db/queries/dealers';
 import { refusal } from '../http/errors';
 import {
   ACCOUNT_PAYMENT_SCHEMA,
@@ -18,10 +17,6 @@ import { installmentOffers, payByCard, payByTransfer, payOnAccount } from '../sh
 import { PAYMENT_TEXT } from '../shop/placeOrder';
 
 /** The dealer the request acts for, if any. */
-function dealerOf(request: FastifyRequest): DealerRow | undefined {
-  return forDealerInForce(request, { dealer: (dealer) => dealer, none: () => undefined });
-}
-
 /** The answer to a placed order: its code. */
 const placed = (code: string) => ({ data: { id: code }, message: PAYMENT_TEXT.created });
 
@@ -32,14 +27,14 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, {
     '/charts/installments/:id',
     { schema: INSTALLMENTS_SCHEMA, config: { invalid: refusal(400, PAYMENT_TEXT.badMethodId) } },
     async (request) => ({
-      data: installmentOffers(ctx.q, Number(request.params.id), dealerOf(request)),
+      data: installmentOffers(ctx.q, Number(request.params.id), dealerInForceOf(request)),
     }),
   );
 
   // Card data sent with the order. A body that is no object is one without a card holder.
   const noHolder = { invalid: refusal(400, CARD_TEXT.holderMissing) };
   app.post('/payments', { schema: CARD_PAYMENT_SCHEMA, config: noHolder }, async (request, reply) =>
-    reply.code(201).send(placed(payByCard(ctx, dealerOf(request), request.body))),
+    reply.code(201).send(placed(payByCard(ctx, dealerInForceOf(request), request.body))),
   );
 
   // A bank transfer into one of the seller's accounts. A body that is no object names none.
@@ -48,7 +43,7 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, {
     '/payments/havale',
     { schema: TRANSFER_SCHEMA, config: noAccount },
     async (request, reply) =>
-      reply.code(201).send(placed(payByTransfer(ctx, dealerOf(request), request.body))),
+      reply.code(201).send(placed(payByTransfer(ctx, dealerInForceOf(request), request.body))),
   );
 
   // Booked on the dealer's current account, for dealers allowed to pay so. A body that is no
@@ -58,6 +53,6 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, {
     '/payments/cari',
     { schema: ACCOUNT_PAYMENT_SCHEMA, config: noAddress },
     async (request, reply) =>
-      reply.code(201).send(placed(payOnAccount(ctx, dealerOf(request), request.body))),
+      reply.code(201).send(placed(payOnAccount(ctx, dealerInForceOf(request), request.body))),
   );
 };
