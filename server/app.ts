@@ -25,6 +25,8 @@ import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { pictureRoutes } from './routes/pictures';
 import { subDealerRoutes } from './routes/subDealers';
+import { COMPONENT_KEYWORD } from './http/components';
+import { REFUSAL_KEYWORD } from './http/fieldRefusals';
 import { LoginThrottle } from './security/loginThrottle';
 import { prepareDecoy } from './security/passwords';
 
@@ -112,8 +114,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: routerErrorHandler(log),
     clientErrorHandler: clientErrorHandler(log),
     // Validation only checks: no type coercion, no removed members, no defaults filled in, so a
-    // handler sees the request as it was sent and its own checks answer as they always did.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    // handler sees the request as it was sent. It collects every failure, so the answer can name
+    // the first failing field in the order the schema lists them (see refusalText).
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: true,
+        keywords: [REFUSAL_KEYWORD, COMPONENT_KEYWORD],
+      },
+    },
   });
   // Answers go out exactly as the handlers build them: the response schemas describe them for
   // the document but never drop or convert a member. The product list, whose schema names every

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { REPO_ROOT } from '../config';
+import { foldComponents } from './components';
 import { API_TAGS, SECURITY_SCHEMES } from './schemas';
 
 /** Where the server serves its OpenAPI document, outside /api/v1 and without a bearer. */
@@ -45,6 +46,10 @@ export async function installApiDocument(app: FastifyInstance): Promise<void> {
       tags: API_TAGS.map((t) => ({ name: t.name, description: t.description })),
       components: { securitySchemes: SECURITY_SCHEMES },
     },
+    transformObject: (document) =>
+      'openapiObject' in document
+        ? foldComponents(document.openapiObject as Record<string, unknown>)
+        : document.swaggerObject,
   });
   app.get(API_DOCUMENT_PATH, { schema: { hide: true } }, async () => app.swagger());
 }

@@ -1,7 +1,14 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchema,
+} from 'fastify';
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
+import { refusalText } from './fieldRefusals';
 import { type LogSink, answerLine, pathOf, requestLine } from './requestLog';
 import { securityHeaderLines, setSecurityHeaders } from './securityHeaders';
 
@@ -32,10 +39,11 @@ export class HttpError extends Error {
 declare module 'fastify' {
   interface FastifyContextConfig {
     /**
-     * The answer to a request its schema refuses: the answer the route gives that input in its
-     * own checks. Without it the answer is 400 "Geçersiz istek.".
+     * The answer to a request its schema refuses: a fixed answer, or one built from the refusal
+     * text of the first failing field (see refusalText; "Geçersiz istek." when that field has
+     * none). Without it the answer is 400 "Geçersiz istek.".
      */
-    invalid?: HttpError;
+    invalid?: HttpError | ((text: string) => HttpError);
   }
 }
 
@@ -60,6 +68,23 @@ export function formRefusal(statusCode: number, message: string): HttpError {
   return new HttpError(statusCode, { error: { message } });
 }
 
+/** The schema of the request part a validation failure is about. */
+function partSchema(schema: FastifySchema | undefined, context: string | undefined): unknown {
+  if (!schema) return undefined;
+  switch (context) {
+    case 'body':
+      return schema.body;
+    case 'querystring':
+      return schema.querystring;
+    case 'params':
+      return schema.params;
+    case 'headers':
+      return schema.headers;
+    default:
+      return undefined;
+  }
+}
+
 /**
  * Turns every thrown error into a JSON answer. Only the error's kind is logged: messages of parser
  * and driver errors can quote the request.
@@ -72,7 +97,12 @@ export function installErrorHandler(app: FastifyInstance, log: LogSink): void {
     // A request its route's schema refuses: the route's own answer, never the validator's text.
     if ('validation' in err && err.validation) {
       const invalid = request.routeOptions.config.invalid;
-      if (invalid) return reply.code(invalid.statusCode).send(invalid.body);
+      if (invalid instanceof HttpError) return reply.code(invalid.statusCode).send(invalid.body);
+      if (invalid) {
+        const part = partSchema(request.routeOptions.schema, err.validationContext);
+        const answer = invalid(refusalText(part, err.validation) ?? MESSAGES.badRequest);
+        return reply.code(answer.statusCode).send(answer.body);
+      }
       return reply.code(400).send({ message: MESSAGES.badRequest });
     }
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;

@@ -3,6 +3,7 @@
 // so the document always shows the rules the server applies.
 import { type TSchema, Type } from 'typebox';
 import { type Access, HIDDEN_TEXT, type HiddenPart } from '../auth';
+import { component } from './components';
 import { MESSAGES } from './errors';
 
 /** The groups of the document, in the order it lists them. */
@@ -48,9 +49,13 @@ export const SECURITY: Readonly<Record<Access | 'public', { [scheme: string]: st
   visitor: [{ appToken: [] }],
 };
 
+/** The largest id a route reads: 15 decimal digits. */
+export const MAX_ID = 999_999_999_999_999;
+
 /** A decimal id in a path, as the routes read it: digits only, at most 15. */
 export const DecimalId = Type.String({
   pattern: '^\\d{1,15}$',
+  maxLength: 15,
   description: 'Ondalık numara (en fazla 15 rakam). / A decimal id (at most 15 digits).',
   examples: ['12'],
 });
@@ -120,7 +125,11 @@ export function Envelope<T extends TSchema>(
 export function MessageBody(description: string, examples?: string[]) {
   return Type.Object(
     { message: Type.String() },
-    { description, ...(examples ? { examples: examples.map((message) => ({ message })) } : {}) },
+    {
+      description,
+      ...component('Message'),
+      ...(examples ? { examples: examples.map((message) => ({ message })) } : {}),
+    },
   );
 }
 
@@ -128,7 +137,7 @@ export function MessageBody(description: string, examples?: string[]) {
 export function RefusalBody(description: string) {
   return Type.Object(
     { message: Type.String(), error: Type.Object({ message: Type.String() }) },
-    { description },
+    { description, ...component('Refusal') },
   );
 }
 
@@ -142,13 +151,20 @@ export function ForbiddenBody(description: string, examples?: string[]) {
       message: Type.String(),
       error: Type.Optional(Type.Object({ message: Type.String() })),
     },
-    { description, ...(examples ? { examples: examples.map((message) => ({ message })) } : {}) },
+    {
+      description,
+      ...component('Forbidden'),
+      ...(examples ? { examples: examples.map((message) => ({ message })) } : {}),
+    },
   );
 }
 
 /** An error answer with its text under `error.message` only (formRefusal). */
 export function FormRefusalBody(description: string) {
-  return Type.Object({ error: Type.Object({ message: Type.String() }) }, { description });
+  return Type.Object(
+    { error: Type.Object({ message: Type.String() }) },
+    { description, ...component('FormRefusal') },
+  );
 }
 
 /** A picture or other answer that is not JSON. */

@@ -30,17 +30,23 @@ export const cartRoutes: FastifyPluginAsync<RouteOptions> = async (fastify, { ct
     return { data: dealer ? answer(request, dealer) : emptyCart() };
   });
 
-  // Adds pieces to the dealer's line of the product, or opens the line. A body that is no object
-  // is read as one without a product.
-  const noProduct = { invalid: refusal(400, CART_TEXT.badProductId) };
-  app.post('/carts', { schema: ADD_SCHEMA, config: noProduct }, async (request, reply) => {
+  // A change goes to the cart of the dealer in force: a representative who has not chosen a
+  // customer is refused before the body is looked at. A body the schema refuses is answered with
+  // the text of its first failing field.
+  const change = {
+    preValidation: async (request: FastifyRequest) => void cartOwner(dealerInForceOf(request)),
+    config: { invalid: (text: string) => refusal(400, text) },
+  };
+
+  // Adds pieces to the dealer's line of the product, or opens the line.
+  app.post('/carts', { schema: ADD_SCHEMA, ...change }, async (request, reply) => {
     const dealer = cartOwner(dealerInForceOf(request));
     addToCart(ctx, dealer.id, readChange(request.body));
     return reply.code(201).send({ data: answer(request, dealer), message: CART_TEXT.added });
   });
 
   // Sets the quantity of the dealer's line of the product.
-  app.put('/carts', { schema: SET_SCHEMA, config: noProduct }, async (request) => {
+  app.put('/carts', { schema: SET_SCHEMA, ...change }, async (request) => {
     const dealer = cartOwner(dealerInForceOf(request));
     setLineQuantity(ctx, dealer.id, readChange(request.body));
     return { data: answer(request, dealer) };

@@ -49,6 +49,7 @@ interface OperationDoc {
 
 export interface ApiDocument {
   paths: Record<string, Record<string, OperationDoc>>;
+  components?: { schemas?: Record<string, object> };
 }
 
 /** One answer as it came over the wire. */
@@ -98,7 +99,12 @@ export class ContractChecker {
   /** How many answers were checked. */
   answers = 0;
 
+  private readonly components: ApiDocument['components'];
+
   constructor(document: ApiDocument) {
+    // A schema's `$ref`s point into the document's components: each schema is compiled with
+    // them beside it, so they resolve from its root.
+    this.components = document.components;
     // The document describes binary bodies with this format; they are not validated here.
     this.ajv.addFormat('binary', true);
     this.operations = Object.entries(document.paths)
@@ -193,7 +199,7 @@ export class ContractChecker {
   private validator(key: string, schema: object): ValidateFunction {
     let validate = this.validators.get(key);
     if (!validate) {
-      validate = this.ajv.compile(schema);
+      validate = this.ajv.compile({ ...schema, components: this.components });
       this.validators.set(key, validate);
     }
     return validate;

@@ -1,12 +1,14 @@
 // The cart's answer and the schemas of the cart's operations. The cart object is declared here
 // once: the shop builds it by its Static type and the document shows it by its schema.
 import { type Static, Type } from 'typebox';
-import { MAX_CART_LINES, MAX_LINE_QUANTITY } from '../../shop/cartLines';
+import { CART_TEXT, MAX_CART_LINES, MAX_LINE_QUANTITY } from '../../shop/cartLines';
 import { CART_EXAMPLE } from '../apiExamples';
+import { component } from '../components';
+import { refusedWith } from '../fieldRefusals';
 import {
   DecimalId,
   Envelope,
-  HandlerChecked,
+  MAX_ID,
   RefusalBody,
   bodyErrors,
   documented,
@@ -25,21 +27,24 @@ const CartLine = Type.Object({
 });
 
 /** The cart object: the lines, what the checkout offers, and the totals in lira. */
-export const CartObject = Type.Object({
-  cart_items: Type.Array(CartLine),
-  addresses: Type.Array(Type.Object({ id: Type.Integer(), adres: Type.String() })),
-  payment_types: Type.Array(Type.Unknown()),
-  payment_methods: Type.Array(Type.Object({ id: Type.Integer(), bank_name: Type.String() })),
-  bank_accounts: Type.Array(
-    Type.Object({ id: Type.Integer(), bank_name: Type.String(), iban: Type.String() }),
-  ),
-  delivery_options: Type.Array(Type.Object({ id: Type.Integer(), adi: Type.String() })),
-  general_price: Type.Number(),
-  discount: Type.Number(),
-  middle_price: Type.Number(),
-  kdv: Type.Number(),
-  total_price: Type.Number(),
-});
+export const CartObject = Type.Object(
+  {
+    cart_items: Type.Array(CartLine),
+    addresses: Type.Array(Type.Object({ id: Type.Integer(), adres: Type.String() })),
+    payment_types: Type.Array(Type.Unknown()),
+    payment_methods: Type.Array(Type.Object({ id: Type.Integer(), bank_name: Type.String() })),
+    bank_accounts: Type.Array(
+      Type.Object({ id: Type.Integer(), bank_name: Type.String(), iban: Type.String() }),
+    ),
+    delivery_options: Type.Array(Type.Object({ id: Type.Integer(), adi: Type.String() })),
+    general_price: Type.Number(),
+    discount: Type.Number(),
+    middle_price: Type.Number(),
+    kdv: Type.Number(),
+    total_price: Type.Number(),
+  },
+  component('Cart'),
+);
 
 /** The cart object; its prices are in lira. */
 export type Cart = Static<typeof CartObject>;
@@ -53,21 +58,40 @@ export type CheckoutLists = Pick<
   'addresses' | 'payment_methods' | 'bank_accounts' | 'delivery_options'
 >;
 
-const CHANGE_BODY = Type.Union([
-  Type.Object(
-    {
-      product_id: HandlerChecked(
-        'Ürün numarası: tam sayı ya da ondalık metin. / Product id: a number or decimal text.',
-      ),
-      quantity: HandlerChecked(
-        'Adet: 1 veya daha büyük tam sayı ya da ondalık metin. / Pieces: a whole number of at ' +
-          'least 1, or decimal text.',
-      ),
-    },
-    { examples: [{ product_id: 1001, quantity: 2 }] },
-  ),
-  Type.Null(),
-]);
+/** A product id as a JSON number or as decimal text, as the app's forms send it. */
+const ProductId = Type.Union(
+  [
+    Type.Integer({ minimum: 1, maximum: MAX_ID, format: 'int64' }),
+    Type.String({ pattern: '^\\d{1,15}$', maxLength: 15 }),
+  ],
+  {
+    description:
+      'Ürün numarası: tam sayı ya da ondalık metin. / Product id: a number or decimal text.',
+    ...refusedWith(CART_TEXT.badProductId),
+  },
+);
+
+/** Pieces of a line, 1 to the most a line holds, as a JSON number or as decimal text. */
+const Quantity = Type.Union(
+  [
+    Type.Integer({ minimum: 1, maximum: MAX_LINE_QUANTITY, format: 'int32' }),
+    Type.String({ pattern: '^0*[1-9]\\d{0,2}$', maxLength: 15 }),
+  ],
+  {
+    description:
+      `Adet: 1–${MAX_LINE_QUANTITY} arası tam sayı ya da ondalık metin. / Pieces: a whole ` +
+      `number from 1 to ${MAX_LINE_QUANTITY}, or decimal text.`,
+    ...refusedWith(CART_TEXT.badQuantity, { maximum: CART_TEXT.lineTooLarge }),
+  },
+);
+
+const CHANGE_BODY = Type.Object(
+  { product_id: ProductId, quantity: Quantity },
+  { examples: [{ product_id: 1001, quantity: 2 }] },
+);
+
+/** A change of a line as it was sent. */
+export type CartChangeBody = Static<typeof CHANGE_BODY>;
 
 const CHANGE_RULE = {
   tr:
