@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { REPO_ROOT } from '../config';
 import { foldComponents } from './components';
+import { withRateLimitHeaders } from './rateLimitHeaders';
+import { MESSAGES } from './errors';
 import { API_TAGS, SECURITY_SCHEMES } from './schemas';
 
 /** Where the server serves its OpenAPI document, outside /api/v1 and without a bearer. */
@@ -21,6 +23,37 @@ const DESCRIPTION = [
     'representative acts for a dealer he serves with the `Customer-Id` and `Company-Id` headers. ' +
     'Bad requests are answered 400 with a Turkish `message` (or `error.message`).',
 ].join('\n\n');
+
+type Node = Record<string, unknown>;
+
+const FAULT = {
+  description:
+    'Sunucuda beklenmeyen bir hata; istek tekrar denenebilir. / An unexpected fault of the ' +
+    'server; the request may be tried again.',
+  content: {
+    'application/json': {
+      schema: { $ref: '#/components/schemas/Message' },
+      example: { message: MESSAGES.unexpected },
+    },
+  },
+};
+
+/**
+ * Every operation can meet a fault of the server, which the error handler answers with 500 and
+ * its Turkish text: the operations whose schemas do not say so themselves (the pictures, /token)
+ * get that answer in the document too.
+ */
+function withFaultAnswers<T extends Node>(document: T): T {
+  const paths = document.paths as Record<string, Record<string, { responses?: Node }>>;
+  for (const item of Object.values(paths)) {
+    for (const operation of Object.values(item)) {
+      if (operation.responses && !('500' in operation.responses)) {
+        operation.responses['500'] = FAULT;
+      }
+    }
+  }
+  return document;
+}
 
 function packageInfo(): { name: string; version: string } {
   const parsed = JSON.parse(readFileSync(path.join(REPO_ROOT, 'package.json'), 'utf8')) as {
@@ -42,13 +75,14 @@ export async function installApiDocument(app: FastifyInstance): Promise<void> {
     openapi: {
       openapi: '3.1.0',
       info: { title: name, version, description: DESCRIPTION },
-      servers: [{ url: '/' }],
+      // The server the dealers' app reaches over the internet: not an internal one.
+      servers: [{ url: '/', 'x-internal': false }],
       tags: API_TAGS.map((t) => ({ name: t.name, description: t.description })),
       components: { securitySchemes: SECURITY_SCHEMES },
     },
     transformObject: (document) =>
       'openapiObject' in document
-        ? foldComponents(document.openapiObject as Record<string, unknown>)
+        ? foldComponents(withRateLimitHeaders(withFaultAnswers(document.openapiObject as Node)))
         : document.swaggerObject,
   });
   app.get(API_DOCUMENT_PATH, { schema: { hide: true } }, async () => app.swagger());

@@ -14,10 +14,12 @@ function mediaTypeOf(header: string | undefined): string {
  * schema names no other, the form encoding for `/token`. Any other body gets 415 "Geçersiz
  * istek." before it is parsed, as the document says. The card page's bank step is left as it is:
  * the bank's own form posts it, and it answers every body it cannot use in its page's own
- * `{"status":"error"}` form, which the page reads.
+ * `{"status":"error"}` form, which the page reads. It runs when the body is about to be read,
+ * after the per-minute limit has counted the request, so a refused body counts as any other
+ * request and its answer carries the limit's headers.
  */
 export function installContentTypeGate(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
+  app.addHook('preParsing', async (request) => {
     const type = request.headers['content-type'];
     const length = request.headers['content-length'];
     // Only a request that carries a body is judged by its type: a header alone sends nothing.

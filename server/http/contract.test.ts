@@ -97,6 +97,7 @@ async function send(
     status: res.status,
     contentType,
     text,
+    headers: Object.fromEntries(res.headers),
   };
   checker.check(answer);
   assert.equal(res.status, expected, `${method} ${pathAndQuery}: ${text.slice(0, 300)}`);

@@ -28,6 +28,7 @@ export const SECURITY_SCHEMES = {
   appToken: {
     type: 'http',
     scheme: 'bearer',
+    bearerFormat: 'uygulama anahtarı / application key',
     description:
       'Uygulama anahtarı: girişten önce gönderilir; ziyaretçinin açık isteklerine izin verir. / ' +
       'The application token: sent before anyone has signed in; it opens the visitors’ requests.',
@@ -35,6 +36,7 @@ export const SECURITY_SCHEMES = {
   session: {
     type: 'http',
     scheme: 'bearer',
+    bearerFormat: 'oturum anahtarı / session token',
     description:
       'Oturum anahtarı: POST /token cevabındaki access_token; süresi dolunca 401 döner. / ' +
       'The session token: access_token of the POST /token answer; 401 once it has expired.',
@@ -237,7 +239,12 @@ export function standardErrors(access: Access, hiddenPart?: HiddenPart) {
             '.',
           [MESSAGES.dealerForbidden, ...(hiddenPart ? [HIDDEN_TEXT[hiddenPart]] : [])],
         );
-  return { 401: unauthorized, 403: forbidden, 429: tooMany };
+  const fault = MessageBody(
+    'Sunucuda beklenmeyen bir hata; istek tekrar denenebilir. / An unexpected fault of the ' +
+      'server; the request may be tried again.',
+    [MESSAGES.unexpected],
+  );
+  return { 401: unauthorized, 403: forbidden, 429: tooMany, 500: fault };
 }
 
 export interface RouteDoc {

@@ -1,6 +1,7 @@
 // Checks real answers of the server against its OpenAPI document: the status must be one the
 // document gives the operation, the content type one it gives that status, and a JSON or text
-// body must be valid against that content's schema. It also keeps which operations were met, so
+// body must be valid against that content's schema, and the headers it documents must be there
+// with values their schemas take. It also keeps which operations were met, so
 // a test can name those that no request reached.
 import { createRequire } from 'node:module';
 
@@ -37,6 +38,7 @@ interface MediaTypeDoc {
 interface ResponseDoc {
   description?: string;
   content?: Record<string, MediaTypeDoc>;
+  headers?: Record<string, HeaderDoc>;
 }
 
 interface OperationDoc {
@@ -49,7 +51,12 @@ interface OperationDoc {
 
 export interface ApiDocument {
   paths: Record<string, Record<string, OperationDoc>>;
-  components?: { schemas?: Record<string, object> };
+  components?: { schemas?: Record<string, object>; headers?: Record<string, HeaderDoc> };
+}
+
+interface HeaderDoc {
+  $ref?: string;
+  schema?: object;
 }
 
 /** One answer as it came over the wire. */
@@ -62,6 +69,8 @@ export interface WireAnswer {
   contentType: string;
   /** The body as text ('' for a binary body, which is not read). */
   text: string;
+  /** The answer's headers by lower-case name; when given, the documented ones are checked. */
+  headers?: Record<string, string>;
 }
 
 interface KnownOperation {
@@ -167,6 +176,38 @@ export class ContractChecker {
       const known = Object.keys(operation.doc.responses ?? {}).join(', ');
       return [`status not in the document (it has ${known})`];
     }
+    const headerProblems = answer.headers
+      ? this.headerProblems(operation.key, response, answer)
+      : [];
+    return [...headerProblems, ...this.bodyProblems(operation, response, answer)];
+  }
+
+  /** Every header the answer documents must be there, with a value its schema takes. */
+  private headerProblems(key: string, response: ResponseDoc, answer: WireAnswer): string[] {
+    const problems: string[] = [];
+    for (const [name, declared] of Object.entries(response.headers ?? {})) {
+      const header = declared.$ref
+        ? this.components?.headers?.[declared.$ref.split('/').pop() ?? '']
+        : declared;
+      const value = answer.headers?.[name.toLowerCase()];
+      if (value === undefined) {
+        problems.push(`header ${name} missing`);
+        continue;
+      }
+      if (!header?.schema) continue;
+      const integer = (header.schema as { type?: string }).type === 'integer';
+      const parsed = integer && /^-?\d+$/.test(value) ? Number(value) : value;
+      const validate = this.validator(`${key} ${answer.status} header ${name}`, header.schema);
+      if (!validate(parsed)) problems.push(`header ${name} "${value}" does not match its schema`);
+    }
+    return problems;
+  }
+
+  private bodyProblems(
+    operation: KnownOperation,
+    response: ResponseDoc,
+    answer: WireAnswer,
+  ): string[] {
     const content = response.content;
     const media = mediaTypeOf(answer.contentType);
     if (!content) {
