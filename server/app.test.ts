@@ -214,7 +214,8 @@ describe('router errors', () => {
   after(() => s.close());
 
   const BAD_ADDRESS = { message: 'Geçersiz adres.' };
-  const NOT_FOUND = { message: 'Bulunamadı' };
+  // The text at both places, so the answer fits the 404 of every operation.
+  const NOT_FOUND = { message: 'Bulunamadı', error: { message: 'Bulunamadı' } };
   const cases: [method: string, path: string, status: number, body: object][] = [
     ['GET', '/api/v1/products/%E0%A4%A', 400, BAD_ADDRESS],
     ['GET', '/api/v1/products/%E0%A4%A?email=gizli%40demo.test', 400, BAD_ADDRESS],

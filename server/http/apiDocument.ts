@@ -26,6 +26,9 @@ const DESCRIPTION = [
 
 type Node = Record<string, unknown>;
 
+/** The server the dealers' app reaches over the internet: not an internal one. */
+const SERVERS = [{ url: '/', 'x-internal': false }];
+
 const FAULT = {
   description:
     'Sunucuda beklenmeyen bir hata; istek tekrar denenebilir. / An unexpected fault of the ' +
@@ -75,14 +78,17 @@ export async function installApiDocument(app: FastifyInstance): Promise<void> {
     openapi: {
       openapi: '3.1.0',
       info: { title: name, version, description: DESCRIPTION },
-      // The server the dealers' app reaches over the internet: not an internal one.
-      servers: [{ url: '/', 'x-internal': false }],
+      servers: SERVERS,
       tags: API_TAGS.map((t) => ({ name: t.name, description: t.description })),
       components: { securitySchemes: SECURITY_SCHEMES },
     },
     transformObject: (document) =>
       'openapiObject' in document
-        ? foldComponents(withRateLimitHeaders(withFaultAnswers(document.openapiObject as Node)))
+        ? foldComponents(
+            withRateLimitHeaders(
+              withFaultAnswers({ ...(document.openapiObject as Node), servers: SERVERS }),
+            ),
+          )
         : document.swaggerObject,
   });
   app.get(API_DOCUMENT_PATH, { schema: { hide: true } }, async () => app.swagger());

@@ -47,6 +47,11 @@ interface Call {
   form?: Record<string, string>;
   /** A body sent as it is, with its content type. */
   raw?: { type: string; text: string };
+  /**
+   * Answered below the router, before the per-minute limit counts the request: its headers are
+   * not those of the operation's answers, and only the body is checked.
+   */
+  belowRouter?: boolean;
 }
 
 interface Sent {
@@ -97,7 +102,7 @@ async function send(
     status: res.status,
     contentType,
     text,
-    headers: Object.fromEntries(res.headers),
+    ...(call.belowRouter ? {} : { headers: Object.fromEntries(res.headers) }),
   };
   checker.check(answer);
   assert.equal(res.status, expected, `${method} ${pathAndQuery}: ${text.slice(0, 300)}`);
@@ -479,6 +484,23 @@ describe('the answers of the demo server match its OpenAPI document', () => {
     assert.ok(guarded.length > 40, `${guarded.length} routes behind a bearer`);
     for (const { method, path } of guarded) {
       await call(method, path, path === '/token' ? 400 : 401, { token: 'yanlis-anahtar' });
+    }
+  });
+
+  // The router takes path parts of up to 100 characters; a longer one is an address no route has,
+  // answered 404 below the router in a body that every operation's 404 schema takes.
+  road('every route with a path part answers one over 100 characters with its 404', async () => {
+    const withPart = Object.entries(document.paths).flatMap(([template, methods]) =>
+      template.includes('{')
+        ? Object.keys(methods).map((method) => ({
+            method: method.toUpperCase(),
+            path: template.replace(/\{[^}]+\}/g, '1'.repeat(101)),
+          }))
+        : [],
+    );
+    assert.ok(withPart.length > 8, `${withPart.length} routes with a path part`);
+    for (const { method, path } of withPart) {
+      await call(method, path, 404, { token: tokens.dealer, belowRouter: true });
     }
   });
 

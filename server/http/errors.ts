@@ -136,9 +136,12 @@ export function routerErrorHandler(log: LogSink) {
       case 'FST_ERR_BAD_URL':
         reply.code(400).send({ message: MESSAGES.badAddress });
         return;
-      case 'FST_ERR_MAX_PARAM_LENGTH':
-        reply.code(404).send({ message: MESSAGES.notFound });
+      case 'FST_ERR_MAX_PARAM_LENGTH': {
+        // The text under `message` and `error.message`, as every operation's 404 gives it.
+        const { body } = refusal(404, MESSAGES.notFound);
+        reply.code(404).send(body);
         return;
+      }
       default:
         log(`error ${request.method} ${pathOf(request.url)} ${err.code || err.name}`);
         reply.code(500).send({ message: MESSAGES.unexpected });

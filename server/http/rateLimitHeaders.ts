@@ -1,6 +1,8 @@
 // The per-minute limit of /token and /api/v1 (@fastify/rate-limit) puts its count on every
 // answer of those addresses, and a 429 says when to try again. The document shows these headers
-// on each answer of the operations under the limit; the pictures are not counted and carry none.
+// on each answer of the operations under the limit; the pictures are not counted and carry none,
+// nor do the answers given below the router to requests no route can take (a malformed address,
+// a path part over 100 characters).
 
 const ABOUT_LIMIT = {
   'X-RateLimit-Limit': {
