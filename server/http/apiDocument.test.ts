@@ -13,6 +13,7 @@ import { type TestServer, startTestServer } from '../testing/testServer';
 import { API_DOCUMENT_PATH } from './apiDocument';
 import { API_DOCUMENT_FILE, generateApiDocument } from './apiDocumentFile';
 import { refusal } from './errors';
+import { API_TYPES_FILE, apiTypesOf } from '../../scripts/apiTypes';
 
 interface Document {
   openapi: string;
@@ -64,6 +65,11 @@ describe('the OpenAPI document', () => {
       Object.keys(served.paths).sort(),
       Object.keys((generated as unknown as Document).paths),
     );
+  });
+
+  test('gives the app its declaration of the contract, kept current (npm run openapi)', async () => {
+    const written = JSON.parse(readFileSync(API_DOCUMENT_FILE, 'utf8')) as Record<string, unknown>;
+    assert.equal(readFileSync(API_TYPES_FILE, 'utf8'), await apiTypesOf(written));
   });
 });
 

@@ -2,33 +2,13 @@
  * The catalogue's answers, with the server's own field names. Every field is optional or loose
  * where the server may leave it out: readers fall back rather than crash.
  */
-
-/** A line of the dealer's cart. */
-export interface CartLine {
-  id: number;
-  product_id: number;
-  product_code: string;
-  product_name: string;
-  image: string;
-  list_price: number;
-  total_price: number;
-  quantity: number;
-}
+import type { AnswerData } from '@/core/api/answers';
 
 /** The `data` of GET /carts. The entries of the lists other than `cart_items` belong to checkout. */
-export interface CartObject {
-  cart_items: CartLine[];
-  addresses: unknown[];
-  payment_types: unknown[];
-  payment_methods: unknown[];
-  bank_accounts: unknown[];
-  delivery_options: unknown[];
-  general_price: number;
-  discount: number;
-  middle_price: number;
-  kdv: number;
-  total_price: number;
-}
+export type CartObject = AnswerData<'getCart'>;
+
+/** A line of the dealer's cart. */
+export type CartLine = CartObject['cart_items'][number];
 
 /** One row of the product list answer, used as it comes. */
 export interface ProductRow {
