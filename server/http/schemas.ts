@@ -72,6 +72,7 @@ export const DealerHeaders = Type.Object({
       description:
         'Adına işlem yapılan bayinin müşteri numarası; Company-Id ile birlikte. / ' +
         'The customer id of the dealer acted for; together with Company-Id.',
+      maxLength: 20,
       examples: ['10452'],
     }),
   ),
@@ -80,6 +81,7 @@ export const DealerHeaders = Type.Object({
       description:
         'Adına işlem yapılan bayinin firma numarası; Customer-Id ile birlikte. / ' +
         'The company id of the dealer acted for; together with Customer-Id.',
+      maxLength: 20,
       examples: ['2001'],
     }),
   ),

@@ -524,7 +524,27 @@ describe('changing the cart', () => {
     assert.deepEqual(await add(tokens.rep, { product_id: 1003, quantity: 1 }), refused);
     assert.deepEqual(await set(tokens.rep, { product_id: 1001, quantity: 1 }), refused);
     assert.deepEqual(await remove(tokens.rep, 1), refused);
+    // Before anything in the body is looked at.
+    assert.deepEqual(await add(tokens.rep, { product_id: 'x' }), refused);
     assert.equal(s.db.prepare('SELECT count(*) FROM cart_lines').pluck().get(), 4);
+  });
+
+  test('answers a body with several faults by the first field in the order they are read', async () => {
+    const cases: [string, unknown, string][] = [
+      ['both fields wrong', { product_id: 'x', quantity: 0 }, TEXT.badProductId],
+      ['no body fields at all', {}, TEXT.badProductId],
+      ['an id of 16 digits', { product_id: '1'.repeat(16), quantity: 1 }, TEXT.badProductId],
+      [
+        'a quantity over a line as a number',
+        { product_id: 1005, quantity: 1000 },
+        TEXT.lineTooLarge,
+      ],
+      ['a quantity over a line as text', { product_id: 1005, quantity: '1000' }, TEXT.lineTooLarge],
+      ['zero as text', { product_id: 1005, quantity: '000' }, TEXT.badQuantity],
+    ];
+    for (const [name, body, message] of cases) {
+      assert.deepEqual(await add(tokens.dealer, body), refusal(400, message), name);
+    }
   });
 
   test('is closed to visitors and to customers the caller does not serve', async () => {

@@ -237,6 +237,15 @@ export class ContractChecker {
     );
   }
 
+  /** What is wrong with a value against a schema of the document (nothing: an empty list). */
+  problemsOfValue(key: string, schema: object, value: unknown): string[] {
+    const validate = this.validator(key, schema);
+    if (validate(value)) return [];
+    return (validate.errors ?? []).map(
+      (e) => `${e.instancePath || '/'} ${e.message ?? 'is invalid'} ${JSON.stringify(e.params)}`,
+    );
+  }
+
   private validator(key: string, schema: object): ValidateFunction {
     let validate = this.validators.get(key);
     if (!validate) {

@@ -75,7 +75,9 @@ const ProductId = Type.Union(
 const Quantity = Type.Union(
   [
     Type.Integer({ minimum: 1, maximum: MAX_LINE_QUANTITY, format: 'int32' }),
-    Type.String({ pattern: '^0*[1-9]\\d{0,2}$', maxLength: 15 }),
+    // As text the pieces are read as the number they spell; more than a line holds is refused
+    // by the line's rule, as a sum of adds over the most is.
+    Type.String({ pattern: '^0*[1-9]\\d{0,14}$', maxLength: 15 }),
   ],
   {
     description:
@@ -142,7 +144,9 @@ export const ADD_SCHEMA = {
   ),
   body: CHANGE_BODY,
   response: {
-    201: Envelope(CartObject, 'Eklendi; yeni sepet ve mesaj. / Added; the new cart and a text.'),
+    201: Envelope(CartObject, 'Eklendi; yeni sepet ve mesaj. / Added; the new cart and a text.', [
+      { ...CART_EXAMPLE, message: CART_TEXT.added },
+    ]),
     ...bodyErrors(REFUSED),
     404: NOT_FOUND,
     ...standardErrors('user'),
@@ -162,7 +166,7 @@ export const SET_SCHEMA = {
   ),
   body: CHANGE_BODY,
   response: {
-    200: Envelope(CartObject, 'Yeni sepet. / The new cart.'),
+    200: Envelope(CartObject, 'Yeni sepet. / The new cart.', [CART_EXAMPLE]),
     ...bodyErrors(REFUSED),
     404: NOT_FOUND,
     ...standardErrors('user'),
@@ -186,7 +190,7 @@ export const DELETE_SCHEMA = {
   ),
   params: Type.Object({ lineId: DecimalId }),
   response: {
-    200: Envelope(CartObject, 'Yeni sepet. / The new cart.'),
+    200: Envelope(CartObject, 'Yeni sepet. / The new cart.', [CART_EXAMPLE]),
     400: RefusalBody('Okunamayan numara ya da müşteri seçilmedi. / A bad id, or no customer.'),
     404: RefusalBody('Bilinmeyen satır. / An unknown line.'),
     ...standardErrors('user'),
