@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { type TSchema } from 'typebox';
+import { Value } from 'typebox/value';
 import { ledgerQueries } from '../db/queries/ledger';
+import {
+  ACTIVITIES_SCHEMA,
+  BANKS_SCHEMA,
+  INVOICE_SCHEMA,
+  SUMMARY_SCHEMA,
+  VALUE_DATES_SCHEMA,
+} from '../http/schemas/accounts';
 import { isTurkishIban } from '../shop/iban';
 import {
   DEALER,
@@ -13,7 +22,7 @@ import {
   BURSA_DEALER,
   IZMIR_DEALER,
 } from '../testing/testServer';
-import { ACCOUNT_TEXT } from './accounts';
+import { ACCOUNT_TEXT } from '../shop/accounts';
 
 // Demo data: every seeded dealer has a lira account from 3 January 2022 to the seed time
 // (15 January 2024); the demo dealer Anadolu Büro (dealer 1) also has dollar and euro accounts,
@@ -228,6 +237,13 @@ describe('current account', () => {
       ['year=2021', []],
       // A start after the end is no error: nothing lies between them.
       ['start-date=31.12.2023&end-date=01.01.2023', []],
+      // The ends of the forms taken: the first and the last year, a leap day.
+      ['year=1900', []],
+      ['year=9999', []],
+      ['start-date=01.01.1900&end-date=31.12.9999', all.data],
+      ['start-date=29.02.2024&end-date=', []],
+      // Under a year, days of the right form are not read, even one the calendar lacks.
+      ['year=2023&start-date=31.02.2024&end-date=', of('2023')],
     ];
     for (const [query, rows] of cases) {
       const answer = await statement(`currency-id=1&${query}`);
@@ -251,6 +267,25 @@ describe('current account', () => {
     ['currency-id=1&year=24', ACCOUNT_TEXT.badYear],
     ['currency-id=1&year=iki%20bin', ACCOUNT_TEXT.badYear],
     ['currency-id=1&year=2023%20OR%201%3D1', ACCOUNT_TEXT.badYear],
+    // Just past the forms taken, and a value sent twice.
+    ['currency-id=12', ACCOUNT_TEXT.badCurrency],
+    ['currency-id=1&year=1899', ACCOUNT_TEXT.badYear],
+    ['currency-id=1&year=20233', ACCOUNT_TEXT.badYear],
+    ['currency-id=1&year=2023&year=2024', ACCOUNT_TEXT.badYear],
+    ['currency-id=1&start-date=31.12.1899&end-date=', ACCOUNT_TEXT.badDate],
+    ['currency-id=1&start-date=01.01.20240&end-date=', ACCOUNT_TEXT.badDate],
+    ['currency-id=1&start-date=32.01.2024&end-date=', ACCOUNT_TEXT.badDate],
+    ['currency-id=1&start-date=&end-date=01.13.2024', ACCOUNT_TEXT.badDate],
+    ['currency-id=1&start-date=29.02.2023&end-date=', ACCOUNT_TEXT.badDate],
+    ['currency-id=1&start-date=01.01.2024&start-date=02.01.2024', ACCOUNT_TEXT.badDate],
+    // Two faults: the text of the first in the order currency, year, dates, whatever the
+    // order they are sent in.
+    ['year=24&currency-id=4', ACCOUNT_TEXT.badCurrency],
+    ['currency-id=9&start-date=31.02.2024', ACCOUNT_TEXT.badCurrency],
+    ['end-date=x&year=24', ACCOUNT_TEXT.badYear],
+    ['end-date=31.02.2024&start-date=1.1.2024', ACCOUNT_TEXT.badDate],
+    // A date out of its form is refused also beside a year, which takes the place of the days.
+    ['currency-id=1&year=2023&start-date=2023-01-01', ACCOUNT_TEXT.badDate],
   ];
   for (const [query, message] of refusals) {
     test(`refuses the statement for ${query}, also before a switch`, async () => {
@@ -260,10 +295,10 @@ describe('current account', () => {
   }
 
   test('refuses a value-date list of an unknown currency and an invoice id that is no number', async () => {
-    for (const id of ['0', '4', '', 'EUR']) {
+    for (const id of ['0', '4', '', 'EUR', '12', '1&currency-id=1']) {
       assert.deepEqual(await get(`/valors?currency-id=${id}`), refused(ACCOUNT_TEXT.badCurrency));
     }
-    for (const id of ['abc', '1.5', '-3']) {
+    for (const id of ['abc', '1.5', '-3', '1234567890123456']) {
       assert.deepEqual(await get(`/accounts/activities/${id}`), refused(ACCOUNT_TEXT.badInvoiceId));
     }
   });
@@ -474,6 +509,7 @@ describe('current account', () => {
     assert.deepEqual(await get(path, tokens.rep), notFound);
     assert.deepEqual(await get('/accounts/activities/0'), notFound);
     assert.deepEqual(await get('/accounts/activities/999999'), notFound);
+    assert.deepEqual(await get('/accounts/activities/999999999999999'), notFound);
   });
 
   test("gives a representative acting for a dealer that dealer's account", async () => {
@@ -656,5 +692,58 @@ describe('current account', () => {
     ]) {
       assert.equal((await get(path, s.config.appToken)).status, 401, path);
     }
+  });
+});
+
+describe("the current account's examples", () => {
+  let s: TestServer;
+  let token = '';
+  before(async () => {
+    s = await startTestServer();
+    token = await signIn(s.url, DEALER);
+  });
+  after(() => s.close());
+
+  /** The one example a schema carries. */
+  const exampleOf = (schema: object): unknown => {
+    const { examples } = schema as { examples?: unknown };
+    assert.ok(Array.isArray(examples) && examples.length === 1, JSON.stringify(schema));
+    return examples[0];
+  };
+  /** The query the examples of the parameters make together. */
+  const exampleQuery = (parameters: Record<string, object>) =>
+    new URLSearchParams(
+      Object.entries(parameters).map(([key, p]) => [key, String(exampleOf(p))]),
+    ).toString();
+
+  test("are the demo dealer's answers on the seed data, and fit their schemas", async () => {
+    const statement = ACTIVITIES_SCHEMA.querystring;
+    // The year takes the place of the days, so the days' examples make a request of their own.
+    const { year, ...days } = statement.properties;
+    const cases: [string, TSchema][] = [
+      [`/accounts/activities?${exampleQuery(days)}`, ACTIVITIES_SCHEMA.response[200]],
+      [
+        `/accounts/activities/${String(exampleOf(INVOICE_SCHEMA.params.properties.id))}`,
+        INVOICE_SCHEMA.response[200],
+      ],
+      ['/accounts/summary', SUMMARY_SCHEMA.response[200]],
+      ['/banks', BANKS_SCHEMA.response[200]],
+    ];
+    for (const [path, schema] of cases) {
+      const example = exampleOf(schema);
+      assert.ok(Value.Check(schema, example), path);
+      assert.deepEqual(await api(s.url, path, { token }), { status: 200, body: example }, path);
+    }
+    const yearOnly = `/accounts/activities?year=${String(exampleOf(year))}`;
+    assert.equal((await api(s.url, yearOnly, { token })).status, 200);
+
+    // The value dates are shortened to their last movements; the average is the whole list's.
+    const valors = VALUE_DATES_SCHEMA.response[200];
+    const example = exampleOf(valors) as { data: { Average: string; items: unknown[] } };
+    assert.ok(Value.Check(valors, example));
+    const path = `/valors?${exampleQuery(VALUE_DATES_SCHEMA.querystring.properties)}`;
+    const answer = (await api(s.url, path, { token })).body as typeof example;
+    assert.equal(answer.data.Average, example.data.Average);
+    assert.deepEqual(answer.data.items.slice(-example.data.items.length), example.data.items);
   });
 });

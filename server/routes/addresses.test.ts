@@ -9,7 +9,15 @@ import {
   startTestServer,
   ANKARA_DEALER,
 } from '../testing/testServer';
-import { ADDRESS_TEXT } from './addresses';
+import {
+  ADDRESS_CREATED_EXAMPLE,
+  ADDRESS_DELETED_EXAMPLE,
+  ADDRESS_LIST_EXAMPLE,
+  CITY_LIST_EXAMPLE,
+  DISTRICT_LIST_EXAMPLE,
+  NEW_ADDRESS_EXAMPLE,
+} from '../http/examples/addresses';
+import { ADDRESS_TEXT } from '../shop/addresses';
 
 // Demo data: the demo dealer (Ahmet Yılmaz, 05301234567) has addresses 1-3, of which 1 and 2 carry
 // orders; Başkent Ofis (Elif Kaya, 05352223344) has 4 and 5.
@@ -164,6 +172,65 @@ describe('addresses', () => {
     ['a soft hyphen', { address: 'Mo\u00ADda Cad. 5' }, HIDDEN],
     ['half a surrogate pair', { address: 'Moda Cad. \uD83D5' }, HIDDEN],
     ['only a zero-width space', { address: '\u200B' }, HIDDEN],
+    // What the form sends for a picker left on its first row, and other forms of "none".
+    ['the city "0"', { 'city-id': '0' }, ADDRESS_TEXT.noCity],
+    ['the city as empty text', { 'city-id': '' }, ADDRESS_TEXT.noCity],
+    ['the city null', { 'city-id': null }, ADDRESS_TEXT.noCity],
+    ['the district 0', { 'district-id': 0 }, ADDRESS_TEXT.noDistrict],
+    ['the district as empty text', { 'district-id': '' }, ADDRESS_TEXT.noDistrict],
+    // Values that are there but no id.
+    ['a negative city', { 'city-id': -6 }, ADDRESS_TEXT.cityNotFound],
+    ['a city with a fraction', { 'city-id': 6.5 }, ADDRESS_TEXT.cityNotFound],
+    ['the city "00"', { 'city-id': '00' }, ADDRESS_TEXT.cityNotFound],
+    ['a city of 16 digits', { 'city-id': '1000000000000006' }, ADDRESS_TEXT.cityNotFound],
+    ['a city over the largest id', { 'city-id': 1e15 }, ADDRESS_TEXT.cityNotFound],
+    ['a city given as a list', { 'city-id': [6] }, ADDRESS_TEXT.cityNotFound],
+    ['a district that is no number', { 'district-id': '607a' }, ADDRESS_TEXT.districtNotInCity],
+    ['a district of 16 digits', { 'district-id': '1'.repeat(16) }, ADDRESS_TEXT.districtNotInCity],
+    ['the type "3"', { type: '3' }, ADDRESS_TEXT.badType],
+    ['the type 0', { type: 0 }, ADDRESS_TEXT.badType],
+    ['the type null', { type: null }, ADDRESS_TEXT.badType],
+    ['the type " 1"', { type: ' 1' }, ADDRESS_TEXT.badType],
+    ['the type "1.0"', { type: '1.0' }, ADDRESS_TEXT.badType],
+    ['an address null', { address: null }, ADDRESS_TEXT.noText],
+    ['no address', { address: undefined }, ADDRESS_TEXT.noText],
+    ['an address of a byte order mark', { address: '\uFEFF' }, ADDRESS_TEXT.noText],
+    // The length is that of the text as typed: its line breaks count.
+    [
+      'an address of 251 characters with line breaks',
+      { address: `${'a'.repeat(120)}\r\n${'b'.repeat(129)}` },
+      ADDRESS_TEXT.textTooLong,
+    ],
+    [
+      'an address too long with a NUL',
+      { address: `${'a'.repeat(250)}\u0000` },
+      ADDRESS_TEXT.textTooLong,
+    ],
+    // Two faults: the first field's text, the fields' form before the places they name.
+    [
+      'a city that is no id and no district',
+      { 'city-id': 'x', 'district-id': 0 },
+      ADDRESS_TEXT.cityNotFound,
+    ],
+    ['no city and no district', { 'city-id': 0, 'district-id': 0 }, ADDRESS_TEXT.noCity],
+    [
+      'a district that is no id and a bad type',
+      { 'district-id': 'x', type: 3 },
+      ADDRESS_TEXT.districtNotInCity,
+    ],
+    ['a bad type and no address', { type: 3, address: '' }, ADDRESS_TEXT.badType],
+    ['an unknown city and a bad type', { 'city-id': 82, type: 3 }, ADDRESS_TEXT.badType],
+    ['an unknown city and no address', { 'city-id': 82, address: ' ' }, ADDRESS_TEXT.noText],
+    [
+      'an unknown city and a NUL',
+      { 'city-id': 82, address: 'Moda\u0000' },
+      ADDRESS_TEXT.cityNotFound,
+    ],
+    [
+      'a district of another city and a NUL',
+      { 'district-id': KADIKOY, address: 'Moda\u0000' },
+      ADDRESS_TEXT.districtNotInCity,
+    ],
   ];
   for (const [name, change, message] of refusals) {
     test(`refuses ${name} with the text in error.message only`, async () => {
@@ -176,11 +243,60 @@ describe('addresses', () => {
     });
   }
 
-  test('asks a representative to choose a customer before saving', async () => {
-    assert.deepEqual(await create(valid, tokens.rep), {
-      status: 400,
-      body: { error: { message: ADDRESS_TEXT.chooseCustomer } },
+  test('reads a body that is no object as one without a province', async () => {
+    const before = count();
+    for (const body of [null, [], [valid], 'Moda Cad. 5', 34, {}, undefined]) {
+      assert.deepEqual(
+        await create(body),
+        { status: 400, body: { error: { message: ADDRESS_TEXT.noCity } } },
+        JSON.stringify(body),
+      );
+    }
+    assert.equal(count(), before);
+  });
+
+  const stored = (id: number) =>
+    s.db.prepare('SELECT type, text, district_id FROM addresses WHERE id = ?').get(id);
+  const accepted: [string, Record<string, unknown>, { type: number; text: string }][] = [
+    ['an address of 250 letters', { address: 'a'.repeat(250) }, { type: 1, text: 'a'.repeat(250) }],
+    [
+      'an address of 250 characters as typed, kept as one line',
+      { address: ` ${'a'.repeat(123)}\r\n${'b'.repeat(123)} ` },
+      { type: 1, text: `${'a'.repeat(123)} ${'b'.repeat(123)}` },
+    ],
+    ['no type: a delivery address', { type: undefined }, { type: 1, text: valid.address }],
+    ['the type 2', { type: 2 }, { type: 2, text: valid.address }],
+    ['the type "2"', { type: '2' }, { type: 2, text: valid.address }],
+    [
+      'ids as decimal text with zeros',
+      { 'city-id': '06', 'district-id': '0607' },
+      { type: 1, text: valid.address },
+    ],
+    // Phone keyboards write joiners inside emoji; they show as one picture.
+    [
+      'an emoji with a joiner',
+      { address: 'Ofis 👨\u200D💻 kat 2' },
+      { type: 1, text: 'Ofis 👨\u200D💻 kat 2' },
+    ],
+  ];
+  for (const [name, change, row] of accepted) {
+    test(`saves ${name}`, async () => {
+      const res = await create({ ...valid, ...change });
+      assert.equal(res.status, 201, JSON.stringify(res.body));
+      assert.deepEqual(stored((res.body as { data: number }).data), {
+        ...row,
+        district_id: CANKAYA,
+      });
     });
+  }
+
+  test('asks a representative to choose a customer before he looks at the body', async () => {
+    for (const body of [valid, { ...valid, 'city-id': 0 }, null]) {
+      assert.deepEqual(await create(body, tokens.rep), {
+        status: 400,
+        body: { error: { message: ADDRESS_TEXT.chooseCustomer } },
+      });
+    }
   });
 
   test('deletes an address without orders, and hides one that orders refer to', async () => {
@@ -249,6 +365,30 @@ describe('addresses', () => {
     );
   });
 
+  test('refuses an address id or a province id that cannot be read with its text', async () => {
+    const refused = (message: string) => ({ status: 400, body: { message, error: { message } } });
+    for (const id of ['abc', '-1', '1.5', '1'.repeat(16)]) {
+      assert.deepEqual(await remove(id), refused(ADDRESS_TEXT.badAddressId), id);
+      assert.deepEqual(
+        await api(s.url, `/districts/city/${id}`, { token: tokens.dealer }),
+        refused(ADDRESS_TEXT.badCityId),
+        id,
+      );
+    }
+    // An id of 15 digits is read, and names no address and no province.
+    assert.equal((await remove('9'.repeat(15))).status, 404);
+    assert.deepEqual(
+      await api(s.url, `/districts/city/${'9'.repeat(15)}`, { token: tokens.dealer }),
+      {
+        status: 404,
+        body: { message: ADDRESS_TEXT.cityNotFound, error: { message: ADDRESS_TEXT.cityNotFound } },
+      },
+    );
+    // The id is read before the customer is asked for.
+    assert.deepEqual(await remove('abc', tokens.rep), refused(ADDRESS_TEXT.badAddressId));
+    assert.deepEqual(await remove(3, tokens.rep), refused(ADDRESS_TEXT.chooseCustomer));
+  });
+
   test('lists the 81 provinces under their plate codes, in Turkish alphabetical order', async () => {
     const res = await api(s.url, '/cities', { token: tokens.dealer });
     const cities = (res.body as { data: { id: number; il_adi: string }[] }).data;
@@ -296,5 +436,39 @@ describe('addresses', () => {
     ]);
     assert.equal((await districts('82')).status, 404);
     assert.equal((await districts('x')).status, 400);
+  });
+});
+
+// The document's examples are what the server answers on a fresh demo database, in this order.
+describe("the address operations' examples", () => {
+  let s: TestServer;
+  let token = '';
+  before(async () => {
+    s = await startTestServer();
+    token = await signIn(s.url, DEALER);
+  });
+  after(() => s.close());
+
+  test('are the answers of the seed', async () => {
+    assert.deepEqual(await api(s.url, '/addresses', { token }), {
+      status: 200,
+      body: ADDRESS_LIST_EXAMPLE,
+    });
+    const cities = await api(s.url, '/cities', { token });
+    const first = (cities.body as { data: unknown[] }).data.slice(0, CITY_LIST_EXAMPLE.data.length);
+    assert.deepEqual(first, CITY_LIST_EXAMPLE.data);
+    assert.deepEqual(await api(s.url, '/districts/city/55', { token }), {
+      status: 200,
+      body: DISTRICT_LIST_EXAMPLE,
+    });
+    const created = { token, method: 'POST', body: NEW_ADDRESS_EXAMPLE };
+    assert.deepEqual(await api(s.url, '/addresses', created), {
+      status: 201,
+      body: ADDRESS_CREATED_EXAMPLE,
+    });
+    assert.deepEqual(await api(s.url, '/addresses/3', { token, method: 'DELETE' }), {
+      status: 200,
+      body: ADDRESS_DELETED_EXAMPLE,
+    });
   });
 });

@@ -7,10 +7,22 @@ import { RATE_SCALE, liraCents } from './pricing';
 export const CURRENCIES = ['TRY', 'USD', 'EUR'] as const;
 export type Currency = (typeof CURRENCIES)[number];
 
-/** The `currency-id` of the requests: 1 lira, 2 dollars, 3 euros. */
+/** The `currency-id` values of the requests: 1 lira, 2 dollars, 3 euros. */
+export const CURRENCY_IDS = ['1', '2', '3'] as const;
+export type CurrencyId = (typeof CURRENCY_IDS)[number];
+
+/** The currency of each `currency-id`. */
+export const CURRENCY_OF_ID: Readonly<Record<CurrencyId, Currency>> = {
+  1: 'TRY',
+  2: 'USD',
+  3: 'EUR',
+};
+
+/** The currency of a `currency-id` text; undefined for any other text. */
 export function currencyOfId(id: string): Currency | undefined {
-  const match = /^[123]$/.exec(id);
-  return match ? CURRENCIES[Number(match[0]) - 1] : undefined;
+  return (CURRENCY_IDS as readonly string[]).includes(id)
+    ? CURRENCY_OF_ID[id as CurrencyId]
+    : undefined;
 }
 
 /** The sign shown after an amount of each currency. */
