@@ -92,8 +92,10 @@ check('types', 'npx', ['tsc', '--noEmit']);
 check('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
-// The contract document: the OpenAPI linter's recommended rules.
+// The contract document: Redocly's recommended rules, then Spectral's OpenAPI and OWASP rules
+// with the project's own (.spectral.yaml).
 check('api document', 'npm', ['run', 'lint:api']);
+check('api document (Spectral, OWASP)', 'npm', ['run', 'lint:spectral']);
 await countPhoneBundles(phoneBundles);
 
 // jest: unit and component tests, native and web projects

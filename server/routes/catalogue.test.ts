@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { API_DOCUMENT_PATH } from '../http/apiDocument';
+import { type ApiDocument, ContractChecker } from '../testing/apiContract';
 import { DEALER, type TestServer, api, signIn, startTestServer } from '../testing/testServer';
 
 interface Row {
@@ -132,5 +134,90 @@ describe('GET /sliders and GET /brands', () => {
     for (const path of ['/sliders', '/brands']) {
       assert.equal((await api(s.url, path, { token: s.config.appToken })).status, 401, path);
     }
+  });
+});
+
+interface ExampleOperation {
+  operationId: string;
+  tags: string[];
+  security: Record<string, string[]>[];
+  parameters?: { in: string; name: string; example?: string }[];
+  requestBody?: { content: { 'application/json'?: { example?: unknown } } };
+  responses: { '200': { content: Record<string, { example?: unknown }> } };
+}
+
+describe('the examples of the catalogue and picture operations', () => {
+  let s: TestServer;
+  let token: string;
+  let document: ApiDocument;
+  before(async () => {
+    s = await startTestServer();
+    token = await signIn(s.url, DEALER);
+    document = (await (await fetch(s.url + API_DOCUMENT_PATH)).json()) as ApiDocument;
+  });
+  after(() => s.close());
+
+  const operations = () =>
+    Object.entries(document.paths).flatMap(([path, item]) =>
+      Object.entries(item as Record<string, ExampleOperation>)
+        .filter(([, op]) => op.tags.includes('katalog') || op.tags.includes('resim'))
+        .map(([method, op]) => ({ method: method.toUpperCase(), path, op })),
+    );
+
+  test('are the answers the server gives to its request examples, valid by the document', async () => {
+    const checker = new ContractChecker(document);
+    const met: string[] = [];
+    for (const { method, path, op } of operations()) {
+      const params = op.parameters ?? [];
+      let address = path;
+      const query = new URLSearchParams();
+      for (const p of params.filter((p) => p.in === 'path' || p.in === 'query')) {
+        assert.ok(p.example !== undefined, `${op.operationId}: an example of ${p.name}`);
+        if (p.in === 'path') address = address.replace(`{${p.name}}`, p.example);
+        else query.set(p.name, p.example);
+      }
+      const body = op.requestBody?.content['application/json'];
+      if (op.requestBody) assert.ok(body?.example !== undefined, `${op.operationId}: a body`);
+      const res = await fetch(`${s.url}${address}${query.size > 0 ? `?${query}` : ''}`, {
+        method,
+        headers: {
+          ...(op.security.length > 0 ? { Authorization: `Bearer ${token}` } : {}),
+          ...(body ? { 'Content-Type': 'application/json' } : {}),
+        },
+        body: body ? JSON.stringify(body.example) : undefined,
+      });
+      const contentType = res.headers.get('content-type') ?? '';
+      const json = contentType.startsWith('application/json');
+      const text = json ? await res.text() : '';
+      if (!json) await res.arrayBuffer();
+      assert.equal(res.status, 200, `${op.operationId}: ${text.slice(0, 200)}`);
+      // The request examples find something: a list of them is no empty list.
+      if (json)
+        assert.notDeepEqual((JSON.parse(text) as { data: unknown }).data, [], op.operationId);
+      const answer = { method, path: address, status: 200, contentType, text };
+      assert.deepEqual(checker.check(answer), [], op.operationId);
+
+      const example = op.responses['200'].content['application/json']?.example;
+      if (contentType.startsWith('image/png')) {
+        assert.ok(op.responses['200'].content['image/png'], op.operationId);
+      } else {
+        assert.ok(example !== undefined, `${op.operationId}: an answer example`);
+        const documented = { ...answer, text: JSON.stringify(example) };
+        assert.deepEqual(checker.check(documented), [], `${op.operationId}'s answer example`);
+      }
+      met.push(op.operationId);
+    }
+    assert.deepEqual(met.sort(), [
+      'listBrands',
+      'listCategories',
+      'listProducts',
+      'listProductsByQuery',
+      'listSliders',
+      'logoPicture',
+      'newsPicture',
+      'productDetail',
+      'productPicture',
+      'slidePicture',
+    ]);
   });
 });

@@ -9,7 +9,10 @@ import {
   signIn,
   startTestServer,
 } from '../testing/testServer';
+import { generateApiDocument } from '../http/apiDocumentFile';
 import { MESSAGE_TEXT, SELLER_DESK_EMAIL } from '../shop/messages';
+import type { ApiDocument } from '../testing/apiContract';
+import { examplesOf } from '../testing/operationExamples';
 
 const HIDDEN = {
   subject: 'Konu görünmeyen veya kontrol karakterleri içeremez.',
@@ -28,6 +31,8 @@ const HIDDEN_CHARACTERS: [string, string][] = [
   ['a soft hyphen', '\u00AD'],
   ['half a surrogate pair', '\uD83D'],
 ];
+const SUBJECT_REQUIRED = MESSAGE_TEXT.subjectRequired;
+const SUBJECT_TOO_LONG = MESSAGE_TEXT.subjectTooLong;
 const ANADOLU = { 'Customer-Id': '10452', 'Company-Id': '2001' };
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
@@ -119,7 +124,7 @@ describe('the message box', () => {
   });
 
   test('refuses empty and overlong texts with 400 and a Turkish text, and stores nothing', async () => {
-    const cases: [string, Record<string, unknown>, string][] = [
+    const cases: [string, unknown, string][] = [
       ['no subject', { message: 'Metin' }, MESSAGE_TEXT.subjectRequired],
       ['a subject of blanks', { subject: '   ', message: '' }, MESSAGE_TEXT.subjectRequired],
       ['no body', { subject: 'Konu' }, MESSAGE_TEXT.messageRequired],
@@ -133,12 +138,41 @@ describe('the message box', () => {
       ],
       // Characters that do not show, or show the text as another one (Unicode Cc, Cf and Cs);
       // the subject is one line, so a line break or tab inside it is one of them.
-      ...HIDDEN_CHARACTERS.flatMap(([kind, c]): [string, Record<string, unknown>, string][] => [
+      ...HIDDEN_CHARACTERS.flatMap(([kind, c]): [string, unknown, string][] => [
         [`a subject with ${kind}`, { subject: `Fa${c}tura`, message: 'Metin' }, HIDDEN.subject],
         [`a body with ${kind}`, { subject: 'Konu', message: `Mer${c}haba` }, HIDDEN.message],
       ]),
       ['a subject with a line break', { subject: 'Fatura\nsorusu', message: 'x' }, HIDDEN.subject],
       ['a subject with a tab', { subject: 'Fatura\tsorusu', message: 'x' }, HIDDEN.subject],
+      ['a body as a number', { subject: 'Konu', message: 5 }, MESSAGE_TEXT.messageRequired],
+      ['no object but null', null, MESSAGE_TEXT.subjectRequired],
+      ['a list', [{ subject: 'Konu', message: 'Metin' }], MESSAGE_TEXT.subjectRequired],
+      // The limit counts the text as sent, blanks at its ends too.
+      ['201 with a blank', { subject: ` ${'a'.repeat(200)}`, message: 'x' }, SUBJECT_TOO_LONG],
+      ['201 blanks', { subject: ' '.repeat(201), message: 'x' }, SUBJECT_REQUIRED],
+      // The subject is checked before the message; hidden characters are looked for last.
+      ['a long subject, no body', { subject: 'a'.repeat(201), message: '' }, SUBJECT_TOO_LONG],
+      ['no subject, a long body', { subject: '', message: 'a'.repeat(5001) }, SUBJECT_REQUIRED],
+      [
+        'a hidden subject, no body',
+        { subject: 'Fa\u200Btura', message: '' },
+        MESSAGE_TEXT.messageRequired,
+      ],
+      [
+        'a long subject with a zero-width space',
+        { subject: `Fa\u200Btura${'a'.repeat(200)}`, message: 'x' },
+        SUBJECT_TOO_LONG,
+      ],
+      [
+        'a hidden subject and a long body',
+        { subject: 'Fa\u200Btura', message: 'a'.repeat(5001) },
+        MESSAGE_TEXT.messageTooLong,
+      ],
+      [
+        'a hidden subject and a hidden body',
+        { subject: 'Fa\u200Btura', message: 'Mer\u200Bhaba' },
+        HIDDEN.subject,
+      ],
     ];
     const count = () => s.db.prepare('SELECT count(*) FROM messages').pluck().get();
     const before = count();
@@ -150,6 +184,29 @@ describe('the message box', () => {
     assert.equal(count(), before);
     const longest = await send({ subject: 'a'.repeat(200), message: 'b'.repeat(5000) });
     assert.equal(longest.status, 201);
+  });
+
+  test('counts an emoji as one character, and trims the blanks at the ends before it stores', async () => {
+    const stored = () =>
+      s.db
+        .prepare("SELECT subject, body FROM messages WHERE box = 'outbox' ORDER BY id DESC")
+        .get();
+    const emoji = '\u{1F4E6}';
+    const cases: [Record<string, string>, { subject: string; body: string }][] = [
+      [
+        { subject: emoji.repeat(200), message: emoji.repeat(5000) },
+        { subject: emoji.repeat(200), body: emoji.repeat(5000) },
+      ],
+      // Tabs, line tabulations and byte order marks are blanks: at the ends they are trimmed.
+      [
+        { subject: ' \uFEFFFatura sorusu\t', message: '\u000B\n Merhaba\n\u000C' },
+        { subject: 'Fatura sorusu', body: 'Merhaba' },
+      ],
+    ];
+    for (const [body, row] of cases) {
+      assert.equal((await send(body)).status, 201, JSON.stringify(body).slice(0, 40));
+      assert.deepEqual(stored(), row);
+    }
   });
 
   test('keeps the line breaks and tabs of a body, and the joiners inside emoji', async () => {
@@ -200,9 +257,12 @@ describe('the message box', () => {
     const acting = (await boxOf('inbox', tokens.representative, ANADOLU)).map((m) => m.MessageID);
     assert.deepEqual(acting, dealers);
     assert.deepEqual(await boxOf('inbox', tokens.representative), []);
-    const res = await send({ subject: 'Konu', message: 'Metin' }, tokens.representative);
-    assert.equal(res.status, 400);
-    assert.equal((res.body as { message: string }).message, MESSAGE_TEXT.chooseCustomer);
+    // Before the body is looked at, whatever it holds.
+    for (const body of [{ subject: 'Konu', message: 'Metin' }, { subject: '' }, null]) {
+      const res = await send(body, tokens.representative);
+      assert.equal(res.status, 400);
+      assert.equal((res.body as { message: string }).message, MESSAGE_TEXT.chooseCustomer);
+    }
   });
 
   test('needs a session', async () => {
@@ -314,5 +374,64 @@ describe('news and notifications', () => {
     });
     assert.equal(refused.status, 400);
     assert.equal((await notices()).length, count);
+  });
+});
+
+describe('the examples of the message box and the news in the document', () => {
+  let s: TestServer;
+  let token = '';
+  let document: ApiDocument;
+  before(async () => {
+    s = await startTestServer();
+    token = await signIn(s.url, DEALER);
+    document = (await generateApiDocument()) as unknown as ApiDocument;
+  });
+  after(() => s.close());
+
+  test("are the demo dealer's messages and the seller's news", async () => {
+    const lists: [string, string, (item: Record<string, unknown>) => unknown][] = [
+      ['/users/inbox', 'MessageID', (m) => m],
+      ['/users/outbox', 'MessageID', (m) => m],
+      // The pictures of the example are given from the server's root.
+      [
+        '/news',
+        'Title',
+        (n) => ({ ...n, NewsImageUrl: String(n.NewsImageUrl).slice(s.url.length) }),
+      ],
+    ];
+    for (const [path, key, asExample] of lists) {
+      const example = examplesOf(document, 'get', `/api/v1${path}`).answers['200'] as {
+        data: Record<string, unknown>[];
+      };
+      assert.ok(example.data.length > 0, path);
+      const answer = (await api(s.url, path, { token })).body as {
+        data: Record<string, unknown>[];
+      };
+      for (const item of example.data) {
+        const served = answer.data.find((a) => a[key] === item[key]);
+        assert.deepEqual(served && asExample(served), item, `${path} ${String(item[key])}`);
+      }
+    }
+  });
+
+  test('send a message and delete one of the dealer’s, answered as the document shows', async () => {
+    const sending = examplesOf(document, 'post', '/api/v1/users/create-message');
+    const sent = await api(s.url, '/users/create-message', {
+      token,
+      method: 'POST',
+      body: sending.body,
+    });
+    assert.deepEqual(sent, { status: 201, body: sending.answers['201'] });
+
+    const deleting = examplesOf(document, 'delete', '/api/v1/users/messages/{id}');
+    const id = Number(deleting.params.id);
+    const inbox = async () =>
+      ((await api(s.url, '/users/inbox', { token })).body as { data: Message[] }).data.map(
+        (m) => m.MessageID,
+      );
+    assert.ok((await inbox()).includes(id), 'a message of the dealer');
+    const deleted = await api(s.url, `/users/messages/${id}`, { token, method: 'DELETE' });
+    assert.deepEqual(deleted, { status: 200, body: deleting.answers['200'] });
+    assert.equal((await inbox()).includes(id), false);
   });
 });

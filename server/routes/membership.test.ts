@@ -13,7 +13,11 @@ import {
   BURSA_DEALER,
 } from '../testing/testServer';
 import { BANK_ACCOUNTS, DELIVERY_OPTIONS, PAYMENT_METHODS } from '../db/seed/checkout';
-import { checkRegistration } from './membership';
+import { generateApiDocument } from '../http/apiDocumentFile';
+import { HttpError } from '../http/errors';
+import { MEMBERSHIP_TEXT, readRegistration } from '../shop/membership';
+import type { ApiDocument } from '../testing/apiContract';
+import { examplesOf } from '../testing/operationExamples';
 
 const valid = {
   full_name: 'Hasan Öztürk',
@@ -23,19 +27,56 @@ const valid = {
   password: 'Gizli.123',
 };
 
+const CREATED = {
+  data: null,
+  message: 'Üyeliğiniz oluşturuldu. E-posta adresiniz ve şifrenizle giriş yapabilirsiniz.',
+};
+const TOO_MANY = {
+  message: 'Çok fazla deneme yaptınız. Lütfen bir dakika sonra tekrar deneyiniz.',
+};
+const TAKEN = {
+  status: 400,
+  body: { error: { message: 'Bu e-posta adresi ile daha önce kayıt olunmuş.' } },
+};
+
 const HIDDEN = 'E-posta adresi görünmeyen veya kontrol karakterleri içeremez.';
+const TEXT = MEMBERSHIP_TEXT;
 
 describe('registration checks', () => {
-  const cases: [string, Record<string, unknown>, string | null][] = [
-    ['a complete form', valid, null],
-    ['empty company and phone', { ...valid, company_name: '', phone: '' }, null],
-    ['missing company and phone', { ...valid, company_name: undefined, phone: undefined }, null],
-    ['a six-character password', { ...valid, password: '123456' }, null],
-    ['an empty name', { ...valid, full_name: '' }, 'Adınızı giriniz.'],
-    ['a name of blanks', { ...valid, full_name: '   ' }, 'Adınızı giriniz.'],
-    ['a name that is not text', { ...valid, full_name: 42 }, 'Adınızı giriniz.'],
-    ['no e-mail', { ...valid, email: '' }, 'Email adresi zorunludur.'],
-    ['a malformed e-mail', { ...valid, email: 'hasan@' }, 'Geçerli bir e-posta adresi giriniz.'],
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ config: { registerMaxPerAddress: 1000 } });
+  });
+  after(() => s.close());
+
+  const form = (n: number) => ({ ...valid, email: `kontrol.${n}@ornek.com.tr` });
+  /** An address of `length` characters. */
+  const at = (n: number, length: number) => {
+    const domain = `@ornek${n}.com.tr`;
+    return 'a'.repeat(length - domain.length) + domain;
+  };
+  // Each accepted form has an address of its own, so that none is refused as already registered.
+  const cases: [string, Record<string, unknown> | unknown[] | null, string | null][] = [
+    ['a complete form', form(1), null],
+    ['empty company and phone', { ...form(2), company_name: '', phone: '' }, null],
+    ['missing company and phone', { ...form(3), company_name: undefined, phone: undefined }, null],
+    ['a six-character password', { ...form(4), password: '123456' }, null],
+    ['full-width letters', { ...valid, email: 'ｈａｓａｎ@ｏｚｔｕｒｋ.com.tr' }, null],
+    ['a 100-character name', { ...form(5), full_name: 'Ö'.repeat(100) }, null],
+    ['a 254-character e-mail', { ...valid, email: at(6, 254) }, null],
+    ['a 150-character company', { ...form(7), company_name: 'F'.repeat(150) }, null],
+    ['a 20-character phone', { ...form(8), phone: '+90 (532) 123-45-678' }, null],
+    ['a 128-character password', { ...form(9), password: 'p'.repeat(128) }, null],
+    ['an empty name', { ...valid, full_name: '' }, TEXT.nameRequired],
+    ['a name of blanks', { ...valid, full_name: '   ' }, TEXT.nameRequired],
+    ['a name of 101 blanks', { ...valid, full_name: ' '.repeat(101) }, TEXT.nameRequired],
+    ['a name that is not text', { ...valid, full_name: 42 }, TEXT.nameRequired],
+    ['a 101-character name', { ...valid, full_name: 'Ö'.repeat(101) }, TEXT.nameTooLong],
+    ['no e-mail', { ...valid, email: '' }, TEXT.emailRequired],
+    ['an e-mail that is not text', { ...valid, email: 5 }, TEXT.emailRequired],
+    ['a malformed e-mail', { ...valid, email: 'hasan@' }, TEXT.emailInvalid],
+    ['an e-mail of blanks', { ...valid, email: '   ' }, TEXT.emailInvalid],
+    ['a 255-character e-mail', { ...valid, email: at(10, 255) }, TEXT.emailInvalid],
     ['a NUL in the e-mail', { ...valid, email: 'hasan\u0000@ozturk.com.tr' }, HIDDEN],
     ['a right-to-left override', { ...valid, email: '\u202Ert.moc.kruzto@nasah' }, HIDDEN],
     ['a zero-width space', { ...valid, email: 'has\u200Ban@ozturk.com.tr' }, HIDDEN],
@@ -43,32 +84,59 @@ describe('registration checks', () => {
     ['a byte order mark', { ...valid, email: '\uFEFFhasan@ozturk.com.tr' }, HIDDEN],
     ['a line tabulation', { ...valid, email: 'hasan\u000B@ozturk.com.tr' }, HIDDEN],
     ['half a surrogate pair', { ...valid, email: 'hasan\uD83D@ozturk.com.tr' }, HIDDEN],
-    ['full-width letters', { ...valid, email: 'ｈａｓａｎ@ｏｚｔｕｒｋ.com.tr' }, null],
+    ['a hidden character in a long e-mail', { ...valid, email: `\u200B${at(11, 255)}` }, HIDDEN],
+    ['a 151-character company', { ...valid, company_name: 'F'.repeat(151) }, TEXT.companyTooLong],
+    ['a company that is not text', { ...valid, company_name: 42 }, 'Geçersiz istek.'],
+    ['letters in the phone', { ...valid, phone: '0532abc' }, TEXT.phoneInvalid],
+    ['a 21-character phone', { ...valid, phone: '0'.repeat(21) }, TEXT.phoneInvalid],
+    ['a phone as a number', { ...valid, phone: 5321234567 }, TEXT.phoneInvalid],
+    ['a five-character password', { ...valid, password: '12345' }, TEXT.passwordTooShort],
+    ['no password', { ...valid, password: undefined }, TEXT.passwordTooShort],
+    ['a password as a number', { ...valid, password: 123456 }, TEXT.passwordTooShort],
+    // Characters are counted as Unicode counts them: an emoji is one.
+    ['a password of three emoji', { ...valid, password: '🔑🔑🔑' }, TEXT.passwordTooShort],
+    ['a 129-character password', { ...valid, password: 'p'.repeat(129) }, TEXT.passwordTooLong],
+    // The fields are checked in the form's order, and the first faulty one is named.
+    ['nothing at all', {}, TEXT.nameRequired],
+    ['no object but null', null, TEXT.nameRequired],
+    ['a list', [valid], TEXT.nameRequired],
     [
-      'letters in the phone',
-      { ...valid, phone: '0532abc' },
-      'Geçerli bir telefon numarası giriniz.',
+      'a long name and no e-mail',
+      { ...valid, full_name: 'Ö'.repeat(101), email: '' },
+      TEXT.nameTooLong,
+    ],
+    ['no e-mail and a short password', { ...valid, email: '', password: '1' }, TEXT.emailRequired],
+    [
+      'a long company and letters in the phone',
+      { ...valid, company_name: 'F'.repeat(151), phone: 'abc' },
+      TEXT.companyTooLong,
     ],
     [
-      'a five-character password',
-      { ...valid, password: '12345' },
-      'Şifre minimum 6 karakter olmalıdır.',
+      'letters in the phone and a short password',
+      { ...valid, phone: 'abc', password: '1' },
+      TEXT.phoneInvalid,
     ],
-    // The name is checked before the e-mail, the e-mail before the password.
-    ['nothing at all', {}, 'Adınızı giriniz.'],
+    // Whether an address is one is read from its folded form, once every field has passed.
     [
-      'no e-mail and a short password',
-      { ...valid, email: '', password: '1' },
-      'Email adresi zorunludur.',
+      'a malformed e-mail and a short password',
+      { ...valid, email: 'hasan@', password: '1' },
+      TEXT.passwordTooShort,
     ],
   ];
   for (const [name, body, message] of cases) {
-    test(`${name} → ${message ?? 'accepted'}`, () => {
-      const result = checkRegistration(body);
-      assert.equal(typeof result === 'string' ? result : null, message);
+    test(`${name} → ${message ?? 'accepted'}`, async () => {
+      const res = await api(s.url, '/users', { method: 'POST', token: s.config.appToken, body });
+      assert.deepEqual(
+        res,
+        message === null
+          ? { status: 201, body: CREATED }
+          : { status: 400, body: { error: { message } } },
+      );
     });
   }
+});
 
+describe('readRegistration', () => {
   const forms: [string, string][] = [
     ['Hasan@OzturkBilisim.com.TR', 'hasan@ozturkbilisim.com.tr'],
     ['ＨＡＳＡＮ@ozturk.com.tr', 'hasan@ozturk.com.tr'],
@@ -82,8 +150,34 @@ describe('registration checks', () => {
   ];
   for (const [typed, stored] of forms) {
     test(`takes ${JSON.stringify(typed)} in the form ${stored}`, () => {
-      const result = checkRegistration({ ...valid, email: typed });
-      assert.equal(typeof result === 'string' ? result : result.email, stored);
+      assert.equal(readRegistration({ ...valid, email: typed }).email, stored);
+    });
+  }
+
+  test('trims the name and the company, and fills in what was left out', () => {
+    assert.deepEqual(
+      readRegistration({ full_name: ' Hasan Öztürk ', email: valid.email, password: 'Gizli.123' }),
+      { ...valid, company_name: '', phone: '' },
+    );
+    assert.equal(readRegistration({ ...valid, company_name: '  Öztürk  ' }).company_name, 'Öztürk');
+  });
+
+  const refused: [string, string][] = [
+    ['hasan@', TEXT.emailInvalid],
+    ['hasan@ozturk', TEXT.emailInvalid],
+    [' hasan@ozturk.com.tr', TEXT.emailInvalid],
+    // Folded, the address grows past the longest one taken.
+    [`${'\uFB01'.repeat(130)}@ornek.com.tr`, TEXT.emailInvalid],
+  ];
+  for (const [email, message] of refused) {
+    test(`refuses ${JSON.stringify(email.slice(0, 20))} in its folded form`, () => {
+      assert.throws(
+        () => readRegistration({ ...valid, email }),
+        (e: unknown) =>
+          e instanceof HttpError &&
+          e.statusCode === 400 &&
+          JSON.stringify(e.body) === JSON.stringify({ error: { message } }),
+      );
     });
   }
 });
@@ -101,18 +195,6 @@ const EMPTY_CART = {
   middle_price: 0,
   kdv: 0,
   total_price: 0,
-};
-
-const CREATED = {
-  data: null,
-  message: 'Üyeliğiniz oluşturuldu. E-posta adresiniz ve şifrenizle giriş yapabilirsiniz.',
-};
-const TOO_MANY = {
-  message: 'Çok fazla deneme yaptınız. Lütfen bir dakika sonra tekrar deneyiniz.',
-};
-const TAKEN = {
-  status: 400,
-  body: { error: { message: 'Bu e-posta adresi ile daha önce kayıt olunmuş.' } },
 };
 
 describe('POST /users', () => {
@@ -430,5 +512,33 @@ describe('GET /notifications', () => {
     // The Ankara dealer's restock notice is not in the İstanbul dealer's list.
     assert.ok(ankara.some((t) => t.includes('yeniden stoklarımızda')));
     assert.ok(!(await texts(tokens.dealer)).some((t) => t.includes('yeniden stoklarımızda')));
+  });
+});
+
+describe('the examples of registration and the notices in the document', () => {
+  let s: TestServer;
+  let document: ApiDocument;
+  before(async () => {
+    s = await startTestServer();
+    document = (await generateApiDocument()) as unknown as ApiDocument;
+  });
+  after(() => s.close());
+
+  test('are the answers the demo server gives', async () => {
+    const registering = examplesOf(document, 'post', '/api/v1/users');
+    const registered = await api(s.url, '/users', {
+      method: 'POST',
+      token: s.config.appToken,
+      body: registering.body,
+    });
+    assert.deepEqual(registered, { status: 201, body: registering.answers['201'] });
+
+    // The demo dealer's notices.
+    const listing = examplesOf(document, 'get', '/api/v1/notifications');
+    const token = await signIn(s.url, DEALER);
+    assert.deepEqual(await api(s.url, '/notifications', { token }), {
+      status: 200,
+      body: listing.answers['200'],
+    });
   });
 });

@@ -90,8 +90,30 @@ describe('pictures', () => {
     }
   });
 
+  test('serves the six news pictures, each its own, and the logo, and nothing else', async () => {
+    const news = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map((n) => picture(`${s.url}/images/news/${n}.png`)),
+    );
+    for (const got of news) {
+      assert.equal(got.status, 200);
+      assert.equal(got.type, 'image/png');
+      assert.deepEqual([readPng(got.body).width, readPng(got.body).height], [480, 240]);
+    }
+    assert.equal(new Set(news.map((got) => got.body.toString('base64'))).size, 6);
+    const logo = await picture(`${s.url}/images/logo.png`);
+    assert.deepEqual([logo.status, logo.type], [200, 'image/png']);
+    assert.deepEqual([readPng(logo.body).width, readPng(logo.body).height], [360, 120]);
+    for (const bad of ['0.png', '7.png', '1000.png', '01.png', '1.png.png', 'x.png']) {
+      const got = await picture(`${s.url}/images/news/${bad}`);
+      assert.equal(got.status, 404, bad);
+      assert.deepEqual(JSON.parse(got.body.toString()), { message: 'Bulunamadı' }, bad);
+    }
+  });
+
   test('answers 404 for a product it does not have, and not the web app', async () => {
-    for (const bad of ['YOK-1.png', 'MT-CE285A.jpg', 'MT-CE285A', '..%2Fpackage.json', '%00.png']) {
+    const bads = ['YOK-1.png', 'MT-CE285A.jpg', 'MT-CE285A', '..%2Fpackage.json', '%00.png'];
+    // A code of 65 characters is longer than any a product may have.
+    for (const bad of [...bads, `${'A'.repeat(65)}.png`]) {
       const got = await picture(`${s.url}/images/products/${bad}`);
       assert.equal(got.status, 404, bad);
       assert.deepEqual(JSON.parse(got.body.toString()), { message: 'Bulunamadı' });

@@ -295,6 +295,65 @@ describe('the product list', () => {
     }
   });
 
+  test('takes each value up to its limit and refuses it past the limit with its text', async () => {
+    const longest = 'a'.repeat(250);
+    const digits = '999999999999999';
+    // [field, at the limit, past the limit, the text past it]
+    const cases: [string, unknown, unknown, string][] = [
+      ['type', '', 'DEFAULT', 'Geçersiz liste türü.'],
+      ['product_name', longest, `${longest}a`, 'Geçersiz arama metni.'],
+      ['product_code', longest, `${longest}a`, 'Geçersiz arama metni.'],
+      ['product_code', 999_999_999_999_999, 1e15, 'Geçersiz arama metni.'],
+      ['brand_id', digits, `1${digits}`, 'Geçersiz marka numarası.'],
+      ['brand_id', 999_999_999_999_999, 1e15, 'Geçersiz marka numarası.'],
+      ['category_id', digits, `1${digits}`, 'Geçersiz kategori numarası.'],
+      ['category_id', 0, -1, 'Geçersiz kategori numarası.'],
+      ['orderBy', '1', '05', 'Geçersiz sıralama seçeneği.'],
+      ['orderBy', 5, 5.5, 'Geçersiz sıralama seçeneği.'],
+      ['page', 999_999_999_999_999, 1e15, 'Geçersiz sayfa numarası.'],
+      ['page', '000000000000001', '0000000000000001', 'Geçersiz sayfa numarası.'],
+      ['total', -999_999_999_999_999, -1e15, 'Geçersiz sayfa boyutu.'],
+      ['total', `-${digits}`, `-1${digits}`, 'Geçersiz sayfa boyutu.'],
+    ];
+    for (const [field, limit, past, message] of cases) {
+      const at = await post({ ...QUERY, [field]: limit });
+      assert.equal(at.status, 200, `${field} ${String(limit)}: ${JSON.stringify(at.body)}`);
+      assert.deepEqual(
+        await post({ ...QUERY, [field]: past }),
+        { status: 400, body: { message } },
+        `${field} ${String(past)}`,
+      );
+    }
+  });
+
+  test('answers the first value it cannot read, in the order it reads them', async () => {
+    const cases: [unknown, string][] = [
+      [{ page: 0, orderBy: 3 }, 'Geçersiz sıralama seçeneği.'],
+      [{ total: 'x', category_id: 'y' }, 'Geçersiz kategori numarası.'],
+      [{ brand_id: 'x', type: 'all' }, 'Geçersiz liste türü.'],
+      [{ category_id: 'y', product_code: true }, 'Geçersiz arama metni.'],
+      // A body that is no object at all.
+      [[], 'Geçersiz istek.'],
+      ['default', 'Geçersiz istek.'],
+      [5, 'Geçersiz istek.'],
+    ];
+    for (const [body, message] of cases) {
+      assert.deepEqual(
+        await api(s.url, '/products', { method: 'POST', token: tokens.dealer, body }),
+        { status: 400, body: { message } },
+        JSON.stringify(body),
+      );
+    }
+    // null is no query at all: every value at its default.
+    const none = await api(s.url, '/products', {
+      method: 'POST',
+      token: tokens.dealer,
+      body: null,
+    });
+    assert.deepEqual(none, await post({}));
+    assert.equal((none.body as { data: Row[] }).data.length, 10);
+  });
+
   test('takes a text with SQL in it as a text', async () => {
     for (const text of ["' OR 1=1 --", '%', '_', '"; DROP TABLE products; --']) {
       assert.deepEqual(await rows({ type: 'filter', product_name: text, product_code: text }), []);
@@ -328,11 +387,32 @@ describe('the product list', () => {
     assert.deepEqual(sorted(ids(await get('newProducts=1&total=100'))), sorted(newest));
     assert.deepEqual(ids(await get('newProducts=1&orderBy=1&total=10')), newest.slice(0, 10));
 
-    for (const query of ['campaigns=2', 'newProducts=yes', 'page=1&page=2', 'brandId=x']) {
-      const res = await api(s.url, `/products?${query}`, { token: tokens.dealer });
-      assert.equal(res.status, 400, query);
-      assert.match((res.body as { message: string }).message, /^Geçersiz/);
+    const refused: [string, string][] = [
+      ['campaigns=2', 'Geçersiz liste seçimi.'],
+      ['newProducts=yes', 'Geçersiz liste seçimi.'],
+      ['brandId=x', 'Geçersiz marka numarası.'],
+      ['category-id=-1', 'Geçersiz kategori numarası.'],
+      ['orderBy=3', 'Geçersiz sıralama seçeneği.'],
+      ['page=0', 'Geçersiz sayfa numarası.'],
+      ['total=1.5', 'Geçersiz sayfa boyutu.'],
+      [`query=${'a'.repeat(251)}`, 'Geçersiz arama metni.'],
+      // A key given twice gets that key's text, and the first of two bad keys is answered.
+      ['page=1&page=2', 'Geçersiz sayfa numarası.'],
+      ['name=a&name=b', 'Geçersiz arama metni.'],
+      ['total=x&orderBy=3&brandId=x', 'Geçersiz marka numarası.'],
+      ['name=a&name=b&type=x', 'Geçersiz liste türü.'],
+    ];
+    for (const [query, message] of refused) {
+      assert.deepEqual(
+        await api(s.url, `/products?${query}`, { token: tokens.dealer }),
+        { status: 400, body: { message } },
+        query,
+      );
     }
+    // At their limits: the longest search text, the largest ids and the smallest page size.
+    assert.deepEqual(await get(`query=${'a'.repeat(250)}`), []);
+    assert.deepEqual(await get('brandId=999999999999999&category-id=999999999999999'), []);
+    assert.equal((await get('total=-999999999999999')).length, 1);
   });
 
   test('is closed to visitors', async () => {
@@ -538,11 +618,14 @@ describe('a product in detail', () => {
   });
 
   test('answers an unknown product with 404 and an id it cannot read with 400', async () => {
-    assert.deepEqual(await detail(999999, tokens.dealer), {
-      status: 404,
-      body: { message: 'Ürün bulunamadı.' },
-    });
-    for (const id of ['abc', '1.5', '-1', '1001x', '%20']) {
+    for (const id of [999999, '999999999999999']) {
+      assert.deepEqual(
+        await detail(id, tokens.dealer),
+        { status: 404, body: { message: 'Ürün bulunamadı.' } },
+        String(id),
+      );
+    }
+    for (const id of ['abc', '1.5', '-1', '1001x', '%20', '1000000000000000']) {
       assert.deepEqual(
         await detail(id, tokens.dealer),
         { status: 400, body: { message: 'Geçersiz ürün numarası.' } },

@@ -11,6 +11,7 @@ import {
   startTestServer,
   tokenRequest,
 } from '../testing/testServer';
+import { SUB_DEALERS_EXAMPLE, SUB_DEALER_SAVE_EXAMPLE } from '../http/examples/subDealers';
 import { SUB_DEALER_TEXT } from '../shop/subDealers';
 
 const ANADOLU = { 'Customer-Id': '10452', 'Company-Id': '2001' };
@@ -119,6 +120,11 @@ describe('sub-dealers', () => {
       ],
     );
     assert.doesNotMatch(JSON.stringify(res.body), /password|scrypt/i);
+    // The document's example is this answer.
+    assert.deepEqual(
+      { data: (res.body as { data: SubDealer[] }).data.slice(0, 2) },
+      SUB_DEALERS_EXAMPLE,
+    );
     // Another dealer sees only his own: none.
     assert.deepEqual(await list(tokens.ankara), []);
   });
@@ -189,16 +195,25 @@ describe('sub-dealers', () => {
 
   test("refuses an update of another dealer's sub-dealer or of no sub-dealer with 404", async () => {
     const theirs = (await byEmail('altbayi@demo.test'))?.CustomerID;
-    const cases: [string, Record<string, unknown>, string][] = [
-      ["another dealer's sub-dealer", { 'customer-id': theirs }, tokens.ankara],
-      ['the dealer himself', { 'customer-id': 10452 }, tokens.dealer],
-      ['an unknown id', { 'customer-id': 99999 }, tokens.dealer],
-      ['no id', {}, tokens.dealer],
-      ['an id that is no number', { 'customer-id': '1 OR 1=1' }, tokens.dealer],
+    // An id that cannot be read fails the form (400) with the same text.
+    const cases: [string, Record<string, unknown>, string, number][] = [
+      ["another dealer's sub-dealer", { 'customer-id': theirs }, tokens.ankara, 404],
+      ['the dealer himself', { 'customer-id': 10452 }, tokens.dealer, 404],
+      ['an unknown id', { 'customer-id': 99999 }, tokens.dealer, 404],
+      ['no id', {}, tokens.dealer, 404],
+      ['an id that is no number', { 'customer-id': '1 OR 1=1' }, tokens.dealer, 400],
+      [
+        'an id of 16 digits',
+        { 'customer-id': `0${String(theirs).padStart(15, '0')}` },
+        tokens.dealer,
+        400,
+      ],
+      ['the id 0', { 'customer-id': 0 }, tokens.dealer, 400],
+      ['an id in pieces', { 'customer-id': 10816.5 }, tokens.dealer, 400],
     ];
-    for (const [name, body, token] of cases) {
+    for (const [name, body, token, status] of cases) {
       const res = await save(form({ ...body, 'is-update': true, email: fresh() }), token);
-      assert.equal(res.status, 404, name);
+      assert.equal(res.status, status, name);
       assert.equal((res.body as { message: string }).message, SUB_DEALER_TEXT.notFound, name);
     }
     assert.equal((await byEmail('altbayi@demo.test'))?.FirstName, 'Can');
@@ -244,6 +259,113 @@ describe('sub-dealers', () => {
       assert.equal((res.body as { message: string }).message, message, name);
     }
     assert.equal((await list(tokens.dealer)).length, before);
+  });
+
+  test("takes the document's example form: the demo sub-dealer saved as he is", async () => {
+    const before = await list(tokens.dealer);
+    const res = await save(SUB_DEALER_SAVE_EXAMPLE);
+    assert.equal(res.status, 201);
+    assert.deepEqual(await list(tokens.dealer), before);
+    assert.equal((await grant(s.url, ACTIVE_SUB)).status, 200);
+  });
+
+  test('holds each field to its bounds: at the limit saved, past it refused with its text', async () => {
+    const T = SUB_DEALER_TEXT;
+    const x = (n: number) => 'x'.repeat(n);
+    const email = (length: number) => {
+      const domain = `@${++counter}.ornek.com.tr`;
+      return x(length - domain.length) + domain;
+    };
+    const cases: [string, Record<string, unknown>, number, string?][] = [
+      ['a first name of 100', { 'first-name': x(100) }, 201],
+      ['a first name of 101', { 'first-name': x(101) }, 400, T.nameTooLong],
+      ['a last name of 100', { 'last-name': x(100) }, 201],
+      ['a last name of 101', { 'last-name': x(101) }, 400, T.nameTooLong],
+      ['a first name that is no text', { 'first-name': 7 }, 400, T.firstNameRequired],
+      ['a password of 6', { password: x(6) }, 201],
+      ['a password of 128', { password: x(128) }, 201],
+      ['a password of 129', { password: x(129) }, 400, T.passwordTooLong],
+      ['a password that is no text', { password: 123456 }, 400, T.passwordRequired],
+      ['an e-mail of 254', { email: email(254) }, 201],
+      ['an e-mail of 255', { email: email(255) }, 400, T.emailInvalid],
+      ['an e-mail of blanks', { email: '   ' }, 400, T.emailRequired],
+      ['no e-mail key', { email: undefined }, 400, T.emailRequired],
+      ['a tab after the e-mail', { email: 'oya@ornek.com\t' }, 400, T.emailHiddenCharacters],
+      ['a byte order mark', { email: '\uFEFFoya@ornek.com' }, 400, T.emailHiddenCharacters],
+      ['a company of 150', { 'company-name': x(150) }, 201],
+      ['a company of 151', { 'company-name': x(151) }, 400, T.companyTooLong],
+      ['a company that is no text', { 'company-name': 5 }, 400, T.badRequest],
+      ['no flag keys', { 'order-hide': undefined, 'price-hide': undefined }, 201],
+      ['a flag of 1', { 'payment-hide': 1 }, 400, T.badRequest],
+      ['the increase 100 as a number', { 'increase-rate': 100 }, 201],
+      ['the increase 0 as a number', { 'increase-rate': 0 }, 201],
+      ['the increase 100.01 as a number', { 'increase-rate': 100.01 }, 400, T.badIncreaseRate],
+      ['a negative number', { 'increase-rate': -0.01 }, 400, T.badIncreaseRate],
+      ['a number of three decimals', { 'increase-rate': 1.125 }, 400, T.badIncreaseRate],
+      ['the increase as 20 characters', { 'increase-rate': `  7,5${' '.repeat(15)}` }, 201],
+      [
+        'the increase as 21 characters',
+        { 'increase-rate': `  7,5${' '.repeat(16)}` },
+        400,
+        T.badIncreaseRate,
+      ],
+      ['the increase as null', { 'increase-rate': null }, 400, T.badIncreaseRate],
+      ['no status key', { active: undefined }, 400, T.statusRequired],
+      ['a status in small letters', { active: 'aktif' }, 400, T.statusRequired],
+      ['is-update as text', { 'is-update': 'true' }, 400, T.badRequest],
+      // A new entry needs no customer id, but one it sends must be readable.
+      ['a new one with an unreadable id', { 'customer-id': 'x' }, 400, T.notFound],
+      // Two failing fields: the first in the form's order speaks.
+      [
+        'a long first name, no last name',
+        { 'first-name': x(101), 'last-name': '' },
+        400,
+        T.nameTooLong,
+      ],
+      ['no last name, no status', { 'last-name': '', active: 0 }, 400, T.lastNameRequired],
+      [
+        'a bad e-mail, a bad increase',
+        { email: 'oya@', 'increase-rate': '101' },
+        400,
+        T.badIncreaseRate,
+      ],
+      ['no password, a flag as text', { password: '', 'order-hide': 'x' }, 400, T.badRequest],
+      [
+        'a hidden character, a long company',
+        { email: 'o\u200Bya@ornek.com', 'company-name': x(151) },
+        400,
+        T.emailHiddenCharacters,
+      ],
+      [
+        "another's id, no first name",
+        { 'is-update': true, 'customer-id': 99_999, 'first-name': '' },
+        400,
+        T.firstNameRequired,
+      ],
+    ];
+    for (const [name, overrides, status, message] of cases) {
+      const res = await save(form({ email: fresh(), ...overrides }));
+      assert.equal(res.status, status, name);
+      if (message !== undefined) {
+        assert.equal((res.body as { message: string }).message, message, name);
+      }
+    }
+    for (const body of [null, [], 'Oya']) {
+      const res = await save(body);
+      assert.deepEqual(
+        [res.status, (res.body as { message: string }).message],
+        [400, T.badRequest],
+      );
+    }
+    // An id as text with its leading zeros, to its 15 characters, names the sub-dealer.
+    const mail = fresh();
+    await save(form({ email: mail }));
+    const id = String((await byEmail(mail))?.CustomerID).padStart(15, '0');
+    const padded = await save(
+      form({ 'is-update': true, 'customer-id': id, email: mail, 'first-name': 'Ece' }),
+    );
+    assert.equal(padded.status, 201);
+    assert.equal((await byEmail(mail))?.FirstName, 'Ece');
   });
 
   test('takes the increase as typed: empty is 0, "." and "," both mark decimals', async () => {
@@ -475,6 +597,12 @@ describe('sub-dealers', () => {
     const none = await save(form({ email: fresh() }), tokens.representative);
     assert.equal(none.status, 400);
     assert.equal((none.body as { message: string }).message, SUB_DEALER_TEXT.chooseCustomer);
+    // That comes before any fault of the form.
+    const unchosen = await save({ 'is-update': 'x' }, tokens.representative);
+    assert.deepEqual(
+      [unchosen.status, (unchosen.body as { message: string }).message],
+      [400, SUB_DEALER_TEXT.chooseCustomer],
+    );
   });
 
   test('keeps a sub-dealer from keeping sub-dealers of his own', async () => {
@@ -483,6 +611,12 @@ describe('sub-dealers', () => {
     const res = await save(form({ email: fresh() }), token);
     assert.equal(res.status, 403);
     assert.equal((res.body as { message: string }).message, SUB_DEALER_TEXT.subDealerCannotKeep);
+    // Whatever his form holds.
+    const empty = await save(null, token);
+    assert.deepEqual(
+      [empty.status, (empty.body as { message: string }).message],
+      [403, SUB_DEALER_TEXT.subDealerCannotKeep],
+    );
   });
 
   test('needs a session', async () => {

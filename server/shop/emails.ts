@@ -20,3 +20,6 @@ export function normalizeEmail(value: string): string {
       .normalize('NFKC')
   );
 }
+
+/** The longest address taken (RFC 5321), as isEmailAddress reads it. */
+export const MAX_EMAIL_LENGTH = 254;

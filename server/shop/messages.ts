@@ -1,7 +1,15 @@
-// The message box's rules: what a dealer may send, how his own text is shown, and the seller's
-// demo desk, which answers every message at once.
-import { field, textField } from '../http/validation';
+// The message box's rules: whose box a request reads and writes, the characters a message may
+// not hold, how a dealer's own text is shown, and the seller's demo desk, which answers every
+// message at once. Whether a message has its texts, within their lengths, is its schema's
+// (server/http/schemas/communication.ts).
+import type { Queries } from '../db/queries';
+import type { MessageBox, MessageRow } from '../db/queries/communication';
+import type { DealerRow } from '../db/queries/dealers';
+import { refusal } from '../http/errors';
+import type { MessageItem, NewMessage, NewsItem } from '../http/schemas/communication';
+import { sqlDateTime } from './dates';
 import { hasHiddenCharacters } from './hiddenCharacters';
+import { textAsHtml } from './html';
 
 /** The seller's desk that sends the messages of the inbox. */
 export const SELLER_DESK_EMAIL = 'destek@demo.test';
@@ -20,6 +28,12 @@ export const MESSAGE_TEXT = {
   notFound: 'Mesaj bulunamadı.',
 } as const;
 
+/** What the message box needs: its statements and the clock. */
+export interface MessageShop {
+  q: Pick<Queries, 'communication'>;
+  now: () => number;
+}
+
 /** The desk's answer to every message: the subject with "Ynt: " in front, a short HTML note. */
 export function acknowledgmentOf(subject: string): { subject: string; html: string } {
   return {
@@ -30,20 +44,87 @@ export function acknowledgmentOf(subject: string): { subject: string; html: stri
   };
 }
 
+/** The dealer a message is sent for; a representative must have chosen one first. */
+export function messageSender(dealer: DealerRow | undefined): DealerRow {
+  if (!dealer) throw refusal(400, MESSAGE_TEXT.chooseCustomer);
+  return dealer;
+}
+
+/** A message as the boxes show it: the seller's HTML as written, the dealer's text escaped. */
+function messageItem(m: MessageRow): MessageItem {
+  return {
+    MessageID: m.id,
+    Email: m.email,
+    Subject: m.subject,
+    CreatedDate: sqlDateTime(m.created_at),
+    Message: m.body_format === 'html' ? m.body : textAsHtml(m.body),
+  };
+}
+
+/** One of the dealer's boxes, newest first; none at all before a customer is chosen. */
+export function messageBox(
+  q: Pick<Queries, 'communication'>,
+  dealer: DealerRow | undefined,
+  which: MessageBox,
+): MessageItem[] {
+  return dealer ? q.communication.boxOf(dealer.id, which).map(messageItem) : [];
+}
+
 /**
- * A message as sent: both texts required once trimmed, then free of hidden characters (the
- * subject is one line; the body keeps its line breaks and tabs), then within their lengths.
+ * The texts of a message as they are stored: trimmed, then free of hidden characters (the
+ * subject is one line; the body keeps its line breaks and tabs; both may hold emoji).
  */
-export function checkMessage(body: unknown): { subject: string; text: string } | string {
-  const subject = (textField(field(body, 'subject')) ?? '').trim();
-  const text = (textField(field(body, 'message')) ?? '').trim();
-  if (subject === '') return MESSAGE_TEXT.subjectRequired;
-  if (text === '') return MESSAGE_TEXT.messageRequired;
-  if (hasHiddenCharacters(subject, { emoji: true })) return MESSAGE_TEXT.subjectHiddenCharacters;
-  if (hasHiddenCharacters(text, { emoji: true, lineBreaks: true })) {
-    return MESSAGE_TEXT.messageHiddenCharacters;
+export function readMessage(message: NewMessage): { subject: string; text: string } {
+  const subject = message.subject.trim();
+  const text = message.message.trim();
+  if (hasHiddenCharacters(subject, { emoji: true })) {
+    throw refusal(400, MESSAGE_TEXT.subjectHiddenCharacters);
   }
-  if (subject.length > MAX_SUBJECT_LENGTH) return MESSAGE_TEXT.subjectTooLong;
-  if (text.length > MAX_MESSAGE_LENGTH) return MESSAGE_TEXT.messageTooLong;
+  if (hasHiddenCharacters(text, { emoji: true, lineBreaks: true })) {
+    throw refusal(400, MESSAGE_TEXT.messageHiddenCharacters);
+  }
   return { subject, text };
+}
+
+/** Sends the dealer's message into his outbox and the desk's acknowledgment into his inbox, together. */
+export function sendMessage(
+  shop: MessageShop,
+  dealer: DealerRow,
+  senderEmail: string,
+  message: NewMessage,
+): void {
+  const { subject, text } = readMessage(message);
+  shop.q.communication.send({
+    dealerId: dealer.id,
+    senderEmail,
+    subject,
+    text,
+    sentAt: shop.now(),
+    acknowledgment: { email: SELLER_DESK_EMAIL, ...acknowledgmentOf(subject) },
+  });
+}
+
+/**
+ * Deletes a message of the dealer's. Another dealer's message, an unknown one, and any before a
+ * customer is chosen are answered alike: not found.
+ */
+export function deleteMessage(
+  q: Pick<Queries, 'communication'>,
+  dealer: DealerRow | undefined,
+  id: number,
+): void {
+  if (!dealer || !q.communication.remove(dealer.id, id)) {
+    throw refusal(404, MESSAGE_TEXT.notFound);
+  }
+}
+
+/** The seller's news, newest first, with the pictures under `origin`. */
+export function newsOf(q: Pick<Queries, 'communication'>, origin: string): NewsItem[] {
+  return q.communication.news().map((n) => ({
+    NewsImageUrl: origin + n.image_path,
+    Title: n.title,
+    Description: n.description,
+    NewsDate: sqlDateTime(n.published_at),
+    Content: n.content,
+  }));
 }

@@ -9,6 +9,8 @@ import {
   liraCents,
   liraTotals,
   salePriceCents,
+  shownPrices,
+  termsInForce,
 } from './pricing';
 
 describe('discountPercent', () => {
@@ -85,6 +87,53 @@ describe('piece prices', () => {
     test(`${list} cents, ${sale} % off the product, ${dealer} % for the dealer`, () => {
       assert.equal(salePriceCents(list, sale), salePrice);
       assert.equal(dealerPriceCents(salePrice, dealer), price);
+    });
+  }
+});
+
+describe('shown prices', () => {
+  // A sub-dealer's raise comes onto the sale price before his discount is taken off it.
+  const cases: [
+    name: string,
+    product: { list: number; sale: number; currency: string },
+    dealer: { iskonto_id: number; increase_hundredths: number } | undefined,
+    expected: { discount_price: number; market_price: number; currency_token: string },
+  ][] = [
+    [
+      'list prices without a dealer',
+      { list: 990, sale: 0, currency: 'USD' },
+      undefined,
+      { discount_price: 9.9, market_price: 9.9, currency_token: '$' },
+    ],
+    [
+      'group 3: 15 % off, half a cent rounding up',
+      { list: 990, sale: 0, currency: 'USD' },
+      { iskonto_id: 3, increase_hundredths: 0 },
+      { discount_price: 8.41, market_price: 9.9, currency_token: '$' },
+    ],
+    [
+      'a sale price, then the dealer’s discount',
+      { list: 4550, sale: 20, currency: 'EUR' },
+      { iskonto_id: 3, increase_hundredths: 0 },
+      { discount_price: 30.94, market_price: 45.5, currency_token: '€' },
+    ],
+    [
+      'a sub-dealer’s 7.5 % raise before his discount',
+      { list: 10000, sale: 0, currency: 'TRY' },
+      { iskonto_id: 2, increase_hundredths: 750 },
+      { discount_price: 96.75, market_price: 100, currency_token: '₺' },
+    ],
+    [
+      'a currency without a sign shown by its code',
+      { list: 100, sale: 0, currency: 'GBP' },
+      undefined,
+      { discount_price: 1, market_price: 1, currency_token: 'GBP' },
+    ],
+  ];
+  for (const [name, p, dealer, expected] of cases) {
+    test(name, () => {
+      const product = { list_price_cents: p.list, sale_percent: p.sale, currency: p.currency };
+      assert.deepEqual(shownPrices(product, termsInForce(dealer)), expected);
     });
   }
 });

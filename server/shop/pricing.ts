@@ -63,6 +63,13 @@ export function priceTermsOf(dealer: {
   };
 }
 
+/** The terms of the dealer in force; without one (a representative who has chosen no customer) list prices. */
+export function termsInForce(
+  dealer: { iskonto_id: number; increase_hundredths: number } | undefined,
+): PriceTerms {
+  return dealer ? priceTermsOf(dealer) : LIST_TERMS;
+}
+
 /** What one piece costs a dealer with this discount, shown on product cards and the detail. */
 export function dealerPriceCents(salePrice: number, dealerDiscount: number): number {
   return salePrice - percentOf(salePrice, dealerDiscount);
@@ -71,6 +78,34 @@ export function dealerPriceCents(salePrice: number, dealerDiscount: number): num
 /** Cents as the number the answers carry: 1990 → 19.9. */
 export function amount(cents: number): number {
   return cents / 100;
+}
+
+const CURRENCY_TOKENS: Readonly<Record<string, string>> = { USD: '$', EUR: '€', TRY: '₺' };
+
+/** The sign shown beside a price in a currency; a currency without one is shown by its code. */
+export function currencyToken(currency: string): string {
+  return CURRENCY_TOKENS[currency] ?? currency;
+}
+
+/** What a product list and a product's detail need of a product to price it. */
+export interface PricedProduct {
+  list_price_cents: number;
+  sale_percent: number;
+  currency: string;
+}
+
+/**
+ * A product's prices as a dealer on these terms sees them: his price of one piece
+ * (`discount_price`), the list price (`market_price`) and the currency's sign.
+ */
+export function shownPrices(product: PricedProduct, terms: PriceTerms) {
+  const { list_price_cents, sale_percent, currency } = product;
+  const piece = unitPriceCents(list_price_cents, sale_percent, terms.increaseHundredths);
+  return {
+    discount_price: amount(dealerPriceCents(piece, terms.discount)),
+    market_price: amount(list_price_cents),
+    currency_token: currencyToken(currency),
+  };
 }
 
 export interface CartTotals {

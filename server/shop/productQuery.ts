@@ -1,7 +1,9 @@
 // The product list query in its two forms, the JSON body of POST /products and the query string
-// of GET /products, turned into one filter for the products table, or the text of the first
-// value that cannot be read.
+// of GET /products, turned into one filter for the products table. Their schemas
+// (http/schemas/catalogue.ts) have refused every value that cannot be read, each with its text
+// below, so reading one never fails: absent, null and the empty text leave a value to its default.
 import type { ProductFilter } from '../db/queries/products';
+import type { CatalogueProductQuery, CatalogueProductQueryString } from '../http/schemas/catalogue';
 import { foldCode, foldName } from './search';
 
 export const PRODUCT_QUERY_TEXT = {
@@ -13,82 +15,52 @@ export const PRODUCT_QUERY_TEXT = {
   badTotal: 'Geçersiz sayfa boyutu.',
   badOrder: 'Geçersiz sıralama seçeneği.',
   badChoice: 'Geçersiz liste seçimi.',
-  repeated: 'Geçersiz istek.',
 } as const;
 
-/** A refused query: the Turkish text for the answer's `message`. */
-export class ProductQueryError extends Error {}
-
-const TYPES = ['default', 'campaigns', 'filter'] as const;
-type ListType = (typeof TYPES)[number];
+/** The kinds of list: everything, campaign products only, or the free-text search. */
+export const LIST_TYPES = ['default', 'campaigns', 'filter'] as const;
+type ListType = (typeof LIST_TYPES)[number];
 
 export const DEFAULT_PAGE_SIZE = 10;
 export const MAX_PAGE_SIZE = 100;
 
-/** orderBy 1: newest first; 5: name A to Z in Turkish order. */
-const ORDERS: Readonly<Record<number, ProductFilter['order']>> = { 1: 'newest', 5: 'name' };
-const DEFAULT_ORDER = 5;
+/** The longest search text taken: far more than any name or code of the catalogue. */
+export const MAX_SEARCH_LENGTH = 250;
 
-function refuse(text: string): never {
-  throw new ProductQueryError(text);
-}
+type Absent = null | undefined | '';
 
-function absent(value: unknown): boolean {
+function absent<T>(value: T | Absent): value is Absent {
   return value === undefined || value === null || value === '';
 }
 
-/** A whole number given as a JSON number or as decimal text; anything else is undefined. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
-  return undefined;
-}
-
-/** A filter id: absent or the empty text for none, else a whole number of at least 0. */
-function filterId(value: unknown, text: string): number | undefined {
-  if (absent(value)) return undefined;
-  const id = wholeNumber(value);
-  return id !== undefined && id >= 0 ? id : refuse(text);
-}
-
-function listType(value: unknown): ListType {
-  if (absent(value)) return 'default';
-  return TYPES.find((t) => t === value) ?? refuse(PRODUCT_QUERY_TEXT.badType);
+function listType(value: ListType | Absent): ListType {
+  return absent(value) ? 'default' : value;
 }
 
 /** A search text: text as typed, a number as its digits, absent as the empty text. */
-function searchText(value: unknown): string {
-  if (absent(value)) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return refuse(PRODUCT_QUERY_TEXT.badText);
+function searchText(value: string | number | null | undefined): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
-function paging(page: unknown, total: unknown): Pick<ProductFilter, 'limit' | 'offset'> {
-  const pageNumber = absent(page) ? 1 : wholeNumber(page);
-  if (pageNumber === undefined || pageNumber < 1) refuse(PRODUCT_QUERY_TEXT.badPage);
-  const size = absent(total) ? DEFAULT_PAGE_SIZE : wholeNumber(total);
-  if (size === undefined) refuse(PRODUCT_QUERY_TEXT.badTotal);
+/** A filter id: absent for none, else the whole number it was sent as (number or digits). */
+function filterId(value: number | string | null | undefined): number | undefined {
+  return absent(value) ? undefined : Number(value);
+}
+
+/** The page (from 1) and its size, which is kept within 1 to MAX_PAGE_SIZE. */
+function paging(
+  page: number | string | null | undefined,
+  total: number | string | null | undefined,
+): Pick<ProductFilter, 'limit' | 'offset'> {
+  const pageNumber = absent(page) ? 1 : Number(page);
+  const size = absent(total) ? DEFAULT_PAGE_SIZE : Number(total);
   const limit = Math.min(Math.max(size, 1), MAX_PAGE_SIZE);
   return { limit, offset: (pageNumber - 1) * limit };
 }
 
-function order(value: unknown): ProductFilter['order'] {
-  const n = absent(value) ? DEFAULT_ORDER : wholeNumber(value);
-  return (n === undefined ? undefined : ORDERS[n]) ?? refuse(PRODUCT_QUERY_TEXT.badOrder);
-}
-
-/** "1" switches a list choice on; "0", the empty text or nothing leaves it off. */
-function choice(value: unknown): boolean {
-  if (absent(value) || value === '0' || value === 0) return false;
-  if (value === '1' || value === 1) return true;
-  return refuse(PRODUCT_QUERY_TEXT.badChoice);
-}
-
-function field(source: unknown, key: string): unknown {
-  return typeof source === 'object' && source !== null
-    ? (source as Record<string, unknown>)[key]
-    : undefined;
+/** orderBy 1: newest first; 5 (the default): name A to Z in Turkish order. */
+function order(value: number | string | null | undefined): ProductFilter['order'] {
+  return !absent(value) && Number(value) === 1 ? 'newest' : 'name';
 }
 
 /** The name and code filters: both must hold for lists, either one for the free-text search. */
@@ -97,47 +69,38 @@ function textFilters(type: ListType, name: string, code: string) {
   return type === 'filter' ? { either: [folded] } : folded;
 }
 
-/**
- * The POST body: `type`, `product_name`, `product_code`, `brand_id`, `category_id`, `page`,
- * `total`, `orderBy`. Throws ProductQueryError for a value it cannot read.
- */
-export function filterFromBody(body: unknown): ProductFilter {
-  const type = listType(field(body, 'type'));
-  const name = searchText(field(body, 'product_name'));
-  const code = searchText(field(body, 'product_code'));
+/** The POST body, or null for no body: every value at its default. */
+export function filterFromBody(body: CatalogueProductQuery | null | undefined): ProductFilter {
+  const given = body ?? {};
+  const type = listType(given.type);
   return {
     campaignsOnly: type === 'campaigns',
     newOnly: false,
-    ...textFilters(type, name, code),
-    brandId: filterId(field(body, 'brand_id'), PRODUCT_QUERY_TEXT.badBrand),
-    categoryId: filterId(field(body, 'category_id'), PRODUCT_QUERY_TEXT.badCategory),
-    order: order(field(body, 'orderBy')),
-    ...paging(field(body, 'page'), field(body, 'total')),
+    ...textFilters(type, searchText(given.product_name), searchText(given.product_code)),
+    brandId: filterId(given.brand_id),
+    categoryId: filterId(given.category_id),
+    order: order(given.orderBy),
+    ...paging(given.page, given.total),
   };
 }
 
 /**
- * The query string: `type`, `category-id`, `query` (text in the name or the code), `orderBy`,
- * `page`, `brandId`, `name`, `code`, `newProducts`, `campaigns` and `total`. A key given twice is
- * refused like any other value that cannot be read.
+ * The query string: `query` is a text in the name or the code whatever the type, `campaigns=1`
+ * narrows to campaign products and `newProducts=1` to the newest ones.
  */
-export function filterFromQuery(query: unknown): ProductFilter {
-  const one = (key: string): unknown => {
-    const value = field(query, key);
-    return Array.isArray(value) ? refuse(PRODUCT_QUERY_TEXT.repeated) : value;
-  };
-  const type = listType(one('type'));
-  const texts = textFilters(type, searchText(one('name')), searchText(one('code')));
-  const free = searchText(one('query'));
+export function filterFromQuery(query: CatalogueProductQueryString): ProductFilter {
+  const type = listType(query.type);
+  const texts = textFilters(type, searchText(query.name), searchText(query.code));
+  const free = searchText(query.query);
   const freeGroup = { name: foldName(free) || undefined, code: foldCode(free) || undefined };
   return {
-    campaignsOnly: type === 'campaigns' || choice(one('campaigns')),
-    newOnly: choice(one('newProducts')),
+    campaignsOnly: type === 'campaigns' || query.campaigns === '1',
+    newOnly: query.newProducts === '1',
     ...texts,
     either: [...('either' in texts ? texts.either : []), freeGroup],
-    brandId: filterId(one('brandId'), PRODUCT_QUERY_TEXT.badBrand),
-    categoryId: filterId(one('category-id'), PRODUCT_QUERY_TEXT.badCategory),
-    order: order(one('orderBy')),
-    ...paging(one('page'), one('total')),
+    brandId: filterId(query.brandId),
+    categoryId: filterId(query['category-id']),
+    order: order(query.orderBy),
+    ...paging(query.page, query.total),
   };
 }

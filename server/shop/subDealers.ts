@@ -1,9 +1,14 @@
-// The rules of a dealer's sub-dealers: the form a dealer saves, and what a sub-dealer's settings
-// hide from him in the account menu.
+// The rules of a dealer's sub-dealers: who keeps them, the form a dealer saves, and what a
+// sub-dealer's settings hide from him in the account menu. The form's schema has checked each
+// field's type and bounds; what is left here needs the other fields, the stored form of the
+// e-mail or the database.
+import type { Queries } from '../db/queries';
 import type { DealerRow } from '../db/queries/dealers';
-import type { SubDealerSettings } from '../db/queries/subDealers';
-import { field, isEmailAddress, textField } from '../http/validation';
-import { hasHiddenCharacters, normalizeEmail } from './emails';
+import type { SubDealerRow, SubDealerSettings } from '../db/queries/subDealers';
+import { refusal } from '../http/errors';
+import type { SubDealerRecord, SubDealerSaveBody } from '../http/schemas/subDealers';
+import { isEmailAddress } from '../http/validation';
+import { normalizeEmail } from './emails';
 
 export const SUB_DEALER_TEXT = {
   notFound: 'Alt bayi bulunamadı.',
@@ -25,22 +30,34 @@ export const SUB_DEALER_TEXT = {
   badIncreaseRate: 'Fiyat artışı 0 ile 100 arasında, en fazla iki ondalıklı bir sayı olmalıdır.',
 } as const;
 
-/** The status values of the form's picker; "Durum Seçiniz" and 0 mean nothing was chosen. */
-const STATUS: Readonly<Record<string, boolean>> = { Aktif: true, Pasif: false };
+/** The bounds of the form's fields, in characters. */
+export const SUB_DEALER_LIMITS = {
+  /** A first or a last name. */
+  name: 100,
+  company: 150,
+  email: 254,
+  passwordMin: 6,
+  passwordMax: 128,
+  /** The highest price increase, in percent. */
+  increasePercent: 100,
+  /** The price increase as typed, blanks around it included. */
+  increaseText: 20,
+} as const;
 
 /**
- * A price increase as typed: empty for none, else a number from 0 to 100 with at most two
- * decimals after "." or ",". In hundredths of a percent (7,5 → 750), or undefined.
+ * A price increase as sent: absent or empty text for none, else a number from 0 to 100 with at
+ * most two decimals, as text with "." or "," or as a JSON number. In hundredths of a percent
+ * (7,5 → 750), or undefined. The schema has already bounded text; a JSON number's two decimals
+ * are checked only here.
  */
-export function parseIncreaseRate(value: unknown): number | undefined {
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+export function parseIncreaseRate(value: string | number | undefined): number | undefined {
+  if (value === undefined) return 0;
   const trimmed = String(value).trim();
   if (trimmed === '') return 0;
   const match = /^(\d{1,3})(?:[.,](\d{1,2}))?$/.exec(trimmed);
   if (!match) return undefined;
   const hundredths = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-  return hundredths <= 10_000 ? hundredths : undefined;
+  return hundredths <= SUB_DEALER_LIMITS.increasePercent * 100 ? hundredths : undefined;
 }
 
 export interface CheckedSubDealer extends SubDealerSettings {
@@ -48,65 +65,124 @@ export interface CheckedSubDealer extends SubDealerSettings {
   password: string | undefined;
 }
 
-/** A flag of the form: a JSON boolean; absent counts as false. Undefined for anything else. */
-function flagField(body: unknown, key: string): boolean | undefined {
-  const value = field(body, key);
-  if (value === undefined) return false;
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-/** The first failing check of a sub-dealer form, in the order the form shows its fields. */
-export function checkSubDealer(body: unknown, isUpdate: boolean): CheckedSubDealer | string {
-  const firstName = (textField(field(body, 'first-name')) ?? '').trim();
-  const lastName = (textField(field(body, 'last-name')) ?? '').trim();
-  const password = textField(field(body, 'password')) ?? '';
-  const typedEmail = textField(field(body, 'email')) ?? '';
-  const email = normalizeEmail(typedEmail.trim());
-  const companyName = (textField(field(body, 'company-name')) ?? '').trim();
-  if (firstName === '') return SUB_DEALER_TEXT.firstNameRequired;
-  if (lastName === '') return SUB_DEALER_TEXT.lastNameRequired;
-  if (firstName.length > 100 || lastName.length > 100) return SUB_DEALER_TEXT.nameTooLong;
-  if (password === '' && !isUpdate) return SUB_DEALER_TEXT.passwordRequired;
-  if (password !== '' && password.length < 6) return SUB_DEALER_TEXT.passwordTooShort;
-  if (password.length > 128) return SUB_DEALER_TEXT.passwordTooLong;
-  if (email === '') return SUB_DEALER_TEXT.emailRequired;
-  if (hasHiddenCharacters(typedEmail) || hasHiddenCharacters(email)) {
-    return SUB_DEALER_TEXT.emailHiddenCharacters;
-  }
+/**
+ * The form's checks that its schema cannot make, in the order the form shows its fields: a new
+ * sub-dealer needs a password; the e-mail address, in the form it is stored in, has the form of
+ * an address; a price increase sent as a number has at most two decimals. The first failing
+ * check's text, or the settings to save.
+ */
+export function checkSubDealer(body: SubDealerSaveBody): CheckedSubDealer | string {
+  const password = body.password ?? '';
+  if (password === '' && !body['is-update']) return SUB_DEALER_TEXT.passwordRequired;
+  const email = normalizeEmail(body.email.trim());
   if (!isEmailAddress(email)) return SUB_DEALER_TEXT.emailInvalid;
-  if (companyName.length > 150) return SUB_DEALER_TEXT.companyTooLong;
-
-  const dealerAccountHide = flagField(body, 'dealer-account-hide');
-  const orderHide = flagField(body, 'order-hide');
-  const priceHide = flagField(body, 'price-hide');
-  const paymentHide = flagField(body, 'payment-hide');
-  if (
-    dealerAccountHide === undefined ||
-    orderHide === undefined ||
-    priceHide === undefined ||
-    paymentHide === undefined
-  ) {
-    return SUB_DEALER_TEXT.badRequest;
-  }
-  const increaseHundredths = parseIncreaseRate(field(body, 'increase-rate'));
+  const increaseHundredths = parseIncreaseRate(body['increase-rate']);
   if (increaseHundredths === undefined) return SUB_DEALER_TEXT.badIncreaseRate;
-  const status = field(body, 'active');
-  const active = typeof status === 'string' ? STATUS[status] : undefined;
-  if (active === undefined) return SUB_DEALER_TEXT.statusRequired;
-
   return {
-    firstName,
-    lastName,
-    companyName,
+    firstName: body['first-name'].trim(),
+    lastName: body['last-name'].trim(),
+    companyName: (body['company-name'] ?? '').trim(),
     email,
     password: password === '' ? undefined : password,
-    active,
+    active: body.active === 'Aktif',
     increaseHundredths,
-    dealerAccountHide,
-    orderHide,
-    priceHide,
-    paymentHide,
+    dealerAccountHide: body['dealer-account-hide'] ?? false,
+    orderHide: body['order-hide'] ?? false,
+    priceHide: body['price-hide'] ?? false,
+    paymentHide: body['payment-hide'] ?? false,
   };
+}
+
+/**
+ * The dealer whose sub-dealers a change goes to: the dealer in force. A representative must have
+ * chosen one first, and a sub-dealer keeps none of his own.
+ */
+export function subDealerKeeper(dealer: DealerRow | undefined): DealerRow {
+  if (!dealer) throw refusal(400, SUB_DEALER_TEXT.chooseCustomer);
+  if (dealer.parent_dealer_id !== null) throw refusal(403, SUB_DEALER_TEXT.subDealerCannotKeep);
+  return dealer;
+}
+
+function recordOf(s: SubDealerRow): SubDealerRecord {
+  return {
+    CustomerID: s.customer_id,
+    FirstName: s.first_name,
+    LastName: s.last_name,
+    CompanyName: s.company_name,
+    Email: s.email,
+    Active: s.active === 1,
+    IncreaseRate: s.increase_hundredths / 100,
+    DealerAccountHide: s.dealer_account_hide === 1,
+    OrderHide: s.order_hide === 1,
+    PriceHide: s.price_hide === 1,
+    PaymentHide: s.payment_hide === 1,
+  };
+}
+
+/**
+ * The sub-dealers of the dealer in force, in the order they were made: none for a sub-dealer and
+ * for a representative who has chosen no customer.
+ */
+export function subDealersOf(
+  q: Pick<Queries, 'subDealers'>,
+  dealer: DealerRow | undefined,
+): SubDealerRecord[] {
+  if (!dealer || dealer.parent_dealer_id !== null) return [];
+  return q.subDealers.ofParent(dealer.id).map(recordOf);
+}
+
+/** What saving a sub-dealer needs: the sub-dealer statements, the clock and the password hash. */
+export interface SubDealerShop {
+  q: Pick<Queries, 'subDealers'>;
+  now: () => number;
+  /** The stored form of a password; the password itself is kept nowhere. */
+  hashPassword: (password: string) => Promise<string>;
+}
+
+/**
+ * Creates a sub-dealer of the dealer in force, or updates one of his (`is-update`). A dealer saves
+ * only his own sub-dealers: an update of any other customer id, or of none, is not found. A
+ * sub-dealer set passive loses his sessions for good (see the update's statements).
+ */
+export async function saveSubDealer(
+  shop: SubDealerShop,
+  inForce: DealerRow | undefined,
+  body: SubDealerSaveBody,
+): Promise<void> {
+  const dealer = subDealerKeeper(inForce);
+  const { subDealers } = shop.q;
+  let edited: SubDealerRow | undefined;
+  if (body['is-update']) {
+    const id = body['customer-id'];
+    edited = id === undefined ? undefined : subDealers.oneOfParent(dealer.id, Number(id));
+    if (!edited) throw refusal(404, SUB_DEALER_TEXT.notFound);
+  }
+
+  const checked = checkSubDealer(body);
+  if (typeof checked === 'string') throw refusal(400, checked);
+  const { password, ...settings } = checked;
+  const passwordHash = password === undefined ? null : await shop.hashPassword(password);
+
+  let result;
+  if (edited) {
+    result = subDealers.update({
+      ...settings,
+      parentDealerId: dealer.id,
+      customerId: edited.customer_id,
+      passwordHash,
+    });
+  } else {
+    // checkSubDealer already refuses a new entry without a password.
+    if (passwordHash === null) throw refusal(400, SUB_DEALER_TEXT.passwordRequired);
+    result = subDealers.create({
+      ...settings,
+      parentDealerId: dealer.id,
+      passwordHash,
+      createdAt: shop.now(),
+    });
+  }
+  if (result === 'email-taken') throw refusal(400, SUB_DEALER_TEXT.emailTaken);
+  if (result === 'not-found') throw refusal(404, SUB_DEALER_TEXT.notFound);
 }
 
 /** The account menu's bits that hide the entries of each part (a set bit hides its entry). */
