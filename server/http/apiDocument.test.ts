@@ -17,7 +17,7 @@ import { API_TYPES_FILE, apiTypesOf } from '../../scripts/apiTypes';
 
 interface Document {
   openapi: string;
-  servers: { url: string }[];
+  servers: { url: string; 'x-internal'?: boolean }[];
   paths: Record<string, Record<string, { tags?: string[]; security?: unknown[] }>>;
 }
 
@@ -35,7 +35,7 @@ describe('the OpenAPI document', () => {
 
   test('is served without a bearer, as OpenAPI 3.1, relative to the host', () => {
     assert.equal(served.openapi, '3.1.0');
-    assert.deepEqual(served.servers, [{ url: '/' }]);
+    assert.deepEqual(served.servers, [{ url: '/', 'x-internal': false }]);
   });
 
   test('lists the API, every operation with a tag and a security rule, and no web app files', () => {

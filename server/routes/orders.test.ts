@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 import { after, before, describe, test } from 'node:test';
 import {
   DEALER,
@@ -10,6 +11,15 @@ import {
   ANKARA_DEALER,
 } from '../testing/testServer';
 import { ORDER_TEXT } from '../shop/orders';
+import {
+  ORDER_DETAIL_EXAMPLE,
+  ORDER_ID_EXAMPLE,
+  ORDER_LIST_EXAMPLE,
+  ORDER_LIST_REQUEST_EXAMPLE,
+  ORDER_WAITING_EXAMPLE,
+} from '../http/examples/orders';
+import { ORDER_DETAIL_SCHEMA, ORDER_LIST_SCHEMA, WAITING_SCHEMA } from '../http/schemas/orders';
+import { schemaFaults } from '../testing/schemaCheck';
 
 // Demo data: the demo dealer (dealer 1) has the seeded orders 1, 3, 4, 6, 8, 10, 11, 13 and 16,
 // Başkent Ofis (dealer 2) has 2, 9 and 14. Of the demo dealer's, 6 was cancelled, 1-8 delivered,
@@ -154,12 +164,46 @@ describe('orders', () => {
     assert.deepEqual(await listed({ start_date: '15.01.2024', end_date: '01.01.2024' }), []);
   });
 
-  for (const bad of ['2024-06-01', '31.02.2024', '1.6.2024', 'dün', 20240601]) {
+  // The form of a day is the body's schema's; a day the calendar lacks is the list's own check.
+  // Both answer with the same text.
+  const badDays: unknown[] = [
+    '2024-06-01',
+    '31.02.2024',
+    '29.02.2023',
+    '1.6.2024',
+    'dün',
+    20240601,
+    '32.01.2024',
+    '01.13.2024',
+    '31.12.1899',
+    '01.01.20245',
+    ['01.06.2024'],
+    {},
+  ];
+  for (const bad of badDays) {
     test(`refuses the date ${JSON.stringify(bad)}`, async () => {
       assert.deepEqual(await list({ start_date: bad, end_date: '' }), refused(ORDER_TEXT.badDate));
       assert.deepEqual(await list({ start_date: '', end_date: bad }), refused(ORDER_TEXT.badDate));
     });
   }
+
+  const goodDays: [string, unknown][] = [
+    ['a leap day', { start_date: '29.02.2024', end_date: '31.12.2099' }],
+    ['the first day of 1900', { start_date: '01.01.1900', end_date: null }],
+    ['no days at all', {}],
+    ['a null body', null],
+    ['no body at all', undefined],
+  ];
+  for (const [name, body] of goodDays) {
+    test(`takes ${name}`, async () => {
+      assert.equal((await list(body)).status, 200);
+    });
+  }
+
+  test('refuses a body that is no object as a bad date', async () => {
+    assert.deepEqual(await list(['01.06.2024']), refused(ORDER_TEXT.badDate));
+    assert.deepEqual(await list('01.06.2024'), refused(ORDER_TEXT.badDate));
+  });
 
   test('lists the lines still to be sent: open orders only, newest first', async () => {
     const res = await api(s.url, '/orders/waiting', { token: tokens.dealer });
@@ -246,11 +290,20 @@ describe('orders', () => {
     );
     assert.deepEqual(await api(s.url, '/orders/2', { token: tokens.rep }), notFound);
     assert.deepEqual(await api(s.url, '/orders/999', { token: tokens.dealer }), notFound);
-    assert.deepEqual(
-      await api(s.url, '/orders/abc', { token: tokens.dealer }),
-      refused(ORDER_TEXT.badOrderId),
-    );
   });
+
+  const orderIds: [string, { status: number; body: unknown }][] = [
+    ['abc', refused(ORDER_TEXT.badOrderId)],
+    ['-1', refused(ORDER_TEXT.badOrderId)],
+    ['1.0', refused(ORDER_TEXT.badOrderId)],
+    ['9'.repeat(15), refused(ORDER_TEXT.orderNotFound, 404)],
+    ['1'.repeat(16), refused(ORDER_TEXT.badOrderId)],
+  ];
+  for (const [id, expected] of orderIds) {
+    test(`answers the order id ${id} as ${expected.status}`, async () => {
+      assert.deepEqual(await api(s.url, `/orders/${id}`, { token: tokens.dealer }), expected);
+    });
+  }
 
   test('lists nothing for a representative before a switch, and the dealer switched to after', async () => {
     assert.deepEqual(await list({}, tokens.rep), { status: 200, body: { data: [] } });
@@ -259,6 +312,37 @@ describe('orders', () => {
       body: { data: [] },
     });
     assert.deepEqual(await listed({}, tokens.rep, BASKENT), await listed({}, tokens.ankara));
+  });
+
+  test("the document's examples are the demo data's answers", async () => {
+    assert.deepEqual(await list(ORDER_LIST_REQUEST_EXAMPLE), {
+      status: 200,
+      body: ORDER_LIST_EXAMPLE,
+    });
+    assert.deepEqual(await api(s.url, `/orders/${ORDER_ID_EXAMPLE}`, { token: tokens.dealer }), {
+      status: 200,
+      body: ORDER_DETAIL_EXAMPLE,
+    });
+    // The waiting lines' example shows a few of them.
+    const waiting = await api(s.url, '/orders/waiting', { token: tokens.dealer });
+    const lines = (waiting.body as { data: unknown[] }).data;
+    for (const line of ORDER_WAITING_EXAMPLE.data)
+      assert.ok(lines.some((l) => isDeepStrictEqual(l, line)));
+  });
+
+  test("the document's examples pass their schemas", () => {
+    const cases: [string, object, unknown][] = [
+      ['list request', ORDER_LIST_SCHEMA.body, ORDER_LIST_REQUEST_EXAMPLE],
+      ['list answer', ORDER_LIST_SCHEMA.response[200], ORDER_LIST_EXAMPLE],
+      ['waiting answer', WAITING_SCHEMA.response[200], ORDER_WAITING_EXAMPLE],
+      ['detail id', ORDER_DETAIL_SCHEMA.params, { id: ORDER_ID_EXAMPLE }],
+      ['detail answer', ORDER_DETAIL_SCHEMA.response[200], ORDER_DETAIL_EXAMPLE],
+    ];
+    for (const [name, schema, example] of cases)
+      assert.deepEqual(schemaFaults(schema, example), [], name);
+    // And the checker does find a fault: a state the list does not know.
+    const unknownState = { data: [{ ...ORDER_LIST_EXAMPLE.data[0], siparis_durumu: 'Beklemede' }] };
+    assert.notDeepEqual(schemaFaults(ORDER_LIST_SCHEMA.response[200], unknownState), []);
   });
 
   test('is closed to visitors', async () => {

@@ -13,6 +13,22 @@ import {
   IZMIR_DEALER,
 } from '../testing/testServer';
 import { PAYMENT_TEXT } from '../shop/placeOrder';
+import { CARD_TEXT } from '../shop/card';
+import {
+  ACCOUNT_PAYMENT_REQUEST_EXAMPLE,
+  CARD_PAYMENT_REQUEST_EXAMPLE,
+  INSTALLMENTS_EXAMPLE,
+  ORDER_PLACED_EXAMPLE,
+  PAYMENT_METHOD_ID_EXAMPLE,
+  TRANSFER_REQUEST_EXAMPLE,
+} from '../http/examples/payments';
+import {
+  ACCOUNT_PAYMENT_SCHEMA,
+  CARD_PAYMENT_SCHEMA,
+  INSTALLMENTS_SCHEMA,
+  TRANSFER_SCHEMA,
+} from '../http/schemas/payments';
+import { schemaFaults } from '../testing/schemaCheck';
 
 // Demo data: the demo dealer Anadolu Büro (dealer 1, 15 % discount, current account allowed) has
 // addresses 1-3 and a cart of 2 × MT-CE285A (9.90 $) and 3 × MT-TN2456 (14.50 $): 63.30 $ gross,
@@ -182,9 +198,24 @@ describe('GET /charts/installments/:id', () => {
     );
   });
 
-  test('refuses an unknown payment method with 404 and one that is no number with 400', async () => {
-    assert.deepEqual(await rows(tokens.dealer, '99'), refused(PAYMENT_TEXT.methodNotFound, 404));
-    assert.deepEqual(await rows(tokens.dealer, 'abc'), refused(PAYMENT_TEXT.badMethodId));
+  const methodIds: [string, { status: number; body: unknown }][] = [
+    ['99', refused(PAYMENT_TEXT.methodNotFound, 404)],
+    ['9'.repeat(15), refused(PAYMENT_TEXT.methodNotFound, 404)],
+    ['abc', refused(PAYMENT_TEXT.badMethodId)],
+    ['-3', refused(PAYMENT_TEXT.badMethodId)],
+    ['1'.repeat(16), refused(PAYMENT_TEXT.badMethodId)],
+  ];
+  for (const [id, expected] of methodIds) {
+    test(`answers the payment method id ${id} with ${expected.status}`, async () => {
+      assert.deepEqual(await rows(tokens.dealer, id), expected);
+    });
+  }
+
+  test("the document's example is the demo cart's answer", async () => {
+    assert.deepEqual(await rows(tokens.dealer, PAYMENT_METHOD_ID_EXAMPLE), {
+      status: 200,
+      body: INSTALLMENTS_EXAMPLE,
+    });
   });
 });
 
@@ -238,6 +269,78 @@ describe('POST /payments', () => {
       'the declined test card',
       { pan: '5406 6754 0667 5403' },
       'Kartınız bankanız tarafından onaylanmadı.',
+    ],
+    // Each field at a bound, or in a form its schema does not take.
+    ['no holder', { full_name: undefined }, CARD_TEXT.holderMissing],
+    ['a blank holder', { full_name: ' \t ' }, CARD_TEXT.holderMissing],
+    ['a holder given as a number', { full_name: 5 }, CARD_TEXT.holderMissing],
+    ['a holder of 101 letters', { full_name: 'A'.repeat(101) }, CARD_TEXT.holderTooLong],
+    [
+      'a holder over 250 characters with the blanks around it',
+      { full_name: ' '.repeat(240) + 'Ahmet Yılmaz' },
+      CARD_TEXT.holderTooLong,
+    ],
+    ['a card number of 17 digits', { pan: '4355 0843 5508 4358 0' }, CARD_TEXT.panLength],
+    ['a card number with hyphens', { pan: '4355-0843-5508-4358' }, CARD_TEXT.panLength],
+    ['a card number as a JSON number', { pan: 4355084355084358 }, CARD_TEXT.panLength],
+    ['month 00', { month: '00' }, CARD_TEXT.monthInvalid],
+    ['month 13', { month: '13' }, CARD_TEXT.monthInvalid],
+    ['a month as a number', { month: 12 }, CARD_TEXT.monthInvalid],
+    ['a null year', { year: null }, CARD_TEXT.yearMissing],
+    ['an empty year', { year: '' }, CARD_TEXT.yearMissing],
+    ['a four-digit year', { year: '2035' }, CARD_TEXT.yearInvalid],
+    ['a year as a number', { year: 35 }, CARD_TEXT.yearInvalid],
+    ['an expired card', { month: '01', year: '20' }, CARD_TEXT.expired],
+    ['a four-digit code', { cvc: '1234' }, CARD_TEXT.cvcInvalid],
+    ['no code', { cvc: undefined }, CARD_TEXT.cvcInvalid],
+    ['no payment method at all', { bank_id: undefined }, PAYMENT_TEXT.noMethod],
+    ['the unchosen payment method "0"', { bank_id: '0' }, PAYMENT_TEXT.noMethod],
+    ['a null payment method', { bank_id: null }, PAYMENT_TEXT.noMethod],
+    ['a payment method that is no number', { bank_id: 'üç' }, PAYMENT_TEXT.methodNotFound],
+    ['a payment method of 16 digits', { bank_id: '1'.repeat(16) }, PAYMENT_TEXT.methodNotFound],
+    ['no instalments chosen with a bank', { installment_count: 0 }, PAYMENT_TEXT.noInstallment],
+    [
+      'instalments over the most any method offers',
+      { installment_count: 37 },
+      PAYMENT_TEXT.installmentNotOffered,
+    ],
+    [
+      'instalments as text the bank does not offer',
+      { installment_count: '4' },
+      PAYMENT_TEXT.installmentNotOffered,
+    ],
+    ['a null address', { address_id: null }, PAYMENT_TEXT.noAddress],
+    ['an address in pieces', { address_id: 1.5 }, PAYMENT_TEXT.addressNotFound],
+    ['an address of zeros', { address_id: '00' }, PAYMENT_TEXT.addressNotFound],
+    [
+      'a delivery option as text',
+      { delivery_option_id: 'kargo' },
+      PAYMENT_TEXT.deliveryOptionNotFound,
+    ],
+    ['a note that is no text', { order_note: 5 }, PAYMENT_TEXT.badNote],
+    // Two faults: the first field of the form speaks.
+    ['no holder and a bad number', { full_name: '', pan: '1' }, CARD_TEXT.holderMissing],
+    [
+      'a bad month and a long note',
+      { month: '13', order_note: 'n'.repeat(501) },
+      CARD_TEXT.monthInvalid,
+    ],
+    ['a bad code and no address', { cvc: '', address_id: 0 }, CARD_TEXT.cvcInvalid],
+    // Every field's form is checked before any check digit, date or row.
+    [
+      'a wrong check digit and a bad month',
+      { pan: '4355 0843 5508 4359', month: '13' },
+      CARD_TEXT.monthInvalid,
+    ],
+    [
+      'an expired card and a short code',
+      { month: '01', year: '20', cvc: '12' },
+      CARD_TEXT.cvcInvalid,
+    ],
+    [
+      'an unknown payment method and no address',
+      { bank_id: 99, address_id: '0' },
+      PAYMENT_TEXT.noAddress,
     ],
   ];
   for (const [name, change, message] of refusals) {
@@ -314,8 +417,22 @@ describe('POST /payments', () => {
     assert.equal(orders(s).length, count);
   });
 
+  const notObjects: [string, unknown][] = [
+    ['null', null],
+    ['a list', [CARD]],
+    ['a text', PAN],
+    ['nothing', undefined],
+  ];
+  for (const [name, body] of notObjects) {
+    test(`refuses ${name} for a body as one without a card holder`, async () => {
+      assert.deepEqual(await pay(body), refused(CARD_TEXT.holderMissing));
+    });
+  }
+
   test('keeps card numbers out of the database files and the log', async () => {
     assert.equal((await pay(CARD)).status, 201);
+    // A body its schema refuses is answered without quoting it.
+    assert.equal((await pay({ ...CARD, cvc: '98765' })).status, 400);
     // A body the server cannot read is refused without quoting it.
     const broken = await fetch(`${s.url}/api/v1/payments`, {
       method: 'POST',
@@ -376,12 +493,60 @@ describe('POST /payments/havale and /payments/cari', () => {
       { delivery_option_id: 4 },
       PAYMENT_TEXT.deliveryOptionNotFound,
     ],
+    ['havale', 'a null bank account', { bank_id: null }, PAYMENT_TEXT.noBankAccount],
+    ['havale', 'an empty bank account', { bank_id: '' }, PAYMENT_TEXT.noBankAccount],
+    [
+      'havale',
+      'a bank account that is no number',
+      { bank_id: 'iki' },
+      PAYMENT_TEXT.bankAccountNotFound,
+    ],
+    [
+      'havale',
+      'a note of 501 characters',
+      { order_note: 'n'.repeat(501) },
+      PAYMENT_TEXT.noteTooLong,
+    ],
+    // The address's form is checked before the account is looked for.
+    [
+      'havale',
+      'an unknown bank account and no address',
+      { bank_id: 7, address_id: 0 },
+      PAYMENT_TEXT.noAddress,
+    ],
+    ['cari', 'an empty address', { address_id: '' }, PAYMENT_TEXT.noAddress],
+    ['cari', 'a null delivery option', { delivery_option_id: null }, PAYMENT_TEXT.noDeliveryOption],
+    [
+      'cari',
+      'a delivery option in pieces',
+      { delivery_option_id: 1.5 },
+      PAYMENT_TEXT.deliveryOptionNotFound,
+    ],
+    ['cari', 'a note that is a list', { order_note: ['not'] }, PAYMENT_TEXT.badNote],
+    [
+      'cari',
+      'no delivery option and a long note',
+      { delivery_option_id: 0, order_note: 'n'.repeat(501) },
+      PAYMENT_TEXT.noDeliveryOption,
+    ],
   ];
   for (const [kind, name, change, message] of refusals) {
     test(`${kind}: refuses ${name}`, async () => {
       const base = kind === 'havale' ? HAVALE : CARI;
       assert.deepEqual(await post(`/payments/${kind}`, { ...base, ...change }), refused(message));
       assert.equal(orders(s).length, SEEDED_ORDERS);
+    });
+  }
+
+  const notObjects: [string, unknown, string][] = [
+    ['havale', null, PAYMENT_TEXT.noBankAccount],
+    ['havale', undefined, PAYMENT_TEXT.noBankAccount],
+    ['cari', [CARI], PAYMENT_TEXT.noAddress],
+    ['cari', undefined, PAYMENT_TEXT.noAddress],
+  ];
+  for (const [kind, body, message] of notObjects) {
+    test(`${kind}: refuses ${JSON.stringify(body) ?? 'no body'} for a body as its first field missing`, async () => {
+      assert.deepEqual(await post(`/payments/${kind}`, body), refused(message));
     });
   }
 
@@ -417,6 +582,9 @@ describe('POST /payments/havale and /payments/cari', () => {
     const denied = refused(PAYMENT_TEXT.accountNotAllowed, 403);
     assert.deepEqual(await post('/payments/cari', izmirCart, tokens.izmir), denied);
     assert.deepEqual(await post('/payments/cari', izmirCart, tokens.rep, EGE), denied);
+    // Before the body is looked at.
+    assert.deepEqual(await post('/payments/cari', { address_id: 'x' }, tokens.izmir), denied);
+    assert.deepEqual(await post('/payments/cari', undefined, tokens.rep, EGE), denied);
     assert.deepEqual(cartOf(s, 3), [[1001, 1]]);
   });
 
@@ -439,6 +607,10 @@ describe('POST /payments/havale and /payments/cari', () => {
     assert.deepEqual(await post('/payments', CARD, tokens.rep), choose);
     assert.deepEqual(await post('/payments/havale', HAVALE, tokens.rep), choose);
     assert.deepEqual(await post('/payments/cari', CARI, tokens.rep), choose);
+    // Before the body is looked at.
+    assert.deepEqual(await post('/payments', { pan: 'x' }, tokens.rep), choose);
+    assert.deepEqual(await post('/payments/havale', null, tokens.rep), choose);
+    assert.deepEqual(await post('/payments/cari', undefined, tokens.rep), choose);
   });
 
   test('orders for the dealer a representative has switched to, from that dealer only', async () => {
@@ -461,4 +633,88 @@ describe('POST /payments/havale and /payments/cari', () => {
     assert.equal((await post('/payments/cari', CARI, tokens.rep, ANADOLU)).status, 201);
     assert.equal(orders(s).at(-1)?.dealer_id, 1);
   });
+});
+
+describe('payment bodies the document allows', () => {
+  let s: TestServer;
+  let token = '';
+  before(async () => {
+    s = await startTestServer();
+    token = await signIn(s.url, DEALER);
+    // The day the demo data is dated as of: the example card has not expired then.
+    s.clock.now = Date.UTC(2024, 0, 15, 9);
+  });
+  after(() => s.close());
+  beforeEach(() => refillDemoCart(s));
+
+  const pay = (p: string, body: unknown) =>
+    api(s.url, `/payments${p}`, { token, method: 'POST', body });
+
+  test("the document's examples place orders, the first as its answer shows", async () => {
+    assert.deepEqual(await pay('', CARD_PAYMENT_REQUEST_EXAMPLE), {
+      status: 201,
+      body: ORDER_PLACED_EXAMPLE,
+    });
+    refillDemoCart(s);
+    assert.equal((await pay('/havale', TRANSFER_REQUEST_EXAMPLE)).status, 201);
+    refillDemoCart(s);
+    assert.equal((await pay('/cari', ACCOUNT_PAYMENT_REQUEST_EXAMPLE)).status, 201);
+  });
+
+  test("the document's examples pass their schemas", () => {
+    const cases: [string, object, unknown][] = [
+      ['instalments id', INSTALLMENTS_SCHEMA.params, { id: PAYMENT_METHOD_ID_EXAMPLE }],
+      ['instalments answer', INSTALLMENTS_SCHEMA.response[200], INSTALLMENTS_EXAMPLE],
+      ['card request', CARD_PAYMENT_SCHEMA.body, CARD_PAYMENT_REQUEST_EXAMPLE],
+      ['transfer request', TRANSFER_SCHEMA.body, TRANSFER_REQUEST_EXAMPLE],
+      ['account request', ACCOUNT_PAYMENT_SCHEMA.body, ACCOUNT_PAYMENT_REQUEST_EXAMPLE],
+      ['placed answer', CARD_PAYMENT_SCHEMA.response[201], ORDER_PLACED_EXAMPLE],
+    ];
+    for (const [name, schema, example] of cases) {
+      assert.deepEqual(schemaFaults(schema, example), [], name);
+    }
+  });
+
+  // Each at the bound of its field, or in another form the field takes.
+  const accepted: [string, Record<string, unknown>, Partial<Order>][] = [
+    ['a holder of 100 letters', { full_name: 'A'.repeat(100) }, { card_holder: 'A'.repeat(100) }],
+    [
+      'a holder of 100 letters with blanks around them',
+      { full_name: `  ${'A'.repeat(100)}  ` },
+      { card_holder: 'A'.repeat(100) },
+    ],
+    ['a card number without blanks', { pan: '4355084355084358' }, { card_last_four: '4358' }],
+    ['a card number with blanks anywhere', { pan: ' 43550843 550843 58 ' }, {}],
+    [
+      'the ids as decimal text',
+      { bank_id: '3', installment_count: '03', address_id: '3' },
+      {
+        payment_method_id: 3,
+        installment_count: 3,
+        address_id: 3,
+      },
+    ],
+    ['twelve instalments', { installment_count: 12 }, { installment_count: 12 }],
+    [
+      'single payment with instalments 0',
+      { bank_id: 1, installment_count: 0 },
+      { payment_method_id: 1, installment_count: 1 },
+    ],
+    [
+      'single payment with null instalments',
+      { bank_id: 1, installment_count: null },
+      { installment_count: 1 },
+    ],
+    ['a note of 500 characters', { order_note: 'n'.repeat(500) }, { note: 'n'.repeat(500) }],
+    ['a null note', { order_note: null }, { note: '' }],
+    ['no note', { order_note: undefined }, { note: '' }],
+    ['members the server does not read', { payment_type: 1, kampanya: 'yok' }, {}],
+  ];
+  for (const [name, change, stored] of accepted) {
+    test(`takes ${name}`, async () => {
+      const res = await pay('', { ...CARD, ...change });
+      assert.equal(res.status, 201, JSON.stringify(res.body));
+      assert.deepEqual(pick(orders(s).at(-1), Object.keys(stored)), stored);
+    });
+  }
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { installmentRows } from './installments';
+import Database from 'better-sqlite3';
+import { migrate } from '../db/database';
+import { MAX_INSTALLMENT_COUNT, installmentRows } from './installments';
 
 describe('installmentRows', () => {
   test('adds the commission and splits the charge into even instalments', () => {
@@ -48,5 +50,22 @@ describe('installmentRows', () => {
     assert.deepEqual(installmentRows(0, [{ installment_count: 6, commission_basis_points: 610 }]), [
       { installment_count: 6, installment_price: 0, commission_price: 0, total_price: 0 },
     ]);
+  });
+});
+
+describe('MAX_INSTALLMENT_COUNT', () => {
+  // The payment bodies take instalment counts up to it: it must be the most the rates can hold.
+  test('is the most instalments a payment method can be given', () => {
+    const db = new Database(':memory:');
+    migrate(db);
+    db.prepare(
+      "INSERT INTO payment_methods (id, bank_name, position) VALUES (1, 'Banka', 0)",
+    ).run();
+    const rate = db.prepare(
+      'INSERT INTO installment_rates (payment_method_id, installment_count, commission_basis_points) VALUES (1, ?, 0)',
+    );
+    rate.run(MAX_INSTALLMENT_COUNT);
+    assert.throws(() => rate.run(MAX_INSTALLMENT_COUNT + 1), /CHECK constraint/);
+    db.close();
   });
 });

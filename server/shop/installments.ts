@@ -1,6 +1,9 @@
 // Instalment offers of a card payment method, worked out on the amount to be paid (lira cents).
 import { amount } from './pricing';
 
+/** The most instalments a payment method may offer, as the rates table holds them. */
+export const MAX_INSTALLMENT_COUNT = 36;
+
 export interface InstallmentRate {
   installment_count: number;
   /** Hundredths of a percent: 315 is 3.15 %. */

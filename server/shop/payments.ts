@@ -1,11 +1,17 @@
 // The three ways of paying for the cart (card data with the order, bank transfer, the dealer's
-// current account) and the instalment offers of a card payment method. Each checks its own fields
-// first, then the delivery, and places the order. Payment bodies carry card data: nothing of them
-// is logged, and the order keeps only the holder's name and the last four digits.
+// current account) and the instalment offers of a card payment method. The body's schema has
+// checked the form of every field; each payment checks here what needs the database or the clock,
+// its own choices before the delivery, and places the order. Payment bodies carry card data:
+// nothing of them is logged, and the order keeps only the holder's name and the last four digits.
 import type { Queries } from '../db/queries';
 import type { DealerRow } from '../db/queries/dealers';
 import { refusal } from '../http/errors';
-import { chosenId, field } from '../http/validation';
+import type {
+  CardPaymentBody,
+  DeliveryBody,
+  InstallmentOffers,
+  TransferBody,
+} from '../http/schemas/payments';
 import { CARD_TEXT, checkCard } from './card';
 import { installmentCents, installmentRows } from './installments';
 import { priceOrder } from './orders';
@@ -13,7 +19,7 @@ import { SINGLE_PAYMENT } from './paymentMethods';
 import {
   type OrderShop,
   PAYMENT_TEXT,
-  orderingDealer,
+  chosenIdOf,
   placeOrder,
   readDelivery,
   refusePayment as refuse,
@@ -24,7 +30,11 @@ import { priceTermsOf } from './pricing';
  * The instalments a payment method offers on the cart of the dealer in force, with their
  * commissions; without a dealer on a total of 0. An unknown method is refused with 404.
  */
-export function installmentOffers(q: Queries, methodId: number, dealer: DealerRow | undefined) {
+export function installmentOffers(
+  q: Queries,
+  methodId: number,
+  dealer: DealerRow | undefined,
+): InstallmentOffers {
   if (!q.checkout.paymentMethod(methodId)) throw refusal(404, PAYMENT_TEXT.methodNotFound);
   const totalCents = dealer
     ? priceOrder(q.orders.cartLines(dealer.id), priceTermsOf(dealer), q.checkout.tryPerUsd()).totals
@@ -33,25 +43,31 @@ export function installmentOffers(q: Queries, methodId: number, dealer: DealerRo
   return { payment_method_items: installmentRows(totalCents, q.checkout.ratesOf(methodId)) };
 }
 
-/** The order paid with the card data of the body: the card, the method, the instalments. */
-export function payByCard(shop: OrderShop, inForce: DealerRow | undefined, body: unknown): string {
+/** The instalments chosen; undefined when none was (absent, null, empty, 0 or "0"). */
+function chosenCount(value: CardPaymentBody['installment_count']): number | undefined {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') {
+    return undefined;
+  }
+  return chosenIdOf(value);
+}
+
+/**
+ * The order paid with the card data of the body. After the body's schema: the card's check digit
+ * and expiry, the method, the instalments it offers, then the delivery; the bank's answer comes
+ * last, inside the order's transaction.
+ */
+export function payByCard(shop: OrderShop, dealer: DealerRow, body: CardPaymentBody): string {
   const { q } = shop;
-  const dealer = orderingDealer(inForce);
   const card = checkCard(body, shop.now());
   if (typeof card === 'string') throw refuse(card);
 
-  const methodId = chosenId(field(body, 'bank_id'));
-  if (methodId === 'none') throw refuse(PAYMENT_TEXT.noMethod);
-  const method = methodId === 'invalid' ? undefined : q.checkout.paymentMethod(methodId);
+  const method = q.checkout.paymentMethod(chosenIdOf(body.bank_id));
   if (!method) throw refuse(PAYMENT_TEXT.methodNotFound);
   // Single payment needs no choice of instalments; a bank's programme does.
-  const countValue = chosenId(field(body, 'installment_count'));
-  const count = countValue === 'none' && method.bank_name === SINGLE_PAYMENT ? 1 : countValue;
-  if (count === 'none') throw refuse(PAYMENT_TEXT.noInstallment);
-  const rate =
-    count === 'invalid'
-      ? undefined
-      : q.checkout.ratesOf(method.id).find((r) => r.installment_count === count);
+  const count =
+    chosenCount(body.installment_count) ?? (method.bank_name === SINGLE_PAYMENT ? 1 : undefined);
+  if (count === undefined) throw refuse(PAYMENT_TEXT.noInstallment);
+  const rate = q.checkout.ratesOf(method.id).find((r) => r.installment_count === count);
   if (!rate) throw refuse(PAYMENT_TEXT.installmentNotOffered);
 
   const delivery = readDelivery(q, dealer, body);
@@ -69,15 +85,8 @@ export function payByCard(shop: OrderShop, inForce: DealerRow | undefined, body:
 }
 
 /** The order paid by a bank transfer into one of the seller's accounts. */
-export function payByTransfer(
-  shop: OrderShop,
-  inForce: DealerRow | undefined,
-  body: unknown,
-): string {
-  const dealer = orderingDealer(inForce);
-  const accountId = chosenId(field(body, 'bank_id'));
-  if (accountId === 'none') throw refuse(PAYMENT_TEXT.noBankAccount);
-  const account = accountId === 'invalid' ? undefined : shop.q.checkout.bankAccount(accountId);
+export function payByTransfer(shop: OrderShop, dealer: DealerRow, body: TransferBody): string {
+  const account = shop.q.checkout.bankAccount(chosenIdOf(body.bank_id));
   if (!account) throw refuse(PAYMENT_TEXT.bankAccountNotFound);
   const delivery = readDelivery(shop.q, dealer, body);
   return placeOrder(shop, dealer, delivery, () => ({
@@ -86,14 +95,14 @@ export function payByTransfer(
   }));
 }
 
-/** The order booked on the dealer's current account, for dealers allowed to pay so. */
-export function payOnAccount(
-  shop: OrderShop,
-  inForce: DealerRow | undefined,
-  body: unknown,
-): string {
-  const dealer = orderingDealer(inForce);
+/** The dealer paying on his current account; only dealers allowed to pay so (else 403). */
+export function accountPayer(dealer: DealerRow): DealerRow {
   if (dealer.is_current_payment_active !== 1) throw refusal(403, PAYMENT_TEXT.accountNotAllowed);
-  const delivery = readDelivery(shop.q, dealer, body);
+  return dealer;
+}
+
+/** The order booked on the dealer's current account, for dealers allowed to pay so. */
+export function payOnAccount(shop: OrderShop, dealer: DealerRow, body: DeliveryBody): string {
+  const delivery = readDelivery(shop.q, accountPayer(dealer), body);
   return placeOrder(shop, dealer, delivery, () => ({ kind: 'account' }));
 }

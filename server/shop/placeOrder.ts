@@ -6,7 +6,7 @@ import type { Queries } from '../db/queries';
 import type { DealerRow } from '../db/queries/dealers';
 import type { NewOrder } from '../db/queries/orders';
 import { refusal } from '../http/errors';
-import { chosenId, field } from '../http/validation';
+import type { DeliveryBody } from '../http/schemas/payments';
 import { CARD_PAGE_TEXT } from './cardPage';
 import { orderCode, priceOrder } from './orders';
 import { priceTermsOf } from './pricing';
@@ -31,7 +31,8 @@ export const PAYMENT_TEXT = {
   accountNotAllowed: 'Cari hesap ile ödeme yetkiniz bulunmamaktadır.',
 } as const;
 
-const MAX_NOTE_LENGTH = 500;
+/** The most characters of an order's note. */
+export const MAX_NOTE_LENGTH = 500;
 
 /** The notice a dealer gets for every order he places. */
 export function orderReceivedText(code: string): string {
@@ -62,22 +63,28 @@ export interface Delivery {
   note: string;
 }
 
-/** `address_id`, `delivery_option_id` and `order_note`, checked in this order. */
-export function readDelivery(q: Queries, dealer: DealerRow, body: unknown): Delivery {
-  const address = chosenId(field(body, 'address_id'));
-  if (address === 'none') throw refusePayment(PAYMENT_TEXT.noAddress);
-  if (address === 'invalid' || !q.addresses.visibleOne(dealer.id, address)) {
+/**
+ * A chosen id the schema let through: a whole number, or decimal text. Text of zeros only ("00")
+ * reads as 0, which no row has.
+ */
+export function chosenIdOf(value: number | string): number {
+  return typeof value === 'number' ? value : Number(value);
+}
+
+/**
+ * The delivery of an order, in this order: the dealer's own address, then a delivery option the
+ * seller offers. The body's schema has checked their forms and the note.
+ */
+export function readDelivery(q: Queries, dealer: DealerRow, body: DeliveryBody): Delivery {
+  const addressId = chosenIdOf(body.address_id);
+  if (!q.addresses.visibleOne(dealer.id, addressId)) {
     throw refusePayment(PAYMENT_TEXT.addressNotFound);
   }
-  const option = chosenId(field(body, 'delivery_option_id'));
-  if (option === 'none') throw refusePayment(PAYMENT_TEXT.noDeliveryOption);
-  if (option === 'invalid' || !q.checkout.deliveryOption(option)) {
+  const deliveryOptionId = chosenIdOf(body.delivery_option_id);
+  if (!q.checkout.deliveryOption(deliveryOptionId)) {
     throw refusePayment(PAYMENT_TEXT.deliveryOptionNotFound);
   }
-  const note = field(body, 'order_note') ?? '';
-  if (typeof note !== 'string') throw refusePayment(PAYMENT_TEXT.badNote);
-  if (note.length > MAX_NOTE_LENGTH) throw refusePayment(PAYMENT_TEXT.noteTooLong);
-  return { addressId: address, deliveryOptionId: option, note };
+  return { addressId, deliveryOptionId, note: body.order_note ?? '' };
 }
 
 /**
