@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 import { DEFAULT_SCRYPT_COST, hashPassword } from '../security/passwords';
 import { hashToken } from '../security/sessionTokens';
 import {
   DEALER,
+  FORM_TYPE,
   REPRESENTATIVE,
   type TestServer,
   api,
@@ -23,10 +25,64 @@ const TOO_MANY = {
   message: 'Çok fazla deneme yaptınız. Lütfen bir dakika sonra tekrar deneyiniz.',
 };
 const EXPIRED = { message: 'Oturum süreniz doldu.' };
+const MINUTE_LIMIT = 'Çok fazla istek gönderdiniz. Lütfen bir dakika sonra tekrar deneyiniz.';
+const CREDENTIALS_REQUIRED = 'E-posta adresi ve şifre zorunludur.';
+const WRONG_CREDENTIALS = 'Kullanıcı adı veya şifre hatalı.';
+const FORBIDDEN = 'Bu işlem için yetkiniz bulunmamaktadır.';
+const DEALER_FORBIDDEN = 'Bu bayi adına işlem yapma yetkiniz bulunmamaktadır.';
+const INFO_MISSING = 'Müşteri bilgileri eksik.';
+
+/** An e-mail address of the given length, in a form the server takes. */
+const addressOf = (length: number, tag = '') =>
+  `${tag}${'a'.repeat(length - tag.length - '@demo.test'.length)}@demo.test`;
 const FORGET_SENT = {
   data: null,
   message: 'Bu e-posta adresi sistemimizde kayıtlıysa şifre yenileme bağlantısı gönderilmiştir.',
 };
+
+/** The headers of a per-minute limit: the count, what is left, and when to try again. */
+const LIMIT_HEADER = /^(x-ratelimit-.*|retry-after)$/;
+
+/** A password grant from a chosen loopback address, with the answer's headers. */
+function grantFrom(
+  url: string,
+  localAddress: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: unknown }> {
+  const payload = new URLSearchParams(fields).toString();
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${url}/token`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'Content-Type': FORM_TYPE, 'Content-Length': Buffer.byteLength(payload) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: JSON.parse(text) }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** The limit headers of an answer, each read as the whole number it must be. */
+function limitHeadersOf(headers: Record<string, string | string[] | undefined>) {
+  const found: Record<string, number> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!LIMIT_HEADER.test(name)) continue;
+    assert.equal(typeof value, 'string', name);
+    assert.match(String(value), /^\d+$/, `${name}: ${String(value)}`);
+    found[name] = Number(value);
+  }
+  return found;
+}
 
 const TOKEN_FIELDS = [
   'access_token',
@@ -195,6 +251,9 @@ describe('failed sign-in limit', () => {
     { grant_type: 'password', username: DEALER.email },
     { grant_type: 'password', password: 'falsch1' },
     {},
+    // Longer than any account's e-mail or any password the server sets: refused unchecked.
+    { grant_type: 'password', username: addressOf(255), password: 'falsch1' },
+    { ...right(DEALER), password: 'x'.repeat(129) },
   ];
 
   // Each case makes its failures, then checks who may still sign in. The pair limit is 10, the
@@ -252,6 +311,22 @@ describe('failed sign-in limit', () => {
       ]),
       then: [['127.0.0.17', DEALER, 200]],
     },
+    {
+      name: 'a password at its longest is checked, and its failures count',
+      failures: Array.from({ length: 10 }, () => [
+        '127.0.0.24',
+        { ...wrong(DEALER.email), password: 'x'.repeat(128) },
+      ]),
+      then: [['127.0.0.24', DEALER, 429]],
+    },
+    {
+      name: 'an e-mail at its longest is checked, and its failures count',
+      failures: Array.from({ length: 25 }, (_, i) => [
+        '127.0.0.25',
+        wrong(addressOf(254, String(i).padStart(2, '0'))),
+      ]),
+      then: [['127.0.0.25', DEALER, 429]],
+    },
   ];
   for (const c of cases) {
     test(c.name, async () => {
@@ -264,6 +339,53 @@ describe('failed sign-in limit', () => {
         assert.equal(res.status, status, `${account.email} from ${address}`);
         if (status === 429) assert.deepEqual(res.body, TOO_MANY);
       }
+    });
+  }
+
+  // A locked-out sign-in is told when its lock ends, in the headers the per-minute limit gives its
+  // 429: the limit reached, nothing left, and the whole seconds until the lock ends, rounded up.
+  const locks: {
+    name: string;
+    address: string;
+    failures: [advance: number, fields: Record<string, string>][];
+    wait: number;
+    limit: number;
+    retryAfter: number;
+  }[] = [
+    {
+      name: 'the pair, 15.5 s after its first failure',
+      address: '127.0.0.26',
+      failures: Array.from({ length: 10 }, () => [0, wrong(DEALER.email)]),
+      wait: 15_500,
+      limit: 10,
+      retryAfter: 45,
+    },
+    {
+      name: 'the address, until its oldest failures age out',
+      address: '127.0.0.27',
+      failures: Array.from({ length: 25 }, (_, i) => [i === 5 ? 20_000 : 0, wrong(`yok${i}@x.co`)]),
+      wait: 10_250,
+      limit: 25,
+      retryAfter: 30,
+    },
+  ];
+  for (const lock of locks) {
+    test(`tells when to try again a sign-in locked out by ${lock.name}`, async () => {
+      for (const [advance, fields] of lock.failures) {
+        s.clock.advance(advance);
+        assert.equal((await tokenRequestFrom(s.url, lock.address, fields)).status, 400);
+      }
+      s.clock.advance(lock.wait);
+      const res = await grantFrom(s.url, lock.address, right(DEALER));
+      assert.deepEqual([res.status, res.body], [429, TOO_MANY]);
+      assert.deepEqual(limitHeadersOf(res.headers), {
+        'x-ratelimit-limit': lock.limit,
+        'x-ratelimit-remaining': 0,
+        'x-ratelimit-reset': lock.retryAfter,
+        'retry-after': lock.retryAfter,
+      });
+      s.clock.advance(lock.retryAfter * 1000);
+      assert.equal((await grantFrom(s.url, lock.address, right(DEALER))).status, 200);
     });
   }
 
@@ -387,7 +509,7 @@ describe('GET /users/forget-password', () => {
 
   test('gives the same answer for known and unknown addresses, to visitors and users', async () => {
     for (const token of [s.config.appToken, userToken]) {
-      for (const email of [DEALER.email, 'kimse@ornek.com.tr']) {
+      for (const email of [DEALER.email, 'kimse@ornek.com.tr', 'BAYI@DEMO.TEST', addressOf(254)]) {
         const res = await api(s.url, `/users/forget-password?email=${encodeURIComponent(email)}`, {
           token,
         });
@@ -406,6 +528,13 @@ describe('GET /users/forget-password', () => {
     ],
     ['bayi@demo', '?email=bayi%40demo', 'Geçerli bir e-posta adresi giriniz.'],
     ['bayi..x@demo.test', '?email=bayi..x%40demo.test', 'Geçerli bir e-posta adresi giriniz.'],
+    ['a blank e-mail', '?email=%20%20', 'E-posta adresini giriniz.'],
+    ['a domain ending in a digit', '?email=bayi%40demo.t3', 'Geçerli bir e-posta adresi giriniz.'],
+    [
+      'an e-mail over 254 characters',
+      `?email=${encodeURIComponent(addressOf(255))}`,
+      'Geçerli bir e-posta adresi giriniz.',
+    ],
   ];
   for (const [label, query, message] of bad) {
     test(`refuses ${label} with 400`, async () => {
@@ -473,6 +602,39 @@ describe('POST /users/login and GET /users/login/customer-info', () => {
     });
   }
 
+  // The fields are checked in order, before the limits and the password: the first failing one
+  // gives the text. Nothing here reaches the password check.
+  const fieldRefusals: [string, unknown, number, string][] = [
+    ['no fields', {}, 400, CREDENTIALS_REQUIRED],
+    ['a body that is no object', [REPRESENTATIVE], 400, CREDENTIALS_REQUIRED],
+    ['an empty e-mail', { ...REPRESENTATIVE, email: '' }, 400, CREDENTIALS_REQUIRED],
+    [
+      'an e-mail over 254 characters',
+      { ...REPRESENTATIVE, email: addressOf(255) },
+      400,
+      WRONG_CREDENTIALS,
+    ],
+    [
+      'a password over 128 characters',
+      { ...REPRESENTATIVE, password: 'x'.repeat(129) },
+      400,
+      WRONG_CREDENTIALS,
+    ],
+    ['no e-mail and too long a password', { password: 'x'.repeat(129) }, 400, CREDENTIALS_REQUIRED],
+    ['too long an e-mail and no password', { email: addressOf(255) }, 400, WRONG_CREDENTIALS],
+    [
+      'an e-mail of 254 characters, not his',
+      { ...REPRESENTATIVE, email: addressOf(254) },
+      403,
+      FORBIDDEN,
+    ],
+  ];
+  for (const [name, body, status, message] of fieldRefusals) {
+    test(`answers ${name} with ${status} "${message}"`, async () => {
+      assert.deepEqual(await login(repToken, body), { status, body: { message } });
+    });
+  }
+
   test('is closed to visitors', async () => {
     assert.equal((await login(s.config.appToken, REPRESENTATIVE)).status, 401);
   });
@@ -509,6 +671,57 @@ describe('POST /users/login and GET /users/login/customer-info', () => {
       assert.equal('data' in (res.body as object), false);
     });
   }
+
+  // Parameters are checked in order: a missing one (or one sent twice) is a bad request, one
+  // that names another database, user or company is refused; the first failing one answers.
+  const parameters: [string, string, number, string][] = [
+    ['no user account id', 'db-name=KESTROVA_DEMO&company-id=2001', 400, INFO_MISSING],
+    ['no parameter at all', '', 400, INFO_MISSING],
+    [
+      'the company id twice',
+      'db-name=KESTROVA_DEMO&user-account-id=2&company-id=2001&company-id=2002',
+      400,
+      INFO_MISSING,
+    ],
+    [
+      'a company id that is no number',
+      'db-name=KESTROVA_DEMO&user-account-id=2&company-id=x1',
+      403,
+      FORBIDDEN,
+    ],
+    [
+      'a user account id of 16 digits',
+      'db-name=KESTROVA_DEMO&user-account-id=0000000000000002&company-id=2001',
+      403,
+      FORBIDDEN,
+    ],
+    [
+      'another database name and no company id',
+      'db-name=BASKA_DB&user-account-id=2',
+      403,
+      FORBIDDEN,
+    ],
+    [
+      'a company id of 15 digits that he does not serve',
+      'db-name=KESTROVA_DEMO&user-account-id=2&company-id=999999999999999',
+      403,
+      DEALER_FORBIDDEN,
+    ],
+    [
+      'a user account id of 15 digits with its leading zeros',
+      'db-name=KESTROVA_DEMO&user-account-id=000000000000002&company-id=2001',
+      200,
+      '',
+    ],
+  ];
+  for (const [name, query, status, message] of parameters) {
+    test(`answers customer-info with ${name} with ${status}`, async () => {
+      const res = await api(s.url, `/users/login/customer-info?${query}`, { token: repToken });
+      assert.equal(res.status, status);
+      if (message) assert.deepEqual(res.body, { message });
+      else assert.equal((res.body as { data: { CompanyID: number } }).data.CompanyID, 2001);
+    });
+  }
 });
 
 describe('POST /users/login failure limit', () => {
@@ -541,5 +754,62 @@ describe('POST /users/login failure limit', () => {
     const res = await login({ ...REPRESENTATIVE, email: REPRESENTATIVE.email.toUpperCase() });
     assert.equal(res.status, 200);
     assert.equal((res.body as { customers: unknown[] }).customers.length, 3);
+  });
+
+  test('tells a locked-out confirmation when to try again', async () => {
+    s.clock.advance(60_001);
+    for (let i = 0; i < 10; i++) {
+      const res = await login({ email: REPRESENTATIVE.email, password: `yanlis${i}` });
+      assert.equal(res.status, 400, `attempt ${i + 1}`);
+    }
+    s.clock.advance(20_000);
+    const res = await fetch(`${s.url}/api/v1/users/login`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${repToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(REPRESENTATIVE),
+    });
+    assert.deepEqual([res.status, await res.json()], [429, TOO_MANY]);
+    assert.deepEqual(limitHeadersOf(Object.fromEntries(res.headers)), {
+      'x-ratelimit-limit': 10,
+      'x-ratelimit-remaining': 0,
+      'x-ratelimit-reset': 40,
+      'retry-after': 40,
+    });
+  });
+});
+
+describe('the 429 of the sign-in limit and of the per-minute limit', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ config: { apiRateLimit: 4, loginMaxFailures: 2 } });
+  });
+  after(() => s.close());
+
+  test('carry the same headers, each a whole number', async () => {
+    const wrong = { grant_type: 'password', username: DEALER.email, password: 'falsch1' };
+    for (let i = 0; i < 2; i++) {
+      assert.equal((await grantFrom(s.url, '127.0.0.30', wrong)).status, 400);
+    }
+    const locked = await grantFrom(s.url, '127.0.0.30', wrong);
+    assert.deepEqual([locked.status, locked.body], [429, TOO_MANY]);
+
+    for (let i = 0; i < 4; i++) {
+      assert.equal((await grantFrom(s.url, '127.0.0.31', {})).status, 400);
+    }
+    const limited = await grantFrom(s.url, '127.0.0.31', {});
+    assert.deepEqual([limited.status, limited.body], [429, { message: MINUTE_LIMIT }]);
+
+    const lockedHeaders = limitHeadersOf(locked.headers);
+    const limitedHeaders = limitHeadersOf(limited.headers);
+    assert.deepEqual(Object.keys(lockedHeaders).sort(), Object.keys(limitedHeaders).sort());
+    assert.deepEqual(lockedHeaders, {
+      'x-ratelimit-limit': 2,
+      'x-ratelimit-remaining': 0,
+      'x-ratelimit-reset': 60,
+      'retry-after': 60,
+    });
+    assert.equal(limitedHeaders['x-ratelimit-limit'], 4);
+    assert.equal(limitedHeaders['x-ratelimit-remaining'], 0);
+    assert.equal(limitedHeaders['retry-after'], limitedHeaders['x-ratelimit-reset']);
   });
 });

@@ -3,8 +3,16 @@ import { readFileSync, readdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import {
+  CARD_BANKS_EXAMPLE,
+  CARD_INSTALLMENTS_EXAMPLE,
+  CARD_PAYMENTS_EXAMPLE,
+  CARD_PAYMENT_ORDER_EXAMPLE,
+} from '../http/examples/cardPayments';
+import { MESSAGES } from '../http/errors';
 import { CARD_TEXT } from '../shop/card';
 import { CARD_PAGE_TEXT, DEMO_SMS_CODE } from '../shop/cardPage';
+import { ORDER_TEXT } from '../shop/orders';
 import {
   DEALER,
   REPRESENTATIVE,
@@ -13,7 +21,7 @@ import {
   signIn,
   startTestServer,
 } from '../testing/testServer';
-import { STARTS_PER_MINUTE, STEP_TTL_MS } from './cardPayments';
+import { CONFIRMS_PER_MINUTE, STARTS_PER_MINUTE, STEP_TTL_MS } from '../shop/cardPaymentPage';
 
 // Demo data: Anadolu Büro is dealer 1 with customer id 10452; the card payment point offers the
 // five banks of the order payment (ids 2-6), Garanti BBVA (3) with 3.25 % on three instalments
@@ -151,6 +159,8 @@ describe('banks and instalments of the card payment point', () => {
       ['1234567.89', 1234567.89],
       ['10000000', 10000000],
       ['0.5', 0.5],
+      // Twelve characters, the most the amount takes.
+      ['010000000.00', 10000000],
     ] as const) {
       const res = await api(s.url, `/installments?pos-management-id=2&price=${price}`, { token });
       assert.equal(res.status, 200, price);
@@ -171,11 +181,57 @@ describe('banks and instalments of the card payment point', () => {
     ['a bank that is no number', 'pos-management-id=x&price=1.00', 400, CARD_PAGE_TEXT.badBankId],
     ['an unknown bank', 'pos-management-id=99&price=1.00', 404, CARD_PAGE_TEXT.bankNotFound],
     ['the single payment', 'pos-management-id=1&price=1.00', 404, CARD_PAGE_TEXT.bankNotFound],
+    [
+      'past twelve characters',
+      'pos-management-id=3&price=0010000000.0',
+      400,
+      CARD_PAGE_TEXT.badAmount,
+    ],
+    [
+      'a bank id of 16 digits',
+      `pos-management-id=${'9'.repeat(16)}&price=1`,
+      400,
+      CARD_PAGE_TEXT.badBankId,
+    ],
+    [
+      'an amount sent twice',
+      'pos-management-id=3&price=1.00&price=2.00',
+      400,
+      CARD_PAGE_TEXT.badAmount,
+    ],
+    [
+      'a bank sent twice',
+      'pos-management-id=3&pos-management-id=4&price=1',
+      400,
+      CARD_PAGE_TEXT.badBankId,
+    ],
+    // Two faults: the bank's is checked first.
+    ['a bad bank and amount', 'pos-management-id=x&price=abc', 400, CARD_PAGE_TEXT.badBankId],
+    // The amount's form is checked before the bank is looked up.
+    [
+      'a bad amount for an unknown bank',
+      'pos-management-id=99&price=abc',
+      400,
+      CARD_PAGE_TEXT.badAmount,
+    ],
   ];
   for (const [name, query, status, message] of refusals) {
     test(`refuses ${name}`, async () => {
       const res = await api(s.url, `/installments?${query}`, { token });
       assert.deepEqual(res, { status, body: { message, error: { message } } });
+    });
+  }
+
+  // The document's examples are what the demo answers to the requests of its examples.
+  const examples: [string, unknown][] = [
+    ['/credit-card-information', CARD_BANKS_EXAMPLE],
+    ['/installments?pos-management-id=3&price=1234.50', CARD_INSTALLMENTS_EXAMPLE],
+    ['/payments/credit-card?start-date=01.12.2023&end-date=31.12.2023', CARD_PAYMENTS_EXAMPLE],
+    ['/orders/detail/4', CARD_PAYMENT_ORDER_EXAMPLE],
+  ];
+  for (const [path, example] of examples) {
+    test(`answers ${path} as its example`, async () => {
+      assert.deepEqual(await api(s.url, path, { token }), { status: 200, body: example });
     });
   }
 });
@@ -294,6 +350,25 @@ describe('the card payment page', () => {
     ['no expiry', { 'expired-date': '' }, CARD_TEXT.monthInvalid],
     ['a past month', { 'expired-date': '01 / 20' }, CARD_TEXT.expired],
     ['a two-digit code', { cvv2: '12' }, CARD_TEXT.cvcInvalid],
+    ['a four-digit code', { cvv2: '1234' }, CARD_TEXT.cvcInvalid],
+    ['no year', { 'expired-date': '12 / ' }, CARD_TEXT.yearMissing],
+    ['a four-digit year', { 'expired-date': '12 / 2035' }, CARD_TEXT.yearInvalid],
+    ['a holder of 101 letters', { holder: 'A'.repeat(101) }, CARD_TEXT.holderTooLong],
+    ['a number past 32 characters', { pan: `${PAYING_PAN}${' '.repeat(14)}` }, CARD_TEXT.panLength],
+    ['a language past 64 characters', { language: 'T'.repeat(65) }, MESSAGES.badRequest],
+    // Two faults: the first in the order of the checks speaks.
+    ['no holder and no number', { holder: '', pan: '' }, CARD_TEXT.holderMissing],
+    // The amount's form is checked before the row is looked up.
+    [
+      'a bad amount on an unknown row',
+      { 'pos-ratio-id': '304', price: 'abc' },
+      CARD_PAGE_TEXT.badAmount,
+    ],
+    [
+      'a customer id past 32 characters, with a bad card',
+      { 'customer-id': '1'.repeat(33), pan: '1' },
+      CARD_PAGE_TEXT.customerNotFound,
+    ],
   ];
   for (const [name, changes, text] of refusals) {
     test(`answers ${name} with the error outcome and opens no step`, async () => {
@@ -305,6 +380,21 @@ describe('the card payment page', () => {
       assert.equal(cardPayments().length, before);
     });
   }
+
+  test('opens the step for fields at their limits', async () => {
+    const page = await request(
+      s.url,
+      `${START}?${pageQuery({ holder: 'A'.repeat(100), pan: PAYING_PAN.padEnd(32), language: 'T'.repeat(64) })}`,
+    );
+    stepIdOf(page);
+    assert.ok(page.text.includes('**** **** **** 4358'));
+  });
+
+  test('answers a key sent twice with its field’s text', async () => {
+    const page = await request(s.url, `${START}?${pageQuery()}&customer-id=10687`);
+    assert.equal(page.text, errorPage(CARD_PAGE_TEXT.chooseCustomer));
+    assertCardPageHeaders(page);
+  });
 
   test('records a declined card as a failed payment and books nothing', async () => {
     const creditsBefore = cardCredits().length;
@@ -370,6 +460,43 @@ describe('the card payment page', () => {
       assert.equal(other.text, errorPage(CARD_PAGE_TEXT.stepNotFound));
     }
     assert.equal(cardPayments().length, before);
+  });
+
+  test('refuses a form it cannot read without spending the step or a try', async () => {
+    const before = cardPayments().length;
+    const step = stepIdOf(await request(s.url, `${START}?${pageQuery()}`));
+    const refused: [Record<string, string>, string][] = [
+      [{ step, code: DEMO_SMS_CODE, action: 'pay' }, MESSAGES.badRequest],
+      [{ step, code: '1'.repeat(65), action: 'confirm' }, CARD_PAGE_TEXT.wrongCode],
+      [{ step: `${step}x`, code: DEMO_SMS_CODE }, CARD_PAGE_TEXT.stepNotFound],
+    ];
+    for (const [form, text] of refused) {
+      const page = await request(s.url, CONFIRM, { form });
+      assert.equal(page.text, errorPage(text), JSON.stringify(form));
+      assertCardPageHeaders(page);
+    }
+    // Two wrong codes are still left, and the right one pays.
+    const wrong = await request(s.url, CONFIRM, { form: { step, code: '000000' } });
+    assert.ok(wrong.text.includes('Kalan deneme hakkı: 2'));
+    const done = await request(s.url, CONFIRM, { form: { step, code: DEMO_SMS_CODE } });
+    assert.equal(done.text, SUCCESS_PAGE);
+    assert.equal(cardPayments().length, before + 1);
+  });
+
+  test('limits the codes per client address, forms it cannot read included', async () => {
+    const step = stepIdOf(await request(s.url, `${START}?${pageQuery()}`, { from: '127.0.0.8' }));
+    for (let i = 0; i < CONFIRMS_PER_MINUTE; i++) {
+      const form: Record<string, string> =
+        i % 2 === 0 ? { step: 'x' } : { step, code: '', action: 'pay' };
+      const page = await request(s.url, CONFIRM, { form, from: '127.0.0.8' });
+      assert.notEqual(page.text, errorPage(CARD_PAGE_TEXT.tooManyTries), String(i));
+    }
+    const form = { step, code: DEMO_SMS_CODE };
+    const refused = await request(s.url, CONFIRM, { form, from: '127.0.0.8' });
+    assert.equal(refused.text, errorPage(CARD_PAGE_TEXT.tooManyTries));
+    assertCardPageHeaders(refused);
+    // The step itself is untouched: another address may still confirm it.
+    assert.equal((await request(s.url, CONFIRM, { form, from: '127.0.0.9' })).text, SUCCESS_PAGE);
   });
 
   test('limits the page per client address', async () => {
@@ -559,10 +686,21 @@ describe('the card payment history', () => {
     assert.deepEqual(await list('start-date=31.12.2023&end-date=01.12.2023', { token }), []);
   });
 
-  for (const query of ['start-date=2023-12-01', 'end-date=31.13.2023', 'end-date=1.12.2023']) {
+  const badDates = [
+    'start-date=2023-12-01',
+    'end-date=31.13.2023',
+    'end-date=1.12.2023',
+    'end-date=01.12.20234',
+    'start-date=31.12.1899',
+    'start-date=01.12.2023&start-date=02.12.2023',
+    // A day the calendar lacks has the right form: the history itself refuses it.
+    'start-date=31.02.2024',
+  ];
+  for (const query of badDates) {
     test(`refuses ${query}`, async () => {
       const res = await api(s.url, `/payments/credit-card?${query}`, { token });
-      assert.equal(res.status, 400);
+      const message = ORDER_TEXT.badDate;
+      assert.deepEqual(res, { status: 400, body: { message, error: { message } } });
     });
   }
 

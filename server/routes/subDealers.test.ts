@@ -489,11 +489,22 @@ describe('sub-dealers', () => {
       assert.equal(res.status, 403, path);
       assert.equal((res.body as { message: string }).message, message, path);
     }
-    // The card payment page onto the account is closed to him too.
+    // The card payment page onto the account is closed to him too. The page answers about a
+    // customer only once the form itself is good, so it is sent whole.
     const customerId = (await byEmail(email))?.CustomerID;
-    const page = await fetch(
-      `${s.url}/api/v1/payments/credit-card/self-start?customer-id=${customerId}`,
-    );
+    const cardForm = new URLSearchParams({
+      database: '',
+      language: 'TR',
+      'customer-id': String(customerId),
+      'pos-ratio-id': '303',
+      holder: 'Ayşe Demir',
+      pan: '4355 0843 5508 4358',
+      cvv2: '737',
+      cityId: '0',
+      price: '1234.50',
+      'expired-date': '12 / 35',
+    });
+    const page = await fetch(`${s.url}/api/v1/payments/credit-card/self-start?${cardForm}`);
     assert.equal(page.status, 403);
     assert.deepEqual(await page.json(), { status: 'error', data: HIDDEN_TEXT.payments });
 

@@ -15,8 +15,8 @@ const at = (account: string, address: string): LoginAttempt => ({ account, addre
 function signIns(t: LoginThrottle, attempts: [LoginAttempt, 'right' | 'wrong'][]): boolean[] {
   return attempts.map(([attempt, password]) => {
     const open = t.open(attempt);
-    if (open && password === 'right') t.succeeded(open);
-    return open !== null;
+    if (!open.blocked && password === 'right') t.succeeded(open);
+    return !open.blocked;
   });
 }
 
@@ -128,15 +128,123 @@ describe('LoginThrottle', () => {
     test(name, () => assert.deepEqual(signIns(throttle().throttle, attempts), letThrough));
   }
 
+  // Each case runs its sign-ins (with the milliseconds the clock moves before each), then asks
+  // what holds back an attempt at its last moment: the limit it is at and when that block ends,
+  // in milliseconds after the first sign-in; none when it would be let through.
+  const neighbour = at('a@demo.test', '10.0.0.1');
+  const blocks: {
+    name: string;
+    steps: [advance: number, attempt: LoginAttempt, password: 'right' | 'wrong'][];
+    asked: LoginAttempt;
+    block: { limit: number; endsAfter: number } | undefined;
+  }[] = [
+    {
+      name: 'a pair at its limit is held until a minute after its oldest failure',
+      steps: [
+        [0, a, 'wrong'],
+        [10_000, a, 'wrong'],
+        [10_000, a, 'wrong'],
+      ],
+      asked: a,
+      block: { limit: 3, endsAfter: 60_000 },
+    },
+    {
+      name: 'a failure taken back by a right password does not hold the pair',
+      steps: [
+        [0, a, 'wrong'],
+        [5_000, a, 'right'],
+        [5_000, a, 'wrong'],
+        [5_000, a, 'wrong'],
+      ],
+      asked: a,
+      block: { limit: 3, endsAfter: 60_000 },
+    },
+    {
+      name: 'the failure aged out moves the end to the next oldest one',
+      steps: [
+        [0, a, 'wrong'],
+        [10_000, a, 'wrong'],
+        [10_000, a, 'wrong'],
+        [40_000, a, 'wrong'],
+      ],
+      asked: a,
+      block: { limit: 3, endsAfter: 70_000 },
+    },
+    {
+      name: 'at the pair and the address limits, the later end counts',
+      steps: [
+        [0, neighbour, 'wrong'],
+        [0, at('b@demo.test', '10.0.0.1'), 'wrong'],
+        [5_000, a, 'wrong'],
+        [1_000, a, 'wrong'],
+        [1_000, a, 'wrong'],
+      ],
+      asked: a,
+      block: { limit: 3, endsAfter: 65_000 },
+    },
+    {
+      name: 'another account behind that address is held by the address limit alone',
+      steps: [
+        [0, neighbour, 'wrong'],
+        [0, at('b@demo.test', '10.0.0.1'), 'wrong'],
+        [5_000, a, 'wrong'],
+        [1_000, a, 'wrong'],
+        [1_000, a, 'wrong'],
+      ],
+      asked: at('c@demo.test', '10.0.0.1'),
+      block: { limit: 5, endsAfter: 60_000 },
+    },
+    {
+      name: 'an account at its successes is held from any address',
+      steps: [
+        [0, a, 'right'],
+        [2_000, a, 'right'],
+        [2_000, a, 'right'],
+        [2_000, a, 'right'],
+      ],
+      asked: at('bayi@demo.test', '10.0.0.7'),
+      block: { limit: 4, endsAfter: 60_000 },
+    },
+    {
+      name: 'an attempt below every limit is not held',
+      steps: [
+        [0, a, 'wrong'],
+        [0, a, 'wrong'],
+      ],
+      asked: a,
+      block: undefined,
+    },
+  ];
+  for (const c of blocks) {
+    test(`blocks: ${c.name}`, () => {
+      const { clock, throttle: t } = throttle();
+      const start = clock.now;
+      for (const [advance, attempt, password] of c.steps) {
+        clock.now += advance;
+        signIns(t, [[attempt, password]]);
+      }
+      const expected = c.block && {
+        blocked: true,
+        limit: c.block.limit,
+        until: start + c.block.endsAfter,
+      };
+      assert.deepEqual(t.blockOf(c.asked), expected);
+      // The attempt itself gets the same block, and is not counted.
+      const open = t.open(c.asked);
+      if (expected) assert.deepEqual(open, expected);
+      else assert.equal(open.blocked, false);
+    });
+  }
+
   test('counts attempts still being checked as failures, so that parallel ones are held too', () => {
     const { throttle: t } = throttle();
     const open = [t.open(a), t.open(a), t.open(a)];
-    assert.ok(open.every((o) => o !== null));
-    assert.equal(t.open(a), null);
+    assert.ok(open.every((o) => !o.blocked));
+    assert.equal(t.open(a).blocked, true);
     // The first one turns out right: its try is given back.
     const [first] = open;
-    if (first) t.succeeded(first);
-    assert.notEqual(t.open(a), null);
+    if (first && !first.blocked) t.succeeded(first);
+    assert.equal(t.open(a).blocked, false);
   });
 
   test('forgets a failure one minute after it, to the millisecond', () => {
@@ -178,7 +286,7 @@ describe('LoginThrottle', () => {
       [a, 'wrong'],
       [a, 'wrong'],
     ]);
-    if (slow) t.succeeded(slow);
+    if (!slow.blocked) t.succeeded(slow);
     assert.deepEqual(signIns(t, [[a, 'wrong']]), [true]);
     assert.equal(t.isBlocked(a), true);
   });
@@ -189,7 +297,7 @@ describe('LoginThrottle', () => {
     clock.now += 61_000;
     assert.equal(t.isBlocked(a), false);
     assert.equal(keptKeys(t, 'pairFailures'), 0);
-    if (slow) t.succeeded(slow);
+    if (!slow.blocked) t.succeeded(slow);
     // Still counted as a success of the account: three more successes reach its limit.
     assert.deepEqual(
       signIns(t, [

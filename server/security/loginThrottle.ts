@@ -8,9 +8,15 @@ class MinuteCounter {
 
   constructor(readonly limit: number) {}
 
-  /** True when the key has had `limit` events in the minute before `now`. */
-  full(key: string, now: number): boolean {
-    return this.recent(key, now - WINDOW_MS).length >= this.limit;
+  /**
+   * When the key has had `limit` events in the minute before `now`: the moment its count falls
+   * below the limit again, as the oldest events that hold it there age out. Undefined otherwise.
+   */
+  fullUntil(key: string, now: number): number | undefined {
+    const times = this.recent(key, now - WINDOW_MS);
+    if (times.length < this.limit) return undefined;
+    const sorted = [...times].sort((a, b) => a - b);
+    return (sorted[sorted.length - this.limit] ?? now) + WINDOW_MS;
   }
 
   record(key: string, now: number): void {
@@ -50,7 +56,17 @@ export interface LoginAttempt {
 
 /** An attempt let through, counted as a failure until it turns out right. */
 export interface OpenAttempt extends LoginAttempt {
+  blocked: false;
   startedAt: number;
+}
+
+/** An attempt held back: the limit it ran into, and when it would be let through. */
+export interface LoginBlock {
+  blocked: true;
+  /** The attempts a minute that limit allows. */
+  limit: number;
+  /** Milliseconds since 1970 from which the attempt is let through again. */
+  until: number;
 }
 
 export interface LoginLimits {
@@ -84,27 +100,47 @@ export class LoginThrottle {
   }
 
   /**
-   * Lets an attempt through, or gives null when it is to be refused without looking at the
-   * password. One let through counts as a failure at once, so that attempts sent together, whose
-   * password checks overlap, are held to the same limits as attempts sent one after another;
-   * `succeeded` takes the failure back.
+   * Lets an attempt through, or gives the block that refuses it without looking at the password.
+   * One let through counts as a failure at once, so that attempts sent together, whose password
+   * checks overlap, are held to the same limits as attempts sent one after another; `succeeded`
+   * takes the failure back.
    */
-  open(attempt: LoginAttempt): OpenAttempt | null {
-    if (this.isBlocked(attempt)) return null;
+  open(attempt: LoginAttempt): OpenAttempt | LoginBlock {
     const now = this.now();
+    const block = this.blockAt(attempt, now);
+    if (block) return block;
     this.pairFailures.record(pairKey(attempt), now);
     this.addressFailures.record(attempt.address, now);
-    return { ...attempt, startedAt: now };
+    return { ...attempt, blocked: false, startedAt: now };
   }
 
   /** True when the account, the address or the two together are at a limit. */
   isBlocked(attempt: LoginAttempt): boolean {
-    const now = this.now();
-    return (
-      this.pairFailures.full(pairKey(attempt), now) ||
-      this.addressFailures.full(attempt.address, now) ||
-      this.accountSuccesses.full(attempt.account, now)
-    );
+    return this.blockOf(attempt) !== undefined;
+  }
+
+  /**
+   * The block on an attempt when the account, the address or the two together are at a limit;
+   * at more than one, the one that lasts longest.
+   */
+  blockOf(attempt: LoginAttempt): LoginBlock | undefined {
+    return this.blockAt(attempt, this.now());
+  }
+
+  private blockAt(attempt: LoginAttempt, now: number): LoginBlock | undefined {
+    const limits: [MinuteCounter, string][] = [
+      [this.pairFailures, pairKey(attempt)],
+      [this.addressFailures, attempt.address],
+      [this.accountSuccesses, attempt.account],
+    ];
+    let block: LoginBlock | undefined;
+    for (const [counter, key] of limits) {
+      const until = counter.fullUntil(key, now);
+      if (until !== undefined && (!block || until > block.until)) {
+        block = { blocked: true, limit: counter.limit, until };
+      }
+    }
+    return block;
   }
 
   /** The password was right: the attempt is no failure; it counts as a success of the account. */

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Db } from '../db/database';
-import type { NewCardPayment } from '../db/queries/cardPayments';
+import type { Queries } from '../db/queries';
+import type { CardPaymentRow, NewCardPayment } from '../db/queries/cardPayments';
+import type { DealerRow } from '../db/queries/dealers';
 import type { NewMovement } from '../db/queries/ledger';
-import { type CardPaymentAttempt, type CardPaymentStore, recordCardPayment } from './cardPayments';
+import type { HttpError } from '../http/errors';
+import type { CardPaymentsQuery } from '../http/schemas/cardPayments';
+import {
+  type CardPaymentAttempt,
+  type CardPaymentStore,
+  cardPaymentHistory,
+  recordCardPayment,
+} from './cardPayments';
 import { TRY_RATE } from './ledger';
 
 const ATTEMPT: CardPaymentAttempt = {
@@ -95,6 +104,77 @@ describe('recordCardPayment', () => {
         creditCents: 123_450,
         tryPerUnit: TRY_RATE,
         invoiceId: null,
+      },
+    ]);
+  });
+});
+
+describe('cardPaymentHistory', () => {
+  const row: CardPaymentRow = {
+    id: 9,
+    paid_at: Date.UTC(2023, 11, 13, 14),
+    bank_name: 'Akbank',
+    installment_count: 6,
+    amount_cents: 1_000_000,
+    commission_cents: 40_760,
+    card_holder: 'Ayşe Nur Yılmaz',
+    card_last_four: '4358',
+    succeeded: 1,
+    description: 'İşlem başarılı',
+    order_id: 3,
+    refunded: 1,
+  };
+  const asked: [number, number, number][] = [];
+  const q = {
+    cardPayments: {
+      listOf: (dealerId: number, from: number, to: number) => {
+        asked.push([dealerId, from, to]);
+        return [row];
+      },
+    },
+  } as unknown as Pick<Queries, 'cardPayments'>;
+  const dealer = { id: 7 } as DealerRow;
+
+  const refused: [string, CardPaymentsQuery, DealerRow | undefined][] = [
+    ['a day the calendar lacks', { 'start-date': '31.02.2024' }, dealer],
+    ['one for a representative without a customer too', { 'end-date': '30.02.2024' }, undefined],
+  ];
+  for (const [name, query, who] of refused) {
+    test(`refuses ${name}`, () => {
+      assert.throws(
+        () => cardPaymentHistory(q, who, query),
+        (err: HttpError) => err.statusCode === 400,
+      );
+    });
+  }
+
+  test('lists nothing, and asks for nothing, without a dealer', () => {
+    asked.length = 0;
+    assert.deepEqual(cardPaymentHistory(q, undefined, {}), []);
+    assert.deepEqual(asked, []);
+  });
+
+  test('asks for the Turkish days, the end day included, and writes the row as the app reads it', () => {
+    asked.length = 0;
+    const rows = cardPaymentHistory(q, dealer, {
+      'start-date': '13.12.2023',
+      'end-date': '13.12.2023',
+    });
+    assert.deepEqual(asked, [[7, Date.UTC(2023, 11, 12, 21), Date.UTC(2023, 11, 13, 21)]]);
+    assert.deepEqual(rows, [
+      {
+        PaymentID: 9,
+        PaymentDate: '2023-12-13T17:00:00',
+        FirstName: 'Ayşe Nur',
+        LastName: 'Yılmaz',
+        BankName: 'Akbank',
+        TaxInTotalPrice: 10407.6,
+        RefundAmount: 10000,
+        PosMonth: 6,
+        CreditCardNumber: '**** **** **** 4358',
+        CreditCardHolder: 'Ayşe Nur Yılmaz',
+        PaymentStatus: 1,
+        PaymentDescription: 'İşlem başarılı',
       },
     ]);
   });
