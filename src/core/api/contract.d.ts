@@ -762,6 +762,113 @@ export interface components {
       Bakiye: number;
       RowValor: string;
     };
+    Address: {
+      CustomerAddressID: number;
+      FirstName: string;
+      LastName: string;
+      PhoneNumber: string;
+      Address: string;
+    };
+    AddressCity: {
+      id: number;
+      il_adi: string;
+    };
+    AddressDistrict: {
+      id: number;
+      ilce_adi: string;
+    };
+    AuthCustomer: {
+      CompanyID: number;
+      CompanyName: string;
+      City: string;
+      District: string;
+    };
+    AuthToken: {
+      access_token: string;
+      /** @enum {string} */
+      token_type: 'bearer';
+      expires_in: number;
+      full_name: string;
+      phone: string;
+      email: string;
+      iskonto_id: string;
+      representative_full_name: string;
+      representative_phone: string;
+      representative_email: string;
+      is_current_payment_active: 'true' | 'false';
+      customer_id?: number;
+      settings: {
+        ParameterMenu: number;
+        Logo: string;
+        ProductTablePriceVisible: boolean;
+      };
+      currencies: {
+        CurrencyID: number;
+        CurrencyToken: string;
+        CurrencyCode: string;
+        PurchasePrice: number;
+      }[];
+      custom_pages: {
+        Name: string;
+        URL: string | null;
+        ParameterID: number;
+        Content: string;
+      }[];
+    };
+    CardBank: {
+      ID: number;
+      Name: string;
+    };
+    CardInstallment: {
+      ID: number;
+      Month: number;
+      Price: number;
+      CurrencyToken: string;
+    };
+    CardPageOutcome: {
+      status: 'success' | 'error';
+      data: string;
+    };
+    CardPayment: {
+      PaymentID: number;
+      PaymentDate: string;
+      FirstName: string;
+      LastName: string;
+      BankName: string;
+      TaxInTotalPrice: number;
+      RefundAmount: number;
+      PosMonth: number;
+      CreditCardNumber: string;
+      CreditCardHolder: string;
+      PaymentStatus: 0 | 1;
+      PaymentDescription: string;
+    };
+    CardPaymentOrder: {
+      orderDetail?: {
+        OrderReferenceNo: string;
+        OrderDate: string;
+      };
+      items: components['schemas']['CardPaymentOrderLine'][];
+      summary?: {
+        Price: number;
+        Discount: number;
+        SubTotalPrice: number;
+        TaxPrice: number;
+        Total: number;
+        CurrencyToken: string;
+      };
+    };
+    CardPaymentOrderLine: {
+      ProductCode: string;
+      ProductName: string;
+      BrandName: string;
+      FixedPurchasecount: number;
+      StockTypeName: string;
+      sentOrder: number;
+      UnitPrice: number;
+      TotalPrice: number;
+      CurrencyToken: string;
+    };
     Cart: {
       cart_items: {
         id: number;
@@ -797,6 +904,50 @@ export interface components {
       kdv: number;
       total_price: number;
     };
+    CatalogueBrand: {
+      BrandID: number;
+      Name: string;
+    };
+    CatalogueCategory: {
+      id: number;
+      kategori_adi: string;
+      ust_id: number | string;
+    };
+    CatalogueProduct: {
+      id: number;
+      name: string;
+      image: string;
+      discount_price: number;
+      currency_token: string;
+      stock: number;
+      isPriceDiscount: boolean;
+      filterId: number;
+      empty: boolean;
+    };
+    CatalogueProductDetail: {
+      id: number;
+      name: string;
+      discount_price: number;
+      market_price: number;
+      stock: number;
+      marka_id: number;
+      brand_name: string;
+      currency_token: string;
+      code: string;
+      image: string;
+      detail: string;
+      number_of_print: number;
+      created_at: string;
+    };
+    CatalogueProductHistory: {
+      tarih: string;
+      urun_adi: string;
+      adet: number;
+      toplam_fiyati: number;
+    };
+    CatalogueSlide: {
+      resim: string;
+    };
     Forbidden: {
       message: string;
       error?: {
@@ -808,14 +959,92 @@ export interface components {
         message: string;
       };
     };
+    MembershipNotification: {
+      aciklama: string;
+    };
     Message: {
       message: string;
+    };
+    MessageItem: {
+      MessageID: number;
+      Email: string;
+      Subject: string;
+      CreatedDate: string;
+      Message: string;
+    };
+    MessageNews: {
+      NewsImageUrl: string;
+      Title: string;
+      Description: string;
+      NewsDate: string;
+      Content: string;
+    };
+    OrderDetail: {
+      order: {
+        siparis_kodu: string;
+        tarih: string;
+        genel_toplam: number;
+        indirim: number;
+        ara_toplam: number;
+        kdv: number;
+        siparis_tutari: number;
+      };
+      order_histories: components['schemas']['OrderLine'][];
+    };
+    OrderLine: {
+      urun_kodu: string;
+      marka_adi: string;
+      urun_adi: string;
+      piyasa_fiyati: number;
+      indirimli_fiyati: number;
+      adet: number;
+      toplam_fiyati: number;
+    };
+    OrderSummary: {
+      id: number;
+      siparis_kodu: string;
+      tarih: string;
+      /** @enum {string} */
+      siparis_durumu:
+        'Onay Bekliyor' | 'Hazırlanıyor' | 'Kargoya Verildi' | 'Teslim Edildi' | 'İptal Edildi';
+      kargo_takip_no: string;
+      siparis_notu: string;
+    };
+    OrderWaitingLine: {
+      ID: string;
+      OrderDate: string;
+      ProductCode: string;
+      ProductName: string;
+      Quantity: number;
+      QuantityDeliveryed: number;
+    };
+    PaymentInstallment: {
+      installment_count: number;
+      installment_price: number;
+      commission_price: number;
+      total_price: number;
+    };
+    PaymentOrderPlaced: {
+      id: string;
     };
     Refusal: {
       message: string;
       error: {
         message: string;
       };
+    };
+    SubDealerRecord: {
+      CustomerID: number;
+      FirstName: string;
+      LastName: string;
+      CompanyName: string;
+      Email: string;
+      Active: boolean;
+      IncreaseRate: number;
+      DealerAccountHide: boolean;
+      OrderHide: boolean;
+      PriceHide: boolean;
+      PaymentHide: boolean;
     };
   };
   responses: never;
@@ -1125,13 +1354,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              CustomerAddressID: number;
-              FirstName: string;
-              LastName: string;
-              PhoneNumber: string;
-              Address: string;
-            }[];
+            data: components['schemas']['Address'][];
             message?: string;
           };
         };
@@ -1196,11 +1419,11 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          'city-id'?: unknown;
-          'district-id'?: unknown;
-          type?: unknown;
-          address?: unknown;
-        } | null;
+          'city-id': number | string;
+          'district-id': number | string;
+          type?: 1 | 2 | '1' | '2';
+          address: string;
+        };
       };
     };
     responses: {
@@ -1490,10 +1713,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              BrandID: number;
-              Name: string;
-            }[];
+            data: components['schemas']['CatalogueBrand'][];
             message?: string;
           };
         };
@@ -1984,11 +2204,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              id: number;
-              kategori_adi: string;
-              ust_id: number | string;
-            }[];
+            data: components['schemas']['CatalogueCategory'][];
             message?: string;
           };
         };
@@ -2064,12 +2280,7 @@ export interface operations {
         content: {
           'application/json': {
             data: {
-              payment_method_items: {
-                installment_count: number;
-                installment_price: number;
-                commission_price: number;
-                total_price: number;
-              }[];
+              payment_method_items: components['schemas']['PaymentInstallment'][];
             };
             message?: string;
           };
@@ -2165,10 +2376,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              id: number;
-              il_adi: string;
-            }[];
+            data: components['schemas']['AddressCity'][];
             message?: string;
           };
         };
@@ -2241,10 +2449,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              ID: number;
-              Name: string;
-            }[];
+            data: components['schemas']['CardBank'][];
             message?: string;
           };
         };
@@ -2319,10 +2524,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              id: number;
-              ilce_adi: string;
-            }[];
+            data: components['schemas']['AddressDistrict'][];
             message?: string;
           };
         };
@@ -2400,7 +2602,7 @@ export interface operations {
     parameters: {
       query: {
         'pos-management-id': string;
-        price?: string | string[];
+        price: string & unknown;
       };
       header?: {
         'Customer-Id'?: string;
@@ -2420,12 +2622,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              ID: number;
-              Month: number;
-              Price: number;
-              CurrencyToken: string;
-            }[];
+            data: components['schemas']['CardInstallment'][];
             message?: string;
           };
         };
@@ -2520,13 +2717,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              NewsImageUrl: string;
-              Title: string;
-              Description: string;
-              NewsDate: string;
-              Content: string;
-            }[];
+            data: components['schemas']['MessageNews'][];
             message?: string;
           };
         };
@@ -2599,9 +2790,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              aciklama: string;
-            }[];
+            data: components['schemas']['MembershipNotification'][];
             message?: string;
           };
         };
@@ -2681,14 +2870,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              id: number;
-              siparis_kodu: string;
-              tarih: string;
-              siparis_durumu: string;
-              kargo_takip_no: string;
-              siparis_notu: string;
-            }[];
+            data: components['schemas']['OrderSummary'][];
             message?: string;
           };
         };
@@ -2796,31 +2978,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              orderDetail?: {
-                OrderReferenceNo: string;
-                OrderDate: string;
-              };
-              items: {
-                ProductCode: string;
-                ProductName: string;
-                BrandName: string;
-                FixedPurchasecount: number;
-                StockTypeName: string;
-                sentOrder: number;
-                UnitPrice: number;
-                TotalPrice: number;
-                CurrencyToken: string;
-              }[];
-              summary?: {
-                Price: number;
-                Discount: number;
-                SubTotalPrice: number;
-                TaxPrice: number;
-                Total: number;
-                CurrencyToken: string;
-              };
-            };
+            data: components['schemas']['CardPaymentOrder'];
             message?: string;
           };
         };
@@ -2915,14 +3073,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              ID: string;
-              OrderDate: string;
-              ProductCode: string;
-              ProductName: string;
-              Quantity: number;
-              QuantityDeliveryed: number;
-            }[];
+            data: components['schemas']['OrderWaitingLine'][];
             message?: string;
           };
         };
@@ -2997,26 +3148,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              order: {
-                siparis_kodu: string;
-                tarih: string;
-                genel_toplam: number;
-                indirim: number;
-                ara_toplam: number;
-                kdv: number;
-                siparis_tutari: number;
-              };
-              order_histories: {
-                urun_kodu: string;
-                marka_adi: string;
-                urun_adi: string;
-                piyasa_fiyati: number;
-                indirimli_fiyati: number;
-                adet: number;
-                toplam_fiyati: number;
-              }[];
-            };
+            data: components['schemas']['OrderDetail'];
             message?: string;
           };
         };
@@ -3103,17 +3235,18 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          full_name?: unknown;
-          pan?: unknown;
-          month?: unknown;
-          year?: unknown;
-          cvc?: unknown;
-          bank_id?: unknown;
-          installment_count?: unknown;
-          address_id?: unknown;
-          delivery_option_id?: unknown;
-          order_note?: unknown;
-        } | null;
+          full_name: string;
+          pan: string;
+          /** @enum {string} */
+          month: '01' | '02' | '03' | '04' | '05' | '06' | '07' | '08' | '09' | '10' | '11' | '12';
+          year: string;
+          cvc: string;
+          bank_id: number | string;
+          installment_count?: number | string | null;
+          address_id: number | string;
+          delivery_option_id: number | string;
+          order_note?: string | null;
+        };
       };
     };
     responses: {
@@ -3126,9 +3259,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              id: string;
-            };
+            data: components['schemas']['PaymentOrderPlaced'];
             message?: string;
           };
         };
@@ -3226,10 +3357,10 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          address_id?: unknown;
-          delivery_option_id?: unknown;
-          order_note?: unknown;
-        } | null;
+          address_id: number | string;
+          delivery_option_id: number | string;
+          order_note?: string | null;
+        };
       };
     };
     responses: {
@@ -3242,9 +3373,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              id: string;
-            };
+            data: components['schemas']['PaymentOrderPlaced'];
             message?: string;
           };
         };
@@ -3353,20 +3482,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              PaymentID: number;
-              PaymentDate: string;
-              FirstName: string;
-              LastName: string;
-              BankName: string;
-              TaxInTotalPrice: number;
-              RefundAmount: number;
-              PosMonth: number;
-              CreditCardNumber: string;
-              CreditCardHolder: string;
-              PaymentStatus: 0 | 1;
-              PaymentDescription: string;
-            }[];
+            data: components['schemas']['CardPayment'][];
             message?: string;
           };
         };
@@ -3439,10 +3555,10 @@ export interface operations {
     requestBody: {
       content: {
         'application/x-www-form-urlencoded': {
-          step?: unknown;
-          code?: unknown;
-          action?: unknown;
-        } | null;
+          step: string;
+          action?: 'confirm' | 'cancel';
+          code?: string;
+        };
       };
     };
     responses: {
@@ -3455,10 +3571,7 @@ export interface operations {
         };
         content: {
           'text/html': string;
-          'application/json': {
-            status: 'success' | 'error';
-            data: string;
-          };
+          'application/json': components['schemas']['CardPageOutcome'];
         };
       };
       400: {
@@ -3521,17 +3634,17 @@ export interface operations {
   };
   startCardPayment: {
     parameters: {
-      query?: {
-        'customer-id'?: string | string[];
-        'pos-ratio-id'?: string | string[];
-        price?: string | string[];
-        holder?: string | string[];
-        pan?: string | string[];
-        cvv2?: string | string[];
-        'expired-date'?: string | string[];
-        database?: string | string[];
-        language?: string | string[];
-        cityId?: string | string[];
+      query: {
+        'customer-id': string;
+        'pos-ratio-id': string;
+        price: string & unknown;
+        holder: string;
+        pan: string;
+        'expired-date': string;
+        cvv2: string;
+        database?: string;
+        language?: string;
+        cityId?: string;
       };
       header?: never;
       path?: never;
@@ -3548,10 +3661,7 @@ export interface operations {
         };
         content: {
           'text/html': string;
-          'application/json': {
-            status: 'success' | 'error';
-            data: string;
-          };
+          'application/json': components['schemas']['CardPageOutcome'];
         };
       };
       403: {
@@ -3562,10 +3672,7 @@ export interface operations {
           [name: string]: unknown;
         };
         content: {
-          'application/json': {
-            status: 'success' | 'error';
-            data: string;
-          };
+          'application/json': components['schemas']['CardPageOutcome'];
         };
       };
       429: {
@@ -3606,11 +3713,11 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          bank_id?: unknown;
-          address_id?: unknown;
-          delivery_option_id?: unknown;
-          order_note?: unknown;
-        } | null;
+          bank_id: number | string;
+          address_id: number | string;
+          delivery_option_id: number | string;
+          order_note?: string | null;
+        };
       };
     };
     responses: {
@@ -3623,9 +3730,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              id: string;
-            };
+            data: components['schemas']['PaymentOrderPlaced'];
             message?: string;
           };
         };
@@ -3713,17 +3818,17 @@ export interface operations {
   listProductsByQuery: {
     parameters: {
       query?: {
-        type?: string;
-        'category-id'?: string;
-        query?: string;
-        orderBy?: string;
-        page?: string;
-        total?: string;
-        brandId?: string;
+        type?: 'default' | 'campaigns' | 'filter' | '';
         name?: string;
         code?: string;
-        newProducts?: string;
-        campaigns?: string;
+        query?: string;
+        campaigns?: '0' | '1' | '';
+        newProducts?: '0' | '1' | '';
+        brandId?: string;
+        'category-id'?: string;
+        orderBy?: '1' | '5' | '';
+        page?: string;
+        total?: string;
       };
       header?: {
         'Customer-Id'?: string;
@@ -3743,17 +3848,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              id: number;
-              name: string;
-              image: string;
-              discount_price: number;
-              currency_token: string;
-              stock: number;
-              isPriceDiscount: boolean;
-              filterId: number;
-              empty: boolean;
-            }[];
+            data: components['schemas']['CatalogueProduct'][];
             message?: string;
           };
         };
@@ -3829,14 +3924,14 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          type?: unknown;
-          product_name?: unknown;
-          product_code?: unknown;
-          brand_id?: unknown;
-          category_id?: unknown;
-          orderBy?: unknown;
-          page?: unknown;
-          total?: unknown;
+          type?: ('default' | 'campaigns' | 'filter' | '') | null;
+          product_name?: string | number | null;
+          product_code?: string | number | null;
+          brand_id?: number | string | null;
+          category_id?: number | string | null;
+          orderBy?: (1 | 5) | ('1' | '5' | '') | null;
+          page?: number | string | null;
+          total?: number | string | null;
         } | null;
       };
     };
@@ -3850,17 +3945,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              id: number;
-              name: string;
-              image: string;
-              discount_price: number;
-              currency_token: string;
-              stock: number;
-              isPriceDiscount: boolean;
-              filterId: number;
-              empty: boolean;
-            }[];
+            data: components['schemas']['CatalogueProduct'][];
             message?: string;
           };
         };
@@ -3969,27 +4054,8 @@ export interface operations {
         content: {
           'application/json': {
             data: {
-              product: {
-                id: number;
-                name: string;
-                discount_price: number;
-                market_price: number;
-                stock: number;
-                marka_id: number;
-                brand_name: string;
-                currency_token: string;
-                code: string;
-                image: string;
-                detail: string;
-                number_of_print: number;
-                created_at: string;
-              };
-              product_histories: {
-                tarih: string;
-                urun_adi: string;
-                adet: number;
-                toplam_fiyati: number;
-              }[];
+              product: components['schemas']['CatalogueProductDetail'];
+              product_histories: components['schemas']['CatalogueProductHistory'][];
             };
           };
         };
@@ -4084,9 +4150,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              resim: string;
-            }[];
+            data: components['schemas']['CatalogueSlide'][];
             message?: string;
           };
         };
@@ -4148,12 +4212,12 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          full_name?: unknown;
-          email?: unknown;
-          company_name?: unknown;
-          phone?: unknown;
-          password?: unknown;
-        } | null;
+          full_name: string;
+          email: string;
+          company_name?: string;
+          phone?: string;
+          password: string;
+        };
       };
     };
     responses: {
@@ -4265,9 +4329,9 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          subject?: unknown;
-          message?: unknown;
-        } | null;
+          subject: string;
+          message: string;
+        };
       };
     };
     responses: {
@@ -4472,13 +4536,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              MessageID: number;
-              Email: string;
-              Subject: string;
-              CreatedDate: string;
-              Message: string;
-            }[];
+            data: components['schemas']['MessageItem'][];
             message?: string;
           };
         };
@@ -4563,13 +4621,9 @@ export interface operations {
               FullName: string;
               Email: string;
             };
-            customers: {
-              CompanyID: number;
-              CompanyName: string;
-              City: string;
-              District: string;
-            }[];
-            dbName: string;
+            customers: components['schemas']['AuthCustomer'][];
+            /** @enum {string} */
+            dbName: 'KESTROVA_DEMO';
           };
         };
       };
@@ -4581,7 +4635,7 @@ export interface operations {
           [name: string]: unknown;
         };
         content: {
-          'application/json': components['schemas']['Message'];
+          'application/json': components['schemas']['Message'] | components['schemas']['Message'];
         };
       };
       401: {
@@ -4630,10 +4684,10 @@ export interface operations {
       };
       429: {
         headers: {
-          'X-RateLimit-Limit': components['headers']['RateLimitLimit'];
-          'X-RateLimit-Remaining': components['headers']['RateLimitRemaining'];
-          'X-RateLimit-Reset': components['headers']['RateLimitReset'];
-          'Retry-After': components['headers']['RetryAfter'];
+          'X-RateLimit-Limit'?: number;
+          'X-RateLimit-Remaining'?: number;
+          'X-RateLimit-Reset'?: number;
+          'Retry-After'?: number;
           [name: string]: unknown;
         };
         content: {
@@ -4656,7 +4710,7 @@ export interface operations {
   customerInfo: {
     parameters: {
       query: {
-        'db-name': string;
+        'db-name': 'KESTROVA_DEMO';
         'user-account-id': string;
         'company-id': string;
       };
@@ -4853,13 +4907,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              MessageID: number;
-              Email: string;
-              Subject: string;
-              CreatedDate: string;
-              Message: string;
-            }[];
+            data: components['schemas']['MessageItem'][];
             message?: string;
           };
         };
@@ -4932,19 +4980,7 @@ export interface operations {
         };
         content: {
           'application/json': {
-            data: {
-              CustomerID: number;
-              FirstName: string;
-              LastName: string;
-              CompanyName: string;
-              Email: string;
-              Active: boolean;
-              IncreaseRate: number;
-              DealerAccountHide: boolean;
-              OrderHide: boolean;
-              PriceHide: boolean;
-              PaymentHide: boolean;
-            }[];
+            data: components['schemas']['SubDealerRecord'][];
             message?: string;
           };
         };
@@ -5009,20 +5045,20 @@ export interface operations {
     requestBody: {
       content: {
         'application/json': {
-          'is-update'?: unknown;
-          'customer-id'?: unknown;
-          'first-name'?: unknown;
-          'last-name'?: unknown;
-          password?: unknown;
-          email?: unknown;
-          'company-name'?: unknown;
-          'dealer-account-hide'?: unknown;
-          'order-hide'?: unknown;
-          'price-hide'?: unknown;
-          'payment-hide'?: unknown;
-          'increase-rate'?: unknown;
-          active?: unknown;
-        } | null;
+          'is-update': boolean;
+          'customer-id'?: number | string;
+          'first-name': string;
+          'last-name': string;
+          password?: '' | string;
+          email: string;
+          'company-name'?: string;
+          'dealer-account-hide'?: boolean;
+          'order-hide'?: boolean;
+          'price-hide'?: boolean;
+          'payment-hide'?: boolean;
+          'increase-rate'?: string | number;
+          active: 'Aktif' | 'Pasif';
+        };
       };
     };
     responses: {
@@ -5392,38 +5428,7 @@ export interface operations {
           [name: string]: unknown;
         };
         content: {
-          'application/json': {
-            access_token: string;
-            /** @enum {string} */
-            token_type: 'bearer';
-            expires_in: number;
-            full_name: string;
-            phone: string;
-            email: string;
-            iskonto_id: string;
-            representative_full_name: string;
-            representative_phone: string;
-            representative_email: string;
-            is_current_payment_active: 'true' | 'false';
-            customer_id?: number;
-            settings: {
-              ParameterMenu: number;
-              Logo: string;
-              ProductTablePriceVisible: boolean;
-            };
-            currencies: {
-              CurrencyID: number;
-              CurrencyToken: string;
-              CurrencyCode: string;
-              PurchasePrice: number;
-            }[];
-            custom_pages: {
-              Name: string;
-              URL: string | null;
-              ParameterID: number;
-              Content: string;
-            }[];
-          };
+          'application/json': components['schemas']['AuthToken'];
         };
       };
       400: {
@@ -5467,10 +5472,10 @@ export interface operations {
       };
       429: {
         headers: {
-          'X-RateLimit-Limit': components['headers']['RateLimitLimit'];
-          'X-RateLimit-Remaining': components['headers']['RateLimitRemaining'];
-          'X-RateLimit-Reset': components['headers']['RateLimitReset'];
-          'Retry-After': components['headers']['RetryAfter'];
+          'X-RateLimit-Limit'?: number;
+          'X-RateLimit-Remaining'?: number;
+          'X-RateLimit-Reset'?: number;
+          'Retry-After'?: number;
           [name: string]: unknown;
         };
         content: {
