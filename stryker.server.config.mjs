@@ -9,6 +9,9 @@ const mutate = [
   'server/security/loginThrottle.ts',
   // The account number of the seller's bank accounts, cut from their IBANs.
   'server/shop/iban.ts',
+  // Which field a refused request is answered about, and the document's shared shapes.
+  'server/http/fieldRefusals.ts',
+  'server/http/components.ts',
 ];
 const tests = mutate.map((file) => file.replace(/\.ts$/, '.test.ts'));
 

@@ -88,29 +88,6 @@ export const DealerHeaders = Type.Object({
 });
 
 /**
- * A field its route reads and refuses itself, with a message of its own in a fixed order among
- * the other fields: the schema shows the forms it takes and leaves the check to the handler. It
- * may be left out.
- */
-export function HandlerChecked(description: string, examples?: unknown[]) {
-  return Type.Optional(Type.Unknown({ description, ...(examples ? { examples } : {}) }));
-}
-
-/**
- * A query value its route reads and refuses itself, in a fixed order among the other values.
- * Query values are text, and a key given twice arrives as a list: the schema takes both, so the
- * route's own check answers either. It may be left out.
- */
-export function HandlerCheckedQuery(description: string, examples?: string[]) {
-  return Type.Optional(
-    Type.Union([Type.String(), Type.Array(Type.String())], {
-      description,
-      ...(examples ? { examples } : {}),
-    }),
-  );
-}
-
-/**
  * The answer of the app's contract: the data and, when there is one, a text to show. `examples`
  * are whole answers, for the document.
  */
