@@ -78,6 +78,8 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
+      // Generated from the server's OpenAPI document by `npm run openapi`; a test keeps it current.
+      'src/core/api/contract.d.ts',
     ],
   },
   js.configs.recommended,

@@ -6,8 +6,13 @@ import { component, foldComponents } from './components';
 const Line = Type.Object({ id: Type.Integer() }, component('Line'));
 const cart = (description: string) =>
   Type.Object(
-    { lines: Type.Array(Line), total: Type.Number() },
-    { description, examples: [{ lines: [], total: 0 }], ...component('Cart') },
+    {
+      lines: Type.Array(Line),
+      total: Type.Number(),
+      // A shape among a union's members, and a null in the schema.
+      note: Type.Union([Type.Null(), Type.Object({ text: Type.String() }, component('Note'))]),
+    },
+    { description, examples: [{ lines: [], total: 0, note: null }], ...component('Cart') },
   );
 
 /** A document of two answers that share the cart, as the server's schemas give it. */
@@ -23,7 +28,10 @@ function documentOf(second: object = cart('Yeni sepet.')) {
           put: { responses: { 200: { content: { 'application/json': { schema: second } } } } },
         },
       },
-      components: { securitySchemes: { session: { type: 'http' } } },
+      components: {
+        securitySchemes: { session: { type: 'http' } },
+        schemas: { Kept: { type: 'string' } },
+      },
     }),
   ) as Record<string, unknown>;
 }
@@ -44,18 +52,19 @@ describe('shared shapes of the document', () => {
     assert.deepEqual(schemaAt(folded, 'get'), {
       $ref: '#/components/schemas/Cart',
       description: 'Sepet.',
-      examples: [{ lines: [], total: 0 }],
+      examples: [{ lines: [], total: 0, note: null }],
     });
     assert.equal(schemaAt(folded, 'put')?.description, 'Yeni sepet.');
     const schemas = (folded.components as { schemas: Record<string, unknown> }).schemas;
-    assert.deepEqual(Object.keys(schemas), ['Cart', 'Line']);
+    assert.deepEqual(Object.keys(schemas), ['Kept', 'Cart', 'Line', 'Note']);
     // The shape holds no use's words, and a shape inside it is referred to as well.
     assert.deepEqual(schemas.Cart, {
       type: 'object',
-      required: ['lines', 'total'],
+      required: ['lines', 'total', 'note'],
       properties: {
         lines: { type: 'array', items: { $ref: '#/components/schemas/Line' } },
         total: { type: 'number' },
+        note: { anyOf: [{ type: 'null' }, { $ref: '#/components/schemas/Note' }] },
       },
     });
     // What the document had under components stays.
@@ -64,8 +73,36 @@ describe('shared shapes of the document', () => {
     });
   });
 
-  test('refuse two different shapes under one name', () => {
-    const other = Type.Object({ lines: Type.Array(Line) }, component('Cart'));
-    assert.throws(() => foldComponents(documentOf(other)), /Cart is declared twice/);
+  test('refuse two different shapes under one name, however little they differ', () => {
+    const cases: [string, object][] = [
+      ['a member less', Type.Object({ lines: Type.Array(Line) }, component('Cart'))],
+      [
+        'a member optional',
+        Type.Object(
+          {
+            lines: Type.Array(Line),
+            total: Type.Optional(Type.Number()),
+            note: Type.Union([
+              Type.Null(),
+              Type.Object({ text: Type.String() }, component('Note')),
+            ]),
+          },
+          component('Cart'),
+        ),
+      ],
+    ];
+    for (const [name, other] of cases) {
+      assert.throws(() => foldComponents(documentOf(other)), /Cart is declared twice/, name);
+    }
+  });
+
+  test('take one shape written with its members in another order as the same', () => {
+    const reordered = {
+      ...component('Cart'),
+      properties: JSON.parse(JSON.stringify(cart('x').properties)) as object,
+      required: ['lines', 'total', 'note'],
+      type: 'object',
+    };
+    assert.doesNotThrow(() => foldComponents(documentOf(reordered)));
   });
 });

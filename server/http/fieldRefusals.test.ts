@@ -80,6 +80,41 @@ describe('the text of a refused request is that of its first failing field', () 
     assert.equal(textFor(OrNull, { product_id: 7 }), 'Geçersiz adet.');
   });
 
+  test('a field given as a number or as text keeps the text of the bound it broke', () => {
+    const Either = Type.Object({
+      quantity: Type.Union([Type.Integer({ maximum: 999 }), Type.String({ pattern: '^\\d+$' })], {
+        ...refusedWith('Geçersiz adet.', { maximum: 'En fazla 999 adet.' }),
+      }),
+    });
+    assert.equal(textFor(Either, { quantity: 1000 }), 'En fazla 999 adet.');
+    assert.equal(textFor(Either, { quantity: 'çok' }), 'Geçersiz adet.');
+  });
+
+  test('a field that is there but lacks a part of its own is invalid, not missing', () => {
+    const Nested = Type.Object({
+      card: Type.Object(
+        { number: Type.String() },
+        { ...refusedWith({ missing: 'Kart giriniz.', invalid: 'Kart hatalı.' }) },
+      ),
+    });
+    assert.equal(textFor(Nested, { card: {} }), 'Kart hatalı.');
+    assert.equal(textFor(Nested, {}), 'Kart giriniz.');
+  });
+
+  test('a union read by its object wherever that member stands', () => {
+    const NullFirst = Type.Union([Type.Null(), Change]);
+    assert.equal(textFor(NullFirst, { product_id: 7 }), 'Geçersiz adet.');
+  });
+
+  test('a part that is no object, or whose first field has no text, gives no text of its own', () => {
+    assert.equal(textFor(Type.String({ maxLength: 2 }), 'uzun'), undefined);
+    const Plain = Type.Object({
+      free: Type.String(),
+      note: Type.String({ ...refusedWith('Not.') }),
+    });
+    assert.equal(textFor(Plain, null), undefined);
+  });
+
   test('a name with a slash in it is found by its escaped path', () => {
     const Slashed = Type.Object({
       'a/b': Type.Integer({ ...refusedWith('Sayı giriniz.') }),

@@ -96,7 +96,6 @@ export function refusalText(
     if (index < 0) continue;
     const missing = failure.keyword === 'required' && failure.instancePath === '';
     if (!best || index < best.index) best = { index, missing, keywords: [] };
-    else if (index === best.index && missing) best.missing = true;
     if (index === best.index) best.keywords.push(failure.keyword);
   }
   if (!best) return undefined;

@@ -51,6 +51,12 @@ export const SECURITY: Readonly<Record<Access | 'public', { [scheme: string]: st
   visitor: [{ appToken: [] }],
 };
 
+/** A date and time of an answer: Turkish local time, without a zone. Options of a string. */
+export const LOCAL_DATE_TIME = {
+  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}$',
+  description: 'Türkiye saatiyle, bölgesiz: yyyy-aa-ggTss:dd:ss. / Turkish time, without a zone.',
+};
+
 /** The largest id a route reads: 15 decimal digits. */
 export const MAX_ID = 999_999_999_999_999;
 

@@ -15,6 +15,7 @@ import { refusedWith } from '../fieldRefusals';
 import {
   DecimalId,
   Envelope,
+  LOCAL_DATE_TIME,
   RefusalBody,
   bodyErrors,
   documented,
@@ -22,18 +23,13 @@ import {
 } from '../schemas';
 import { NOT_BLANK } from '../textPatterns';
 
-const DATE_TIME = {
-  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}$',
-  description: 'yyyy-MM-ddTHH:mm:ss, Türkiye saati. / Turkish local time.',
-};
-
 /** A message as the boxes show it: the seller's HTML as written, the dealer's text escaped. */
 export const MessageItem = Type.Object(
   {
     MessageID: Type.Integer({ minimum: 1 }),
     Email: Type.String({ description: 'Gönderen. / The sender.' }),
     Subject: Type.String(),
-    CreatedDate: Type.String(DATE_TIME),
+    CreatedDate: Type.String(LOCAL_DATE_TIME),
     Message: Type.String({ description: 'HTML.' }),
   },
   component('MessageItem'),
@@ -47,7 +43,7 @@ export const NewsItem = Type.Object(
     NewsImageUrl: Type.String({ description: 'Resmin adresi. / The picture’s address.' }),
     Title: Type.String(),
     Description: Type.String(),
-    NewsDate: Type.String(DATE_TIME),
+    NewsDate: Type.String(LOCAL_DATE_TIME),
     Content: Type.String({ description: 'HTML.' }),
   },
   component('MessageNews'),

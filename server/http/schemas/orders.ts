@@ -15,16 +15,12 @@ import { refusedWith } from '../fieldRefusals';
 import {
   DecimalId,
   Envelope,
+  LOCAL_DATE_TIME,
   RefusalBody,
   bodyErrors,
   documented,
   standardErrors,
 } from '../schemas';
-
-const DATE_TIME = {
-  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}$',
-  description: 'Türkiye saatiyle, bölgesiz: yyyy-aa-ggTss:dd:ss. / Turkish time, without a zone.',
-};
 
 /** An order of the list. */
 export const OrderSummary = Type.Object(
@@ -33,7 +29,7 @@ export const OrderSummary = Type.Object(
       description: 'Sipariş numarası (ayrıntı için). / The order id (its detail).',
     }),
     siparis_kodu: Type.String({ description: 'Sipariş kodu. / The order code.' }),
-    tarih: Type.String(DATE_TIME),
+    tarih: Type.String(LOCAL_DATE_TIME),
     siparis_durumu: Type.Enum(Object.values(ORDER_STATUS_TEXT), {
       type: 'string',
       description: 'Siparişin durumu. / The order’s state.',
@@ -53,7 +49,7 @@ export type OrderSummary = Static<typeof OrderSummary>;
 export const OrderWaitingLine = Type.Object(
   {
     ID: Type.String({ description: 'Sipariş kodu. / The order code.' }),
-    OrderDate: Type.String(DATE_TIME),
+    OrderDate: Type.String(LOCAL_DATE_TIME),
     ProductCode: Type.String(),
     ProductName: Type.String(),
     Quantity: Type.Integer({ description: 'Sipariş edilen adet. / Pieces ordered.' }),
@@ -83,7 +79,7 @@ export const OrderDetail = Type.Object(
   {
     order: Type.Object({
       siparis_kodu: Type.String(),
-      tarih: Type.String(DATE_TIME),
+      tarih: Type.String(LOCAL_DATE_TIME),
       genel_toplam: Type.Number(),
       indirim: Type.Number(),
       ara_toplam: Type.Number(),

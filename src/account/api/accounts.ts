@@ -1,4 +1,5 @@
 import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
+import type { Answer, AnswerData, Unchecked } from '@/core/api/answers';
 import { readRecord, readRecords, readText } from '@/core/api/readers';
 import type { DateRange } from '@/core/dates';
 import type { CurrencyId } from '@/account/logic/AccountTexts';
@@ -56,7 +57,8 @@ export function activityPath(query: ActivityQuery): string {
 /** GET /accounts/activities: the movements under `data`, the years beside it. */
 export async function getActivities(query: ActivityQuery): Promise<Outcome<ActivityAnswer>> {
   return mapOutcome(await ApiClient.get<unknown>(activityPath(query)), (body) => {
-    const years: unknown = readRecord(body)?.years;
+    const answer: Unchecked<Answer<'listAccountActivities'>> | undefined = readRecord(body);
+    const years = answer?.years;
     return {
       rows: readRecords(body?.data),
       years: Array.isArray(years) ? (readRecords(years) as Partial<YearEntry>[]) : undefined,
@@ -73,7 +75,7 @@ export async function getActivityDetail(
 ): Promise<Outcome<ActivityDetail | undefined>> {
   const path = `/accounts/activities/${encodeURIComponent(String(accountActivityId))}`;
   return mapOutcome(await ApiClient.get<unknown>(path), (body) => {
-    const data = readRecord(body?.data);
+    const data: Unchecked<AnswerData<'accountInvoice'>> | undefined = readRecord(body?.data);
     const head = readRecord(data?.orderDetail);
     if (head === undefined) return undefined;
     return {
@@ -105,7 +107,7 @@ export async function getValors(currencyId: CurrencyId): Promise<Outcome<ValorAn
   return mapOutcome(
     await ApiClient.get<unknown>('/valors' + queryString([['currency-id', currencyId]])),
     (body) => {
-      const data = readRecord(body?.data);
+      const data: Unchecked<AnswerData<'listValueDates'>> | undefined = readRecord(body?.data);
       return {
         average: readText(data?.Average),
         items: readRecords(data?.items),

@@ -1,4 +1,5 @@
 import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
+import type { AnswerData, Unchecked } from '@/core/api/answers';
 import { readRecord, readRecords } from '@/core/api/readers';
 import type { DateRange } from '@/core/dates';
 import { datePairs } from './datePairs';
@@ -36,7 +37,7 @@ export async function getPaymentDetail(
 ): Promise<Outcome<PaymentDetail | undefined>> {
   const path = `/orders/detail/${encodeURIComponent(String(orderId))}`;
   return mapOutcome(await ApiClient.get<unknown>(path), (body) => {
-    const data = readRecord(body?.data);
+    const data: Unchecked<AnswerData<'cardPaymentOrder'>> | undefined = readRecord(body?.data);
     const head = readRecord(data?.orderDetail);
     if (head === undefined) return undefined;
     return {

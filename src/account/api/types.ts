@@ -1,128 +1,69 @@
-/** The answers of the current-account requests, with the server's field names. */
+/**
+ * The answers of the current-account requests, taken from the server's contract. The readers take
+ * a figure as a number or as its text, so the figures here are `Loose`; a field renamed or
+ * dropped on the server shows as a type error where the app reads it.
+ */
+import type { Answer, AnswerData, Loose, Widened } from '@/core/api/answers';
 
-/** One movement of the statement. */
-export interface AccountActivity {
-  /** Date-time text of the movement. */
-  CreateDate: string;
-  InvoiceNo: string;
-  /** The kind of movement: "Satış Faturası", "Havale/EFT Tahsilatı", ... */
-  TypeName: string;
-  /** The exchange rate of the movement's day; 1 for TRY. */
-  CurrencyExchangePrice: number | string;
-  Borc: number | string;
-  Alacak: number | string;
-  /** The running balance in the chosen currency. */
-  CurrencyBorc: number | string;
-  /** The key of the movement's invoice; 0 when it has none. */
-  InvoiceOrderID: number | string;
-}
+/** The statement's answer carries its years beside `data`. */
+type Activities = Answer<'listAccountActivities'>;
+type Invoice = AnswerData<'accountInvoice'>;
+type PaymentOrder = AnswerData<'cardPaymentOrder'>;
+
+/**
+ * One movement of the statement: `CreateDate` is a date-time text, `TypeName` the kind of
+ * movement ("Satış Faturası", "Havale/EFT Tahsilatı", ...), `CurrencyExchangePrice` the rate of
+ * the movement's day (1 for TRY), `CurrencyBorc` the running balance in the chosen currency and
+ * `InvoiceOrderID` the key of the movement's invoice (0 when it has none).
+ */
+export type AccountActivity = Loose<Activities['data'][number]>;
 
 /** One year button: the year that has movements. */
-export interface YearEntry {
-  years: number | string;
-}
+export type YearEntry = Loose<Activities['years'][number]>;
 
 /** The head of the invoice behind a movement. */
-export interface InvoiceHead {
-  InvoiceOrderReferenceNo: string;
-  InvoiceOrderDate: string;
-}
+export type InvoiceHead = Invoice['orderDetail'];
 
 /** One line of that invoice. */
-export interface InvoiceLine {
-  ProductCode: string;
-  ProductName: string;
-  BrandName: string;
-  Quantity: number | string;
-  UnitPrice: number | string;
-  TotalPrice: number | string;
-}
+export type InvoiceLine = Loose<Invoice['items'][number]>;
 
-/** The invoice's totals, as the server computed them. */
-export interface InvoiceSummary {
-  SubTotalPrice: number | string;
-  TaxPrice: number | string;
-  Price: number | string;
-  /** The currency's sign or code, written after each total. */
-  CurrencyToken: string;
-}
+/** The invoice's totals, as the server computed them; `CurrencyToken` is written after each. */
+export type InvoiceSummary = Loose<Invoice['summary']>;
 
 /** The dealer's totals and balance. */
-export interface AccountSummary {
-  TotalBorc: number | string;
-  TotalAlacak: number | string;
-  Bakiye: number | string;
-}
+export type AccountSummary = Loose<AnswerData<'accountSummary'>[number]>;
 
-/** One of the seller's bank accounts. */
-export interface BankAccount {
-  BankName: string;
-  BranchCode: number | string;
-  AccountNo: number | string;
-  CurrencyToken: string;
-  IBanNo: string;
-}
+/** One of the seller's bank accounts; its branch code and account number may come as numbers. */
+export type BankAccount = Widened<
+  AnswerData<'listBankAccounts'>[number],
+  { BranchCode: number | string; AccountNo: number | string }
+>;
 
-/** One movement of the value-date list. */
-export interface ValorRow {
-  CreateDate: string;
-  InvoiceNo: string;
-  DealerRecordType: string;
-  Bakiye: number | string;
-  /** The movement's value date or term, as the server words it. */
-  RowValor: number | string;
-}
+/** A movement of the value-date list; `RowValor` is its value date or term, as the server says. */
+export type ValorRow = Widened<
+  Loose<AnswerData<'listValueDates'>['items'][number]>,
+  { RowValor: number | string }
+>;
 
-/** One card payment of the dealer, successful or failed. */
-export interface CardPayment {
-  /** The payment's key; the detail is asked for by it. */
-  PaymentID: number | string;
-  /** Date-time text of the payment. */
-  PaymentDate: string;
-  FirstName: string;
-  LastName: string;
-  BankName: string;
-  /** The amount including tax. */
-  TaxInTotalPrice: number | string;
-  RefundAmount: number | string;
-  /** The number of instalments. */
-  PosMonth: number | string;
-  /** The card number as the server keeps it: masked, at most the last four digits. */
-  CreditCardNumber: string;
-  CreditCardHolder: string;
-  /** The number 1 for a successful payment; anything else is a failed one. */
-  PaymentStatus: number | string;
-  PaymentDescription: string;
-}
+/**
+ * One card payment of the dealer, successful or failed. `PaymentID` is the key the detail is asked
+ * for by; `TaxInTotalPrice` the amount including tax; `PosMonth` the number of instalments;
+ * `CreditCardNumber` the number as the server keeps it (masked, at most the last four digits);
+ * `PaymentStatus` the number 1 for a successful payment, anything else a failed one.
+ */
+export type CardPayment = Loose<AnswerData<'listCardPayments'>[number]>;
 
-/** The head of the order behind a card payment. */
-export interface PaymentOrderHead {
-  OrderReferenceNo: string;
-  OrderDate: string;
-}
+/** The head of the order behind a card payment; a payment onto the account has none. */
+export type PaymentOrderHead = NonNullable<PaymentOrder['orderDetail']>;
 
-/** One line of that order. */
-export interface PaymentOrderLine {
-  ProductCode: string;
-  ProductName: string;
-  BrandName: string;
-  /** The quantity ordered. */
-  FixedPurchasecount: number | string;
-  /** The unit of the quantity; null when the product has none. */
-  StockTypeName: string | null;
-  /** The quantity already sent. */
-  sentOrder: number | string;
-  UnitPrice: number | string;
-  TotalPrice: number | string;
-  CurrencyToken: string;
-}
+/**
+ * One line of that order: `FixedPurchasecount` the quantity ordered, `StockTypeName` its unit
+ * (null when the product has none), `sentOrder` the quantity already sent.
+ */
+export type PaymentOrderLine = Widened<
+  Loose<PaymentOrder['items'][number]>,
+  { StockTypeName: string | null }
+>;
 
 /** That order's totals, as the server computed them. */
-export interface PaymentOrderSummary {
-  Price: number | string;
-  Discount: number | string;
-  SubTotalPrice: number | string;
-  TaxPrice: number | string;
-  Total: number | string;
-  CurrencyToken: string;
-}
+export type PaymentOrderSummary = Loose<NonNullable<PaymentOrder['summary']>>;

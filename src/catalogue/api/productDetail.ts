@@ -1,4 +1,5 @@
 import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import type { Unchecked } from '@/core/api/answers';
 import { readList, readRecord } from '@/core/api/readers';
 import type { ProductAnswer, ProductHistoryEntry } from './types';
 
@@ -7,7 +8,7 @@ export type ProductDetailReading =
   /** The product and the dealer's past orders of it, in the answer's order. */
   | {
       readonly kind: 'product';
-      readonly product: Partial<Record<keyof ProductAnswer, unknown>>;
+      readonly product: Unchecked<ProductAnswer>;
       readonly histories: ProductHistoryEntry[];
     }
   /** `data` null or absent: no product, which shows as an empty one. */

@@ -1,8 +1,9 @@
 /**
- * The catalogue's answers, with the server's own field names. Every field is optional or loose
- * where the server may leave it out: readers fall back rather than crash.
+ * The catalogue's answers and requests, taken from the server's contract with its own field names.
+ * Where a reader takes more than the contract sends (a stock as text, a missing flag), the field
+ * says so; a field renamed or dropped on the server shows as a type error where the app reads it.
  */
-import type { AnswerData } from '@/core/api/answers';
+import type { AnswerData, Loose, RequestBody, Widened } from '@/core/api/answers';
 
 /** The `data` of GET /carts. The entries of the lists other than `cart_items` belong to checkout. */
 export type CartObject = AnswerData<'getCart'>;
@@ -10,72 +11,43 @@ export type CartObject = AnswerData<'getCart'>;
 /** A line of the dealer's cart. */
 export type CartLine = CartObject['cart_items'][number];
 
-/** One row of the product list answer, used as it comes. */
-export interface ProductRow {
-  id: number;
-  name: string;
-  image: string;
-  discount_price: number;
-  currency_token: string;
-  stock: number | string | null;
-  isPriceDiscount: boolean;
-  filterId: unknown;
-  empty?: boolean;
-}
+/**
+ * One row of the product list answer, used as it comes: the stock may come as text or null, the
+ * filter id as anything, and `empty` may be missing.
+ */
+export type ProductRow = Widened<
+  AnswerData<'listProducts'>[number],
+  { stock: number | string | null; filterId: unknown; empty?: boolean }
+>;
+
+/** The body of POST /products, every key sent, in the order the server reads them. */
+export type ProductListQuery = Required<NonNullable<RequestBody<'listProducts'>>>;
 
 /** The kinds of product list the server knows. */
-export type ProductListType = 'default' | 'campaigns' | 'filter';
+export type ProductListType = Exclude<ProductListQuery['type'], '' | null>;
 
-/** The body of POST /products, keys in the order the server reads them. */
-export interface ProductListQuery {
-  type: ProductListType;
-  product_name: string;
-  product_code: string;
-  brand_id: number | string;
-  category_id: number | string;
-  page: number;
-  total: number;
-  orderBy: number;
-}
+/** The orders the product list knows: 1 newest first, 5 by name. */
+export type ProductListOrder = Extract<ProductListQuery['orderBy'], number>;
 
-/** A past order of one product by the dealer. */
-export interface ProductHistoryEntry {
-  tarih: string;
-  urun_adi: string;
-  adet: number | string;
-  toplam_fiyati: number | string;
-}
+type ProductDetailData = AnswerData<'productDetail'>;
 
-/** `product` of GET /products/:id. */
-export interface ProductAnswer {
-  id: number;
-  name: string;
-  discount_price: number;
-  market_price: number;
-  stock: number | string | null;
-  marka_id: number;
-  brand_name: string;
-  currency_token: string;
-  code: string;
-  image: string;
-  detail: string;
-  number_of_print: number | string;
-  created_at: string;
-}
+/** A past order of one product by the dealer; its figures may come as text. */
+export type ProductHistoryEntry = Loose<ProductDetailData['product_histories'][number]>;
+
+/** `product` of GET /products/:id; the stock may come as text or null, the print count as text. */
+export type ProductAnswer = Widened<
+  ProductDetailData['product'],
+  { stock: number | string | null; number_of_print: number | string }
+>;
 
 /** The `data` of GET /products/:id. */
-export interface ProductDetailAnswer {
-  product: ProductAnswer;
-  product_histories: ProductHistoryEntry[];
-}
+export type ProductDetailAnswer = Widened<
+  ProductDetailData,
+  { product: ProductAnswer; product_histories: ProductHistoryEntry[] }
+>;
 
 /** An entry of GET /sliders. */
-export interface Slide {
-  resim: string;
-}
+export type Slide = AnswerData<'listSliders'>[number];
 
 /** An entry of GET /brands. */
-export interface Brand {
-  BrandID: number;
-  Name: string;
-}
+export type Brand = AnswerData<'listBrands'>[number];

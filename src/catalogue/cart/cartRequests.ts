@@ -6,14 +6,15 @@ import {
   type Outcome,
   type RequestOptions,
 } from '@/core/api/ApiClient';
+import type { RequestBody } from '@/core/api/answers';
 import { readRecord, readText } from '@/core/api/readers';
 import type { CartObject } from '@/catalogue/api/types';
 
-/** The body of POST and PUT /carts. */
-export interface CartLineRequest {
-  product_id: number | string;
-  quantity: number | string;
-}
+/** The body of POST /carts. */
+export type CartLineRequest = RequestBody<'addToCart'>;
+
+/** The body of PUT /carts. */
+export type CartQuantityRequest = RequestBody<'setCartQuantity'>;
 
 /** An answer of /carts, read. */
 export interface CartReply<T = unknown> {
@@ -64,7 +65,7 @@ export async function putCart(
   productId: number | string,
   quantity: number | string,
 ): Promise<Outcome<CartReply>> {
-  const body: CartLineRequest = { product_id: productId, quantity };
+  const body: CartQuantityRequest = { product_id: productId, quantity };
   return read(await ApiClient.put<unknown>('/carts', body));
 }
 

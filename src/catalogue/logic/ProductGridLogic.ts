@@ -1,4 +1,4 @@
-import type { ProductListType, ProductRow } from '@/catalogue/api/types';
+import type { ProductListOrder, ProductListType, ProductRow } from '@/catalogue/api/types';
 import { readNumber, readText } from '@/core/api/readers';
 import type { ReceivedParams } from '@/core/navigation/routes';
 import { ProductHelper } from './ProductHelper';
@@ -12,7 +12,7 @@ export interface ProductGridInputs {
   name?: string | null;
   code?: string | null;
   brandId?: number | string | null;
-  orderBy?: number | null;
+  orderBy?: ProductListOrder | null;
   loadMore?: unknown;
   /** The filter screen's choices; 1 asks for that list. */
   newProducts?: number | string | null;
@@ -29,7 +29,7 @@ export interface ProductQueryValues {
   name: string;
   code: string;
   brandId: number | string;
-  orderBy: number;
+  orderBy: ProductListOrder;
   /** Whether reaching the end asks for the next page: only exactly true turns it on. */
   paging: unknown;
   newProducts: number | string;

@@ -1,4 +1,8 @@
+import type { AnswerData, Unchecked } from '@/core/api/answers';
 import type { Category } from '@/core/db/records';
+
+/** An element of the server's category list, before it is read. */
+type CategoryRow = Unchecked<AnswerData<'listCategories'>[number]>;
 
 /** Builds category records from the server's flat list. Pure: no store, no network. */
 export class CategoryTree {
@@ -15,7 +19,7 @@ export class CategoryTree {
       if (typeof row !== 'object' || row === null) {
         throw new TypeError(`category ${index} is not an object`);
       }
-      const { id, kategori_adi: name, ust_id: parent } = row as Record<string, unknown>;
+      const { id, kategori_adi: name, ust_id: parent }: CategoryRow = row;
       const categoryId = CategoryTree.readInteger(id, 'id');
       const parentId = CategoryTree.readInteger(parent, 'ust_id');
       parentIds.add(parentId);

@@ -1,18 +1,19 @@
 import { NumberFormat } from '@/core/format/NumberFormat';
+import type { Answer, Widened } from '@/core/api/answers';
 import { DebugLog } from '@/core/api/DebugLog';
 import { LocalStore } from '@/core/db/LocalStore';
 import type { Currency } from '@/core/db/records';
 
 export type { Currency } from '@/core/db/records';
 
-/** A rate as the server sends it. */
-export interface CurrencyRate {
-  CurrencyID: number;
-  CurrencyToken: string;
-  CurrencyCode: string;
-  /** A number; decimal text ("5.50") is read as the number it writes. */
-  PurchasePrice: number | string;
-}
+/**
+ * A rate as the sign-in answer sends it. `PurchasePrice` is a number; decimal text ("5.50") is
+ * read as the number it writes.
+ */
+export type CurrencyRate = Widened<
+  Answer<'signIn'>['currencies'][number],
+  { PurchasePrice: number | string }
+>;
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 

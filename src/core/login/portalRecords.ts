@@ -1,16 +1,17 @@
+import type { Answer, Widened } from '@/core/api/answers';
 import { readId, readNumber, readRecord, readRecords, readText } from '@/core/api/readers';
 import type { CurrencyRate } from '@/core/db/CurrencyHelper';
 import { SETTINGS_FIELDS, type FieldKind, type Settings } from '@/core/db/records';
 
-/** A page of the portal's own, as the sign-in answer lists it for the account menu. */
-export interface PortalPage {
-  Name: string;
-  /** An outside address; empty for a page shown in the app. */
-  URL: string;
-  ParameterID: number | string;
-  /** The page's HTML, for a page shown in the app. */
-  Content: string;
-}
+/**
+ * A page of the portal's own, as the sign-in answer lists it for the account menu, read: `URL` is
+ * an outside address, empty (never null) for a page shown in the app, whose HTML is `Content`;
+ * `ParameterID` may come as text.
+ */
+export type PortalPage = Widened<
+  Answer<'signIn'>['custom_pages'][number],
+  { URL: string; ParameterID: number | string }
+>;
 
 function hasKind(kind: FieldKind, value: unknown): boolean {
   switch (kind) {

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS, type Outcome } from '@/core/api/ApiClient';
+import type { Answer, FormBody, Widened } from '@/core/api/answers';
 import { DebugLog } from '@/core/api/DebugLog';
 import { exchange } from '@/core/api/exchange';
 import { readRecord, readText } from '@/core/api/readers';
@@ -7,27 +8,48 @@ import type { CurrencyRate } from '@/core/db/CurrencyHelper';
 import type { Settings } from '@/core/db/records';
 import { readCurrencies, readPortalPages, readSettings, type PortalPage } from './portalRecords';
 
-/** The flat answer of the password grant; only these fields are read. */
-export interface TokenAnswer {
-  Error?: unknown;
-  access_token?: string;
-  full_name?: string;
-  phone?: string;
-  email?: string;
-  iskonto_id?: number | string;
-  representative_full_name?: string;
-  representative_phone?: string;
-  representative_email?: string;
-  is_current_payment_active?: unknown;
-  /** The dealer's own customer id: kept in memory beside the session, never stored. */
-  customer_id?: string;
-  /** The portal's settings for this user; none when the answer carries no record. */
-  settings?: Settings;
-  /** The exchange rates; none (or empty) when the answer carries none. */
-  currencies?: CurrencyRate[];
-  /** The account menu's custom pages; none (or empty) when the answer carries none. */
-  custom_pages?: PortalPage[];
-}
+/** The flat answer of the password grant: no envelope, its fields at the top. */
+type Token = Answer<'signIn'>;
+
+/**
+ * The fields of the password grant's answer that are read, each as its reader gives it, any of
+ * them missing when the answer has none. `customer_id` is the dealer's own customer id, read as
+ * text: kept in memory beside the session, never stored. `settings` holds the portal's settings
+ * for this user that the stored record knows; `currencies` the exchange rates and `custom_pages`
+ * the account menu's custom pages, none (or empty) when the answer carries none. `Error` counts
+ * by its presence, whatever it holds.
+ */
+export type TokenAnswer = Partial<
+  Widened<
+    Pick<
+      Token,
+      | 'access_token'
+      | 'full_name'
+      | 'phone'
+      | 'email'
+      | 'iskonto_id'
+      | 'representative_full_name'
+      | 'representative_phone'
+      | 'representative_email'
+      | 'is_current_payment_active'
+      | 'customer_id'
+      | 'settings'
+      | 'currencies'
+      | 'custom_pages'
+    >,
+    {
+      iskonto_id: number | string;
+      is_current_payment_active: unknown;
+      customer_id: string;
+      settings: Settings;
+      currencies: CurrencyRate[];
+      custom_pages: PortalPage[];
+    }
+  >
+> & { Error?: unknown };
+
+/** The form of the password grant. */
+type TokenForm = FormBody<'signIn'>;
 
 const TEXT_FIELDS = [
   'access_token',
@@ -87,7 +109,8 @@ export async function requestToken(
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ): Promise<Outcome<TokenAnswer | undefined>> {
   const url = `${Config.BASE_URL}/token`;
-  const body = new URLSearchParams({ grant_type: 'password', username: email, password });
+  const form: TokenForm = { grant_type: 'password', username: email, password };
+  const body = new URLSearchParams(form);
   const answer = await exchange(
     fetchImpl,
     url,

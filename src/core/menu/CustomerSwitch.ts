@@ -1,13 +1,16 @@
 import type { ApiEnvelope } from '@/core/api/ApiEnvelope';
+import type { Answer, Loose } from '@/core/api/answers';
 import { readList } from '@/core/api/readers';
 
 import type { CustomerInfo, RepresentativeAccount } from './customerRequests';
 
-/** A dealer the representative may act for; other fields of the server are ignored. */
-export interface Customer {
-  CompanyID: number | string;
-  CompanyName: string;
-}
+/**
+ * A dealer the representative may act for, from `customers` of the customer-list answer; its id
+ * may come as text, and the other fields of the server are ignored.
+ */
+export type Customer = Loose<
+  Pick<Answer<'confirmLogin'>['customers'][number], 'CompanyID' | 'CompanyName'>
+>;
 
 /** The picker's choice: a dealer, or none ("Seçiniz", or nothing picked yet). */
 export type SaleUserChoice = Customer | undefined;

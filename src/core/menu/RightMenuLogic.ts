@@ -1,13 +1,16 @@
+import type { Answer, Widened } from '@/core/api/answers';
 import type { AppIconName } from '@/core/components/icons';
 import type { Currency } from '@/core/db/records';
 import type { PlainRoute, RouteParamList } from '@/core/navigation/routes';
 
-/** A page of the portal's own that the menu offers as an extra entry. */
-export interface CustomPage {
-  Name: string;
-  URL?: string | null;
-  ParameterID: number | string;
-}
+/**
+ * A page of the portal's own that the menu offers as an extra entry, from `custom_pages` of the
+ * sign-in answer: its address may be missing, its id may come as text.
+ */
+export type CustomPage = Widened<
+  Pick<Answer<'signIn'>['custom_pages'][number], 'Name' | 'URL' | 'ParameterID'>,
+  { URL?: string | null; ParameterID: number | string }
+>;
 
 /** An icon of the menu: a glyph of the app's icon font. */
 export type MenuIcon = AppIconName;

@@ -1,17 +1,15 @@
 import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
+import type { AnswerData, Loose, RequestBody } from '@/core/api/answers';
 
 import { CustomerSwitch, type CustomerDetails, type CustomerList } from './CustomerSwitch';
 
-/** The representative's own account, inside `data` of the customer-list answer. */
-export interface RepresentativeAccount {
-  UserAccountID?: number | string;
-}
+/** The representative's own account, inside `data` of the customer-list answer: its id is read. */
+export type RepresentativeAccount = Partial<
+  Loose<Pick<AnswerData<'confirmLogin'>, 'UserAccountID'>>
+>;
 
-/** The chosen dealer's authorised person and customer id. */
-export interface CustomerInfo {
-  Name?: string;
-  CustomerID?: number | string;
-}
+/** The chosen dealer's authorised person and customer id; the id may come as text. */
+export type CustomerInfo = Partial<Loose<Pick<AnswerData<'customerInfo'>, 'Name' | 'CustomerID'>>>;
 
 /**
  * Confirms the signed-in user's e-mail and password and asks for the dealers he serves. Beside
@@ -21,7 +19,8 @@ export async function requestCustomers(
   email: string,
   password: string,
 ): Promise<Outcome<CustomerList | undefined>> {
-  const outcome = await ApiClient.post<RepresentativeAccount>('/users/login', { email, password });
+  const credentials: RequestBody<'confirmLogin'> = { email, password };
+  const outcome = await ApiClient.post<RepresentativeAccount>('/users/login', credentials);
   return mapOutcome(outcome, (body) => CustomerSwitch.customerListOf(body));
 }
 

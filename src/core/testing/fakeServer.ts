@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { ApiClient, type ApiClientUi } from '@/core/api/ApiClient';
+import type { AnswerData, Unchecked } from '@/core/api/answers';
 import { DebugLog } from '@/core/api/DebugLog';
 import { readList } from '@/core/api/readers';
 import type { AppNavigator, ReceivedParams, RouteName } from '@/core/navigation/routes';
@@ -83,7 +84,7 @@ export function serverCart(): FrameCartSource & { set(lines: unknown[]): void } 
   };
   return {
     async load() {
-      const outcome = await ApiClient.get<{ cart_items?: unknown }>('/carts');
+      const outcome = await ApiClient.get<Unchecked<AnswerData<'getCart'>>>('/carts');
       set(outcome.kind === 'ok' ? readList(outcome.data?.data?.cart_items) : []);
     },
     count: () => cartCountOf(lines),

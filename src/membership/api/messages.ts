@@ -1,26 +1,19 @@
 import { ApiClient, mapOutcome, type Body, type Outcome } from '@/core/api/ApiClient';
+import type { AnswerData, RequestBody, Unchecked, Widened } from '@/core/api/answers';
 import { readRecords } from '@/core/api/readers';
 
-/** A message of the inbox or the outbox, under the server's field names. */
-export interface Message {
-  /** The key of a deletion. */
-  MessageID: number | string;
-  Email: string;
-  Subject: string;
-  /** A server date-time text. */
-  CreatedDate: string;
-  /** The body as HTML: the seller's own for received messages, escaped text for sent ones. */
-  Message: string;
-}
+/**
+ * A message of the inbox or the outbox, under the server's field names: `MessageID` is the key of
+ * a deletion (it may come as text), `CreatedDate` a server date-time text, and `Message` the body
+ * as HTML, the seller's own for received messages, escaped text for sent ones.
+ */
+export type Message = Widened<AnswerData<'listInbox'>[number], { MessageID: number | string }>;
 
 /** A message as it arrived: any field may be missing or of another type. */
-export type MessageRecord = Partial<Record<keyof Message, unknown>>;
+export type MessageRecord = Unchecked<Message>;
 
 /** The fields of a new message, in the order they are sent. */
-export interface NewMessage {
-  subject: string;
-  message: string;
-}
+export type NewMessage = RequestBody<'sendMessage'>;
 
 /**
  * A box's messages in the answer's order, or null when the answer carried no list (`data` null

@@ -1,16 +1,12 @@
 import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import type { AnswerData, Unchecked } from '@/core/api/answers';
 import { readRecords } from '@/core/api/readers';
 
-/** One news item as the server sends it; every field is read defensively. */
-export interface NewsItem {
-  NewsImageUrl?: unknown;
-  Title?: unknown;
-  Description?: unknown;
-  /** A date-time text ("yyyy-MM-ddTHH:mm:ss"). */
-  NewsDate?: unknown;
-  /** The full text, shown as plain text. */
-  Content?: unknown;
-}
+/**
+ * One news item as the server sends it; every field is read defensively. `NewsDate` is a
+ * date-time text ("yyyy-MM-ddTHH:mm:ss"), `Content` the full text, shown as plain text.
+ */
+export type NewsItem = Unchecked<AnswerData<'listNews'>[number]>;
 
 /** The seller's news, in the server's order; anything in the list that is no record is left out. */
 export async function getNews(): Promise<Outcome<NewsItem[]>> {

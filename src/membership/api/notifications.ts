@@ -1,10 +1,9 @@
 import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import type { AnswerData, Unchecked } from '@/core/api/answers';
 import { readRecords } from '@/core/api/readers';
 
 /** One notification: its single field is its text. */
-export interface NotificationItem {
-  aciklama?: unknown;
-}
+export type NotificationItem = Unchecked<AnswerData<'listNotifications'>[number]>;
 
 /** The dealer's notifications, in the server's order. */
 export async function getNotifications(): Promise<Outcome<NotificationItem[]>> {

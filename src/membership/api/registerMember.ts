@@ -1,14 +1,9 @@
 import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import type { RequestBody } from '@/core/api/answers';
 import type { RegisterForm } from '../logic/RegisterLogic';
 
 /** The body of a membership application, keys in the order the server reads them. */
-export interface RegisterMemberBody {
-  full_name: string;
-  email: string;
-  company_name: string;
-  phone: string;
-  password: string;
-}
+export type RegisterMemberBody = RequestBody<'register'>;
 
 /**
  * Sends a membership application. Before sign-in the client carries the application token, which

@@ -1,3 +1,4 @@
+import type { AnswerData, RequestBody, Unchecked, Widened } from '@/core/api/answers';
 import { readId, readNumber, readRecord, readText } from '@/core/api/readers';
 
 export const SUB_CUSTOMER_TEXTS = {
@@ -56,21 +57,18 @@ export const SUB_CUSTOMER_COLUMNS = [
   { title: 'E-Posta', width: 200 },
 ] as const;
 
-/** A sub-dealer as the list answer gives it. The server never sends a password. */
-export interface SubCustomer {
-  CustomerID: number | string | undefined;
-  FirstName: string;
-  LastName: string;
-  CompanyName: string;
-  Email: string;
-  Active: boolean;
-  /** Percent over the dealer's special price; none when the answer left it out. */
-  IncreaseRate: number | undefined;
-  DealerAccountHide: boolean;
-  OrderHide: boolean;
-  PriceHide: boolean;
-  PaymentHide: boolean;
-}
+/** A sub-dealer of the list answer, as the server sends it. */
+type SubDealerRow = AnswerData<'listSubDealers'>[number];
+
+/**
+ * A sub-dealer as the list answer gives it, read: its id may come as text, and either may be
+ * missing. `IncreaseRate` is the percent over the dealer's special price. The server never sends
+ * a password.
+ */
+export type SubCustomer = Widened<
+  SubDealerRow,
+  { CustomerID: number | string | undefined; IncreaseRate: number | undefined }
+>;
 
 /**
  * The entry form. Every check box says what the sub-dealer is NOT shown: a set box is sent as
@@ -109,23 +107,14 @@ export const FLAG_ROWS: readonly (readonly SubCustomerFlag[])[] = [
   ['showProduct'],
 ];
 
-/** The save request's body, keys in the order the server reads them. */
-export interface SubCustomerBody {
-  'customer-id'?: number | string;
-  'first-name': string;
-  'last-name': string;
-  password: string;
-  email: string;
-  'company-name': string;
-  'dealer-account-hide': boolean;
-  'order-hide': boolean;
-  'price-hide': boolean;
-  'payment-hide': boolean;
-  'increase-rate': string;
+/**
+ * The save request's body, keys in the order the server reads them. The status goes as the form
+ * holds it, a status not chosen included (the server answers that with its own text), and a
+ * second time under `customer-role`, which the server does not read.
+ */
+export type SubCustomerBody = Widened<RequestBody<'saveSubDealer'>, { active: SentStatus }> & {
   'customer-role': SentStatus;
-  active: SentStatus;
-  'is-update': boolean;
-}
+};
 
 /** Decisions of the sub-dealer screen, kept apart from drawing and from the network. */
 export class SubCustomerLogic {
@@ -238,7 +227,7 @@ export class SubCustomerLogic {
    * as empty, a flag counts only when it is `true`.
    */
   static readSubCustomer(value: unknown): SubCustomer {
-    const record = readRecord(value) ?? {};
+    const record: Unchecked<SubDealerRow> = readRecord(value) ?? {};
     return {
       CustomerID: readId(record.CustomerID),
       FirstName: readText(record.FirstName),

@@ -1,14 +1,10 @@
 import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import type { RequestBody } from '@/core/api/answers';
 import { readId, readRecords } from '@/core/api/readers';
 import type { Address, City, District } from './types';
 
 /** The body of POST /addresses, keys in the order the server reads them. */
-export interface NewAddressRequest {
-  'city-id': number | string;
-  'district-id': number | string;
-  type: number;
-  address: string;
-}
+export type NewAddressRequest = RequestBody<'createAddress'>;
 
 /** The records of a list that carry a usable `id`; anything else in it is left out. */
 function withIds<T extends { id: number | string }>(value: unknown): T[] {

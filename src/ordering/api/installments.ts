@@ -3,11 +3,6 @@ import { PaymentRequests } from '@/ordering/logic/PaymentRequests';
 
 import type { InstallmentRow } from './types';
 
-/** The `data` of GET /charts/installments/:id. */
-export interface InstallmentsAnswer {
-  payment_method_items: InstallmentRow[];
-}
-
 /**
  * GET /charts/installments/<method id>: the instalment rows of one card payment method, rows that
  * carry no instalment count left out.

@@ -1,14 +1,12 @@
 import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import type { RequestBody } from '@/core/api/answers';
 import { readRecords } from '@/core/api/readers';
 import type { DateRange } from '@/core/dates';
 import { OrderLogic } from '@/ordering/logic/OrderLogic';
 import type { OrderHead, OrderLine, OrderSummary, WaitingLine } from './types';
 
 /** The body of POST /orders: both dates as dd.MM.yyyy, or the empty text when not picked. */
-export interface OrderListRequest {
-  start_date: string;
-  end_date: string;
-}
+export type OrderListRequest = Required<NonNullable<RequestBody<'listOrders'>>>;
 
 /** An order's detail as read: its head, and its lines (none when the answer lists none). */
 export interface OrderDetail {

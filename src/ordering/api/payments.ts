@@ -6,44 +6,40 @@ import {
   type Outcome,
   type RequestOptions,
 } from '@/core/api/ApiClient';
+import type { RequestBody, Widened } from '@/core/api/answers';
 import { PaymentRequests } from '@/ordering/logic/PaymentRequests';
 
 import type { OrderCreatedAnswer } from './types';
 
-/** An address id as the order requests carry it: the text "0" when none is chosen. */
-export type AddressChoice = number | string;
+/** The body of POST /payments/cari: the checkout choices alone. */
+export type CariPaymentBody = RequestBody<'payOnAccount'>;
 
 /** What every order request carries: the checkout choices of the cart screen. */
-export interface OrderChoices {
-  address_id: AddressChoice;
-  delivery_option_id: number;
-  order_note: string;
-}
+export type OrderChoices = Pick<
+  CariPaymentBody,
+  'address_id' | 'delivery_option_id' | 'order_note'
+>;
+
+/** An address id as the order requests carry it: the text "0" when none is chosen. */
+export type AddressChoice = OrderChoices['address_id'];
 
 /**
- * The body of POST /payments, keys in the order the server reads them. `year` is absent while the
- * expiry holds no " / " yet. The card fields exist only in this object on their way out: it is
- * never logged or kept.
+ * The body of POST /payments, keys in the order the server reads them. `month` and `year` are the
+ * expiry as typed, split at " / ": `year` is absent while the expiry holds none yet, and the
+ * server answers a month or year it cannot read with its own text. `installment_count` is the
+ * chosen instalment row's count, 1 for single payment. `payment_type` goes along as it always
+ * has; the server does not read it. The card fields exist only in this object on their way out:
+ * it is never logged or kept.
  */
-export interface CardPaymentBody extends OrderChoices {
+export type CardPaymentBody = Widened<
+  RequestBody<'payByCard'>,
+  { month: string; year?: string }
+> & {
   payment_type: 1;
-  full_name: string;
-  pan: string;
-  month: string;
-  year?: string;
-  cvc: string;
-  bank_id: number;
-  /** The chosen instalment row's count; 1 for single payment. */
-  installment_count: number;
-}
+};
 
 /** The body of POST /payments/havale. */
-export interface HavalePaymentBody extends OrderChoices {
-  bank_id: number;
-}
-
-/** The body of POST /payments/cari. */
-export type CariPaymentBody = OrderChoices;
+export type HavalePaymentBody = RequestBody<'payByTransfer'>;
 
 /** What an order request's answer tells: the order number, when the answer names one. */
 export type OrderCreated = Partial<OrderCreatedAnswer>;

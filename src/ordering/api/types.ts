@@ -1,108 +1,56 @@
-/** The ordering area's answers, with the server's own field names. */
+/**
+ * The ordering area's answers, taken from the server's contract with its own field names. Where a
+ * reader takes more than the contract sends (an id as text), the field says so; a field renamed
+ * or dropped on the server shows as a type error where the app reads it.
+ */
+import type { AnswerData, Widened } from '@/core/api/answers';
 
-/** An entry of the cart's `addresses`. */
-export interface CartAddress {
-  id: number | string;
-  adres: string;
-}
+type Cart = AnswerData<'getCart'>;
+
+/** An entry of the cart's `addresses`; its id may come as text. */
+export type CartAddress = Widened<Cart['addresses'][number], { id: number | string }>;
 
 /** An entry of the cart's `delivery_options`. */
-export interface DeliveryOption {
-  id: number;
-  adi: string;
-}
+export type DeliveryOption = Cart['delivery_options'][number];
 
 /** An entry of the cart's `payment_methods`: a bank's card payment, or "Tek Çekim". */
-export interface PaymentMethod {
-  id: number;
-  bank_name: string;
-}
+export type PaymentMethod = Cart['payment_methods'][number];
 
 /** An entry of the cart's `bank_accounts`: the seller's account for a transfer. */
-export interface BankAccount {
-  id: number;
-  bank_name: string;
-  iban: string;
-}
+export type BankAccount = Cart['bank_accounts'][number];
+
+/** The `data` of GET /charts/installments/:id. */
+export type InstallmentsAnswer = AnswerData<'listInstallments'>;
 
 /** A row of `payment_method_items` of GET /charts/installments/:id. */
-export interface InstallmentRow {
-  installment_count: number;
-  installment_price: number;
-  commission_price: number;
-  total_price: number;
-}
+export type InstallmentRow = InstallmentsAnswer['payment_method_items'][number];
 
-/** The `data` of a successful order request: the order number. */
-export interface OrderCreatedAnswer {
-  id: number | string;
-}
+/** The `data` of a successful order request, whichever of the three: the order number. */
+export type OrderCreatedAnswer = Widened<
+  AnswerData<'payByCard' | 'payByTransfer' | 'payOnAccount', 201>,
+  { id: number | string }
+>;
 
 /** An order of POST /orders. */
-export interface OrderSummary {
-  id: number;
-  siparis_kodu: string;
-  tarih: string;
-  siparis_durumu: string;
-  kargo_takip_no: string;
-  siparis_notu: string;
-}
+export type OrderSummary = AnswerData<'listOrders'>[number];
 
-/** A line of GET /orders/waiting. */
-export interface WaitingLine {
-  ID: number | string;
-  OrderDate: string;
-  ProductCode: string;
-  ProductName: string;
-  Quantity: number;
-  QuantityDeliveryed: number;
-}
-
-/** The head of GET /orders/:id. */
-export interface OrderHead {
-  siparis_kodu: string;
-  tarih: string;
-  genel_toplam: number;
-  indirim: number;
-  ara_toplam: number;
-  kdv: number;
-  siparis_tutari: number;
-}
-
-/** A line of GET /orders/:id; `toplam_fiyati` is the unit figure, multiplied by `adet` on screen. */
-export interface OrderLine {
-  urun_kodu: string;
-  marka_adi: string;
-  urun_adi: string;
-  piyasa_fiyati: number;
-  indirimli_fiyati: number;
-  adet: number;
-  toplam_fiyati: number;
-}
+/** A line of GET /orders/waiting; its id may come as a number. */
+export type WaitingLine = Widened<AnswerData<'listWaitingLines'>[number], { ID: number | string }>;
 
 /** The `data` of GET /orders/:id. */
-export interface OrderDetailAnswer {
-  order: OrderHead;
-  order_histories: OrderLine[];
-}
+export type OrderDetailAnswer = AnswerData<'orderDetail'>;
+
+/** The head of GET /orders/:id. */
+export type OrderHead = OrderDetailAnswer['order'];
+
+/** A line of GET /orders/:id; `toplam_fiyati` is the unit figure, multiplied by `adet` on screen. */
+export type OrderLine = OrderDetailAnswer['order_histories'][number];
 
 /** An address of GET /addresses. */
-export interface Address {
-  CustomerAddressID: number;
-  FirstName: string;
-  LastName: string;
-  PhoneNumber: string;
-  Address: string;
-}
+export type Address = AnswerData<'listAddresses'>[number];
 
 /** An entry of GET /cities. */
-export interface City {
-  id: number;
-  il_adi: string;
-}
+export type City = AnswerData<'listCities'>[number];
 
 /** An entry of GET /districts/city/:id. */
-export interface District {
-  id: number;
-  ilce_adi: string;
-}
+export type District = AnswerData<'listDistricts'>[number];

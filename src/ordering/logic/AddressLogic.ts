@@ -43,8 +43,11 @@ export const FIRST_ROW_KEY = '';
 /** What the save request names for a city or district that is not chosen. */
 const NOT_CHOSEN_ID = '';
 
+/** The address types the server knows. */
+export type AddressType = Extract<NewAddressRequest['type'], number>;
+
 /** The address type the form sends; the form has no control for it. */
-export const ADDRESS_TYPE = 1;
+export const ADDRESS_TYPE: AddressType = 1;
 
 /** The choices and the request of the address screens. */
 export class AddressLogic {
@@ -73,7 +76,7 @@ export class AddressLogic {
   static addressBody(
     city: CityChoice,
     district: DistrictChoice,
-    type: number,
+    type: AddressType,
     address: string,
   ): NewAddressRequest {
     return {

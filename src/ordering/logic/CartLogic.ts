@@ -1,4 +1,5 @@
 import { isCartObject, type CartState } from '@/catalogue';
+import type { AnswerData, Widened } from '@/core/api/answers';
 import { readId, readNumber, readRecord, readRecords, readText } from '@/core/api/readers';
 import type { DropDownItem } from '@/core/components/DropDown';
 import { NumberFormat } from '@/core/format/NumberFormat';
@@ -44,30 +45,30 @@ export const NO_DELIVERY_OPTION = 0;
 /** How long after a line's change the cart is read again. */
 export const RELOAD_DELAY_MS = 2000;
 
-/** A cart line as the screen draws it. */
-export interface CartItem {
-  id: number | string;
-  product_id: number | string;
-  product_code: string;
-  product_name: string;
-  image: string;
-  list_price: unknown;
-  total_price: unknown;
-  quantity: number;
-}
+type Cart = AnswerData<'getCart'>;
+
+/**
+ * A cart line as the screen draws it: its ids may come as text (a missing product id reads as
+ * ""), and its prices stay as sent, for the amount formatter to read.
+ */
+export type CartItem = Widened<
+  Cart['cart_items'][number],
+  { id: number | string; product_id: number | string; list_price: unknown; total_price: unknown }
+>;
+
+/** The cart's totals, as sent. */
+type CartTotals = Record<
+  keyof Pick<Cart, 'general_price' | 'discount' | 'middle_price' | 'kdv' | 'total_price'>,
+  unknown
+>;
 
 /** The cart object read defensively: lists are lists of well-formed entries, totals as sent. */
-export interface CheckoutCart {
+export interface CheckoutCart extends CartTotals {
   lines: CartItem[];
   addresses: CartAddress[];
   deliveryOptions: DeliveryOption[];
   paymentMethods: PaymentMethod[];
   bankAccounts: BankAccount[];
-  general_price: unknown;
-  discount: unknown;
-  middle_price: unknown;
-  kdv: unknown;
-  total_price: unknown;
 }
 
 /** What the content area shows for the `cart` part of the store. */

@@ -12,6 +12,7 @@ import {
   ADDRESS_TEXTS,
   ADDRESS_TYPE,
   AddressLogic,
+  type AddressType,
   type CityChoice,
   type DistrictChoice,
 } from '@/ordering/logic/AddressLogic';
@@ -22,7 +23,7 @@ interface State extends FrameState {
   counties: District[];
   selectedCounty: DistrictChoice;
   address: string;
-  type: number;
+  type: AddressType;
   backToCart: boolean;
 }
 
