@@ -1,3 +1,4 @@
+import { Connection } from '@/core/network/connection';
 import type { ApiEnvelope } from './ApiEnvelope';
 import { DebugLog } from './DebugLog';
 import { readText } from './readers';
@@ -25,6 +26,12 @@ export interface RequestOptions {
    * the caller absorbs. A 401 still ends the session with its dialog: the session is over either way.
    */
   quiet?: boolean;
+  /**
+   * A read whose last answer is kept for the signed-in user and the dealer in force, and given
+   * back (marked `kept`) when the request later ends offline or timed out. Never for a request
+   * that changes anything, nor for card data or tokens.
+   */
+  keep?: boolean;
 }
 
 /** What the client shows; the app root wires these to the toast and the dialog host. */
@@ -150,6 +157,9 @@ class Client {
       init,
       options?.timeoutMs ?? REQUEST_TIMEOUT_MS,
     );
+    // Whether the server answered tells whether the app is online; a timeout tells nothing.
+    if (answer.kind === 'answer') Connection.report({ type: 'answered' });
+    else if (answer.kind === 'offline') Connection.report({ type: 'noAnswer' });
     if (answer.kind !== 'answer') return answer;
     const { status, body: parsed } = answer;
     const quiet = options?.quiet === true;

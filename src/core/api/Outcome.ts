@@ -5,6 +5,11 @@ export interface Ok<T> {
   readonly kind: 'ok';
   readonly status: number;
   readonly data: T;
+  /**
+   * Not a fresh answer: the last one kept of this read, given back because the request ended
+   * offline or timed out. `at` is when that answer came (ms since 1970).
+   */
+  readonly kept?: { readonly at: number };
 }
 
 /**
@@ -44,9 +49,11 @@ export function isOk<T>(outcome: Outcome<T>): outcome is Ok<T> {
 
 /** The same outcome with its data read anew; failures pass through unchanged. */
 export function mapOutcome<A, B>(outcome: Outcome<A>, read: (data: A) => B): Outcome<B> {
-  return outcome.kind === 'ok'
-    ? { kind: 'ok', status: outcome.status, data: read(outcome.data) }
-    : outcome;
+  if (outcome.kind !== 'ok') return outcome;
+  const data = read(outcome.data);
+  return outcome.kept
+    ? { kind: 'ok', status: outcome.status, data, kept: outcome.kept }
+    : { kind: 'ok', status: outcome.status, data };
 }
 
 /** A 401: the session is over and the client has shown its dialog. */

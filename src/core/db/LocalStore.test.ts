@@ -27,7 +27,7 @@ beforeEach(async () => {
 });
 afterEach(() => store.dispose());
 
-test('a new file gets the six tables in order and the schema version', () => {
+test('a new file gets the six record tables and the two row tables in order, and the version', () => {
   const tables = store.raw<{ name: string }>(
     "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
   );
@@ -38,6 +38,8 @@ test('a new file gets the six tables in order and the schema version', () => {
     'User',
     'Settings',
     'Currency',
+    'KeptAnswer',
+    'OutboxChange',
   ]);
   expect(store.raw('PRAGMA user_version')).toEqual([{ user_version: SCHEMA_VERSION }]);
   expect(store.raw<{ name: string }>('PRAGMA table_info("Settings")')).toHaveLength(206);

@@ -119,6 +119,20 @@ export class LocalStore {
     });
   }
 
+  /**
+   * Runs `task` on the file in the store's one queue, after the writes queued before it: for the
+   * tables kept row by row (kept answers, the cart's outbox; see schema step 2), which the
+   * record mirror does not hold.
+   * @throws when the store is not open, or as `task` throws
+   */
+  static withFile<T>(task: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    return LocalStore.enqueue(async () => {
+      const driver = LocalStore.driver;
+      if (!driver) throw new Error('the local store is not open');
+      return task(driver);
+    });
+  }
+
   /** Settles once every write queued so far has finished, so that a read sees them. */
   static settled(): Promise<void> {
     return LocalStore.tail;

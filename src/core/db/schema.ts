@@ -67,6 +67,20 @@ const MIGRATIONS: readonly ((driver: SqlDriver) => Promise<void>)[] = [
   async (driver) => {
     for (const table of Object.values(RECORD_TABLES)) await driver.exec(table.createSql());
   },
+  // Tables kept row by row, through LocalStore.withFile: the last answers of the screens' reads,
+  // per user and dealer in force (`owner`), and the cart changes waiting for the network, in
+  // order. `body` and `change` are JSON text; `at` is ms since 1970; `size` the body's length.
+  async (driver) => {
+    await driver.exec(
+      'CREATE TABLE IF NOT EXISTS KeptAnswer (owner TEXT NOT NULL, key TEXT NOT NULL, ' +
+        'body TEXT NOT NULL, at INTEGER NOT NULL, size INTEGER NOT NULL, ' +
+        'PRIMARY KEY (owner, key))',
+    );
+    await driver.exec(
+      'CREATE TABLE IF NOT EXISTS OutboxChange (owner TEXT NOT NULL, seq INTEGER NOT NULL, ' +
+        'change TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (owner, seq))',
+    );
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
