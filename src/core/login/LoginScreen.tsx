@@ -1,6 +1,7 @@
 import React from 'react';
 import { ApiClient, failureText, wasShown } from '@/core/api/ApiClient';
 import { DebugLog } from '@/core/api/DebugLog';
+import { owner } from '@/core/offline/owner';
 import { CacheHelper } from '@/core/db/CacheHelper';
 import { CategoryHelper } from '@/core/db/CategoryHelper';
 import { CurrencyHelper } from '@/core/db/CurrencyHelper';
@@ -136,6 +137,8 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
     }
     const user = LoginLogic.userFromAnswer(answer, password);
     ApiClient.setSessionToken(answer.access_token, answer.customer_id ?? '');
+    // From now on answers are kept, and cart changes queued, for this user.
+    owner.signedIn(email);
     const hadUser = LoginHelper.getUser() !== undefined;
     if (hadUser) await CacheHelper.clearExpireTime();
     await LoginHelper.saveUser(user);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ApiClient } from '@/core/api/ApiClient';
+import { owner } from '@/core/offline/owner';
 import { dialogs } from '@/core/dialogs/dialogs';
 import { sessionPages } from '@/core/login/sessionPages';
 import { dealerInForce } from '@/core/menu/dealerInForce';
@@ -13,6 +14,7 @@ import { AppRoot } from './AppRoot';
 export function dropFrameSession(): void {
   ApiClient.endSession();
   dealerInForce.clear();
+  owner.signedOut();
   sessionPages.clear();
   dialogs.clearAll();
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiClient } from '@/core/api/ApiClient';
+import { owner } from '@/core/offline/owner';
 import { DebugLog } from '@/core/api/DebugLog';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { AppToast, showSuccessToast } from '@/core/components/SuccessToast';
@@ -127,6 +128,7 @@ export class AppRoot extends React.Component<AppRootProps, State> {
     ApiClient.endSession();
     LoginHelper.forgetSignedInUser();
     dealerInForce.clear();
+    owner.signedOut();
     this.setState((s) => ({ redirectToLogin: true, loginKey: s.loginKey + 1 }));
   };
 
@@ -138,6 +140,7 @@ export class AppRoot extends React.Component<AppRootProps, State> {
     ApiClient.endSession();
     LoginHelper.forgetSignedInUser();
     dealerInForce.clear();
+    owner.signedOut();
     this.setState((s) => ({ loginKey: s.loginKey + 1 }));
   };
 
