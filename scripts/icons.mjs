@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 import { APP_ICON_NAMES } from '../src/core/components/icons/iconNames.ts';
+import { writeAppIcons } from './appIcons.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vendor = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -63,4 +64,6 @@ if (process.argv.includes('--check')) {
   console.log(
     `Wrote ${relative(root, fontFile)}: ${APP_ICON_NAMES.length} glyphs, ${font.length} bytes`,
   );
+  // The web app's install icons, drawn from its logo.
+  await writeAppIcons();
 }

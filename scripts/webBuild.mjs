@@ -19,11 +19,12 @@ const inputs = [
   'babel.config.js',
   'assets',
   'public',
+  'scripts/serviceWorker.mjs',
 ];
 // What the build leaves beside the export; a change here makes every older dist/ stale.
-const LAYOUT = 'precompressed-br-gz-1';
+const LAYOUT = 'precompressed-br-gz-sw-1';
 // Text files the server sends compressed (the wasm and the fonts compress well too).
-const COMPRESSIBLE = /\.(js|html|json|wasm|ttf|otf|svg|css|map|txt|ico)$/;
+const COMPRESSIBLE = /\.(js|html|json|webmanifest|wasm|ttf|otf|svg|css|map|txt|ico)$/;
 // Settings baked into the build: a change of any of them needs a new build.
 const buildEnv = ['BASE_URL', 'APP_TOKEN', 'PUSH_APP_ID', 'CHAT_HOST'];
 
@@ -72,10 +73,20 @@ export function ensureWebBuild({ quiet = false } = {}) {
   });
   if (result.status !== 0) throw new Error('The web build failed.');
   assertSettingsInBundle();
+  writeServiceWorker();
   const { files, bytes, br } = precompress(dist);
   console.log(`Compressed ${files} files: ${kib(bytes)} KiB as built, ${kib(br)} KiB with brotli.`);
   writeFileSync(stampFile, stamp());
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+/** The service worker is made from the exported files (scripts/serviceWorker.mjs). */
+function writeServiceWorker() {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'serviceWorker.mjs'), dist], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('The service worker could not be written.');
 }
 
 const kib = (n) => (n / 1024).toFixed(0);

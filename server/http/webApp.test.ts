@@ -10,6 +10,13 @@ import { cacheControlOf } from './webApp';
 
 const BUNDLE = '/_expo/static/js/web/index-4df03e6693d0c4c148c9a909eb61ac4a.js';
 const SOURCE = `console.log(${JSON.stringify('kestrova '.repeat(200))});`;
+const SERVICE_WORKER = `self.addEventListener('fetch', () => {}); // ${'x'.repeat(400)}`;
+const MANIFEST = JSON.stringify({
+  name: 'kestrova',
+  start_url: '/',
+  icons: [],
+  pad: 'x'.repeat(400),
+});
 const INDEX = `<!doctype html><html lang="tr"><title>kestrova</title><script src="${BUNDLE}"></script>`;
 
 interface Answer {
@@ -62,6 +69,8 @@ describe('web app files', () => {
     writeExported(webRoot, 'index.html', INDEX);
     writeExported(webRoot, BUNDLE, SOURCE);
     writeExported(webRoot, 'favicon.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeExported(webRoot, 'sw.js', SERVICE_WORKER);
+    writeExported(webRoot, 'manifest.webmanifest', MANIFEST);
     s = await startTestServer({ config: { webRoot } });
   });
   after(async () => {
@@ -95,6 +104,8 @@ describe('web app files', () => {
     ['/index.html', 'no-cache'],
     ['/Product/12', 'no-cache'],
     ['/favicon.svg', 'public, max-age=3600'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'public, max-age=3600'],
   ];
   for (const [p, expected] of caching) {
     test(`lets a browser keep ${p} as "${expected}"`, async () => {
@@ -102,6 +113,22 @@ describe('web app files', () => {
       assert.equal(answer.status, 200);
       assert.equal(answer.headers['cache-control'], expected);
     });
+  }
+
+  // path, content type, body
+  const types: [string, RegExp, string][] = [
+    ['/manifest.webmanifest', /^application\/manifest\+json\b/, MANIFEST],
+    ['/sw.js', /^(application|text)\/javascript\b/, SERVICE_WORKER],
+  ];
+  for (const [p, type, body] of types) {
+    for (const accepted of ['br', 'identity']) {
+      test(`sends ${p} as ${type.source} to a browser accepting ${accepted}`, async () => {
+        const answer = await get(s.url, p, accepted);
+        assert.equal(answer.status, 200);
+        assert.match(answer.headers['content-type'] ?? '', type);
+        assert.equal(decoded(answer), body);
+      });
+    }
   }
 
   test('sends the page compressed to a deep link of the app', async () => {
@@ -129,6 +156,8 @@ describe('how long a file may be kept', () => {
     ['dist/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'immutable'],
     ['dist/index.html.br', 'no-cache'],
     ['dist/metadata.json', 'no-cache'],
+    ['dist/sw.js', 'no-cache'],
+    ['dist/sw.js.br', 'no-cache'],
     ['dist/favicon.svg', 'max-age=3600'],
     ['dist/assets/logo-v2.png', 'max-age=3600'],
   ];

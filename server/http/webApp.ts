@@ -33,14 +33,17 @@ function namesAFile(p: string): boolean {
 /** The build names its bundles and assets after their content: such a file never changes. */
 const CONTENT_NAMED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
 
+/** Asked for every time: they name the current bundles, and the service worker finds a release. */
+const ALWAYS_ASKED = new Set(['index.html', 'metadata.json', 'sw.js']);
+
 /**
  * How long a browser may keep a file: content-named files for a year without asking again; the
- * page and the build's metadata are asked for every time (they name the current bundles); other
- * files, such as the icon, for an hour.
+ * page, the build's metadata and the service worker are asked for every time; other files, such
+ * as the icon, for an hour.
  */
 export function cacheControlOf(file: string): string {
   const name = path.basename(file).replace(/\.(br|gz)$/, '');
-  if (name === 'index.html' || name === 'metadata.json') return 'no-cache';
+  if (ALWAYS_ASKED.has(name)) return 'no-cache';
   if (CONTENT_NAMED.test(name)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }

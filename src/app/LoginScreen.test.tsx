@@ -6,6 +6,8 @@ import { ApiClient, FAILURE_TEXTS, type Outcome } from '@/core/api/ApiClient';
 import { CacheHelper } from '@/core/db/CacheHelper';
 import { CurrencyHelper } from '@/core/db/CurrencyHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
+import { dialogs } from '@/core/dialogs/dialogs';
+import { Connection, NEEDS_NETWORK_TEXT, OFFLINE_TEXT } from '@/core/network/connection';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { openTestStore, type TestStore } from '@/core/db/testing/testStore';
 import { plainAlert } from '@/core/platform/plainAlert';
@@ -55,6 +57,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  // A request that got no answer leaves the app offline; the next test starts online.
+  Connection.reset();
   await store.dispose();
 });
 
@@ -117,6 +121,45 @@ describe('signing in', () => {
     await act(async () => answer({ kind: 'timedOut', afterMs: 20_000 }));
     expect(alert.mock.calls).toEqual([['Hata', 'Giriş işlemi başarısız']]);
     expect(screen.getByRole('button', { name: 'GİRİŞ YAP' })).toBeOnTheScreen();
+  });
+});
+
+describe('signing in without a network', () => {
+  afterEach(() => dialogs.clearAll());
+
+  test('the form says it is offline; the sign-in sends nothing and says why, until the network is back', async () => {
+    const { sent } = fakeServer(() => ({ status: 200, body: { data: [] } }));
+    token.mockResolvedValue({ kind: 'timedOut', afterMs: 20_000 });
+    await show();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+
+    act(() => Connection.report({ type: 'device', connected: false }));
+    expect(screen.getAllByText(OFFLINE_TEXT)).toHaveLength(1);
+    await signIn();
+
+    expect(token).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+    expect(dialogs.current()?.text).toBe(NEEDS_NETWORK_TEXT);
+    expect(screen.getByRole('button', { name: 'GİRİŞ YAP' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Şifre').props.value).toBe('Bayi.1234');
+
+    act(() => Connection.report({ type: 'device', connected: true }));
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    await signIn();
+    expect(token).toHaveBeenCalledWith('bayi@demo.test', 'Bayi.1234');
+  });
+
+  test("the form's own checks still come first", async () => {
+    fakeServer(() => ({ status: 200, body: { data: [] } }));
+    await show();
+    act(() => Connection.report({ type: 'device', connected: false }));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'GİRİŞ YAP' })));
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(dialogs.current()).toBeUndefined();
+    expect(token).not.toHaveBeenCalled();
   });
 });
 

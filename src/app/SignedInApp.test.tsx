@@ -5,10 +5,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ApiClient } from '@/core/api/ApiClient';
 import { dealerInForce } from '@/core/menu/dealerInForce';
+import { Connection, OFFLINE_TEXT } from '@/core/network/connection';
 import { APP_SCREENS } from './appScreens';
 import type { ScreenTable } from '@/core/navigation/SignedInNavigator';
 import { BaseScreen } from '@/core/screen/BaseScreen';
-import { fakeServer, settle, type Sent } from '@/core/testing/fakeServer';
+import { fakeServer, OFFLINE, settle, type Sent } from '@/core/testing/fakeServer';
 
 import { SignedInApp } from './SignedInApp';
 import { withStartedApp } from '@/app/testing/startedApp';
@@ -77,6 +78,7 @@ beforeEach(() => {
 afterEach(() => {
   dealerInForce.clear();
   ApiClient.endSession();
+  Connection.reset();
 });
 
 function draw() {
@@ -86,6 +88,30 @@ function draw() {
     </PaperProvider>,
   );
 }
+
+test('offline, one line in the frame, whichever screens are on the stack; it goes once back online', async () => {
+  // Off the network, the server is out of reach too: no request is answered.
+  let reachable = true;
+  const reply = () => (reachable ? { status: 200, body: { data: { cart_items: [] } } } : OFFLINE);
+  fakeServer(reply, { cart: reply });
+  draw();
+  await settle();
+  const lines = () => screen.queryAllByText(OFFLINE_TEXT, { includeHiddenElements: true });
+  expect(lines()).toHaveLength(0);
+
+  reachable = false;
+  act(() => Connection.report({ type: 'device', connected: false }));
+  expect(lines()).toHaveLength(1);
+  expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Ürünlere git'));
+  expect(await screen.findByText('ürün listesi')).toBeOnTheScreen();
+  // Two screens drawn, the home under the list: still the one line.
+  expect(lines()).toHaveLength(1);
+
+  reachable = true;
+  act(() => Connection.report({ type: 'device', connected: true }));
+  expect(lines()).toHaveLength(0);
+});
 
 test('without a switch there is no dealer band', async () => {
   draw();

@@ -1,6 +1,8 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { AppSignedInProps } from '@/core/login/signedInShell';
 import { useDealerInForce } from '@/core/menu/dealerInForce';
+import { OfflineLine } from '@/core/network/OfflineLine';
 import {
   SignedInNavigator,
   type SignedInNavigatorProps,
@@ -12,13 +14,19 @@ import { SignedInStore } from './SignedInStore';
  * Every signed-in screen, in the shop store. When a representative switches to another dealer the
  * navigator starts afresh on the home tab: no screen keeps prices, a search or a cart loaded for
  * the dealer before. The store stays; the new home screen's frame loads its cart for the new
- * dealer, as every frame does when it is first shown.
+ * dealer, as every frame does when it is first shown. While the app is offline one line says so
+ * above every screen, whichever is shown.
  */
 export function SignedInApp(props: SignedInNavigatorProps): React.ReactElement {
   const { switches } = useDealerInForce();
   return (
     <SignedInStore>
-      <SignedInNavigator key={switches} {...props} />
+      <View style={styles.app}>
+        <OfflineLine />
+        <View style={styles.app}>
+          <SignedInNavigator key={switches} {...props} />
+        </View>
+      </View>
     </SignedInStore>
   );
 }
@@ -34,3 +42,7 @@ export function AppSignedIn({ onStateChange }: AppSignedInProps): React.ReactEle
 }
 
 export { preloadFirstScreens };
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+});

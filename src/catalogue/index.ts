@@ -16,6 +16,7 @@ export {
   emptyCartObject,
   initialCartState,
   isCartObject,
+  PENDING_TEXT,
   SAVED_STATUS,
   type CartChange,
   type CartModule,

@@ -1,4 +1,10 @@
-import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
+import {
+  ApiClient,
+  mapOutcome,
+  queryString,
+  type Outcome,
+  type RequestOptions,
+} from '@/core/api/ApiClient';
 import type { Answer, AnswerData, Unchecked } from '@/core/api/answers';
 import { readRecord, readRecords, readText } from '@/core/api/readers';
 import type { DateRange } from '@/core/dates';
@@ -14,6 +20,9 @@ import type {
   YearEntry,
 } from './types';
 import { datePairs } from './datePairs';
+
+/** The account's reads are kept: offline, the last answer shows with its time. */
+const KEPT: RequestOptions = { keep: true };
 
 /** What the statement is asked for: a date range (either end may be left open) or one year. */
 export type ActivityQuery =
@@ -56,7 +65,7 @@ export function activityPath(query: ActivityQuery): string {
 
 /** GET /accounts/activities: the movements under `data`, the years beside it. */
 export async function getActivities(query: ActivityQuery): Promise<Outcome<ActivityAnswer>> {
-  return mapOutcome(await ApiClient.get<unknown>(activityPath(query)), (body) => {
+  return mapOutcome(await ApiClient.get<unknown>(activityPath(query), KEPT), (body) => {
     const answer: Unchecked<Answer<'listAccountActivities'>> | undefined = readRecord(body);
     const years = answer?.years;
     return {
@@ -74,7 +83,7 @@ export async function getActivityDetail(
   accountActivityId: number | string,
 ): Promise<Outcome<ActivityDetail | undefined>> {
   const path = `/accounts/activities/${encodeURIComponent(String(accountActivityId))}`;
-  return mapOutcome(await ApiClient.get<unknown>(path), (body) => {
+  return mapOutcome(await ApiClient.get<unknown>(path, KEPT), (body) => {
     const data: Unchecked<AnswerData<'accountInvoice'>> | undefined = readRecord(body?.data);
     const head = readRecord(data?.orderDetail);
     if (head === undefined) return undefined;
@@ -89,7 +98,7 @@ export async function getActivityDetail(
 /** GET /accounts/summary: a list whose first element holds the dealer's totals. */
 export async function getAccountSummary(): Promise<Outcome<Partial<AccountSummary>[]>> {
   return mapOutcome(
-    await ApiClient.get<unknown>('/accounts/summary'),
+    await ApiClient.get<unknown>('/accounts/summary', KEPT),
     (body) => readRecords(body?.data) as Partial<AccountSummary>[],
   );
 }
@@ -97,7 +106,7 @@ export async function getAccountSummary(): Promise<Outcome<Partial<AccountSummar
 /** GET /banks: the seller's bank accounts. */
 export async function getBankAccounts(): Promise<Outcome<Partial<BankAccount>[]>> {
   return mapOutcome(
-    await ApiClient.get<unknown>('/banks'),
+    await ApiClient.get<unknown>('/banks', KEPT),
     (body) => readRecords(body?.data) as Partial<BankAccount>[],
   );
 }
@@ -105,7 +114,7 @@ export async function getBankAccounts(): Promise<Outcome<Partial<BankAccount>[]>
 /** GET /valors?currency-id=: a record with the average term and the rows. */
 export async function getValors(currencyId: CurrencyId): Promise<Outcome<ValorAnswer>> {
   return mapOutcome(
-    await ApiClient.get<unknown>('/valors' + queryString([['currency-id', currencyId]])),
+    await ApiClient.get<unknown>('/valors' + queryString([['currency-id', currencyId]]), KEPT),
     (body) => {
       const data: Unchecked<AnswerData<'listValueDates'>> | undefined = readRecord(body?.data);
       return {

@@ -3,6 +3,7 @@ import React from 'react';
 import { getAccountSummary } from '@/account/api/accounts';
 import type { AccountSummary } from '@/account/api/types';
 import { InfoCard } from '@/core/components/InfoCard';
+import { KeptBanner } from '@/core/offline/KeptBanner';
 import { RecordCard } from '@/account/components/RecordCard';
 import { AccountLogic } from '@/account/logic/AccountLogic';
 import { ACCOUNT_TEXTS } from '@/account/logic/AccountTexts';
@@ -15,10 +16,14 @@ interface State extends FrameState {
   summary: ListLoad<Partial<AccountSummary>>;
 }
 
-/** The dealer's total debit, total credit and balance with the seller. */
+/**
+ * The dealer's total debit, total credit and balance with the seller. Totals from a kept answer
+ * show under the kept banner; the loader asks again by itself when the network is back.
+ */
 export class AccountSummaryScreen extends BaseScreen<ScreenProps, State> {
-  private readonly summary = new ListLoader(getAccountSummary, (summary) =>
-    this.setState({ summary }),
+  private readonly summary = new ListLoader(
+    () => getAccountSummary(),
+    (summary) => this.setState({ summary }),
   );
 
   constructor(props: ScreenProps) {
@@ -44,8 +49,18 @@ export class AccountSummaryScreen extends BaseScreen<ScreenProps, State> {
   content(): React.ReactNode {
     const view = AccountLogic.summaryView(this.state.summary);
     switch (view.kind) {
-      case 'shown':
-        return <RecordCard testID="account-summary" rows={view.rows} />;
+      case 'shown': {
+        const { summary } = this.state;
+        const kept = summary.kind === 'ready' ? summary.kept : undefined;
+        return (
+          <>
+            {kept === undefined ? null : (
+              <KeptBanner at={kept} onRetry={() => void this.initAccountSummary()} />
+            )}
+            <RecordCard testID="account-summary" rows={view.rows} />
+          </>
+        );
+      }
       case 'failed':
         return (
           <InfoCard testID="account-summary-empty">

@@ -41,13 +41,15 @@ export function readProductDetail(data: unknown): ProductDetailReading {
 
 /**
  * GET /products/<id>. A route without a product id passes the empty text and asks for
- * "/products/". The id is encoded, so it can only ever name a product.
+ * "/products/". The id is encoded, so it can only ever name a product. The answer is kept: a
+ * product opened once still shows offline.
  */
 export async function getProductDetail(
   productId: number | string,
 ): Promise<Outcome<ProductDetailReading>> {
   const outcome = await ApiClient.get<unknown>(
     `/products/${encodeURIComponent(String(productId))}`,
+    { keep: true },
   );
   return mapOutcome(outcome, (body) => readProductDetail(body?.data));
 }

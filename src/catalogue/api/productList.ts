@@ -1,8 +1,17 @@
-import { ApiClient, mapOutcome, queryString, type Outcome } from '@/core/api/ApiClient';
+import {
+  ApiClient,
+  mapOutcome,
+  queryString,
+  type Outcome,
+  type RequestOptions,
+} from '@/core/api/ApiClient';
 import { readRecords } from '@/core/api/readers';
 import { answerArrival } from '@/core/platform/answerArrival';
 import type { ProductQueryValues } from '@/catalogue/logic/ProductGridLogic';
 import type { ProductListQuery, ProductRow } from './types';
+
+/** A page of products is a read, whichever method asks for it: its answer is kept. */
+const KEPT: RequestOptions = { keep: true };
 
 /** The body of POST /products for one page, keys in the order the server reads them. */
 export function productListBody(values: ProductQueryValues, page: number): ProductListQuery {
@@ -59,8 +68,8 @@ export async function requestProductPage(
   const path = choiceForm ? productListPath(values, page) : '/products';
   const sentAt = performance.now();
   const outcome = choiceForm
-    ? await ApiClient.get<unknown>(path)
-    : await ApiClient.post<unknown>(path, productListBody(values, page));
+    ? await ApiClient.get<unknown>(path, KEPT)
+    : await ApiClient.post<unknown>(path, productListBody(values, page), KEPT);
   return {
     outcome: mapOutcome(outcome, (body) => readRecords(body?.data) as unknown as ProductRow[]),
     arrivedAt: answerArrival.arrivedAt(ApiClient.baseURL + path, sentAt),

@@ -121,7 +121,7 @@ describe('a load', () => {
   ])('%s', async (_label, reply, expected) => {
     const get = answerAll('get', reply);
     await module.load();
-    expect(get).toHaveBeenCalledWith('/carts');
+    expect(get).toHaveBeenCalledWith('/carts', { keep: true });
     expect(shown()).toMatchObject(expected);
   });
 

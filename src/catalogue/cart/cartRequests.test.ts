@@ -17,7 +17,7 @@ test.each([
     'post',
     ['/carts', { product_id: 12, quantity: 1 }, undefined],
   ],
-  ['the cart', () => getCart(), 'get', ['/carts']],
+  ['the cart', () => getCart(), 'get', ['/carts', { keep: true }]],
   ['a new quantity', () => putCart(12, 4), 'put', ['/carts', { product_id: 12, quantity: 4 }]],
   ['a line', () => deleteCartLine(31), 'delete', ['/carts/31']],
   [
@@ -26,8 +26,8 @@ test.each([
     'delete',
     ['/carts/..%2Forders'],
   ],
-  ['a product', () => getProductDetail(12), 'get', ['/products/12']],
-  ['no product id', () => getProductDetail(''), 'get', ['/products/']],
+  ['a product', () => getProductDetail(12), 'get', ['/products/12', { keep: true }]],
+  ['no product id', () => getProductDetail(''), 'get', ['/products/', { keep: true }]],
 ] as const)('%s', async (_label, request, method, args) => {
   const answer: Outcome<unknown> = {
     kind: 'ok',

@@ -55,21 +55,26 @@ export async function postCart(
   return read(await ApiClient.post<unknown>('/carts', body, options));
 }
 
-/** GET /carts: the cart object under `data`. */
+/** GET /carts: the cart object under `data`. The answer is kept; the changes never are. */
 export async function getCart(): Promise<Outcome<CartReply<CartObject>>> {
-  return read(await ApiClient.get<CartObject>('/carts'));
+  return read(await ApiClient.get<CartObject>('/carts', { keep: true }));
 }
 
 /** PUT /carts: sets the quantity of the line that holds this product; 200 and the whole cart. */
 export async function putCart(
   productId: number | string,
   quantity: number | string,
+  options?: RequestOptions,
 ): Promise<Outcome<CartReply>> {
   const body: CartQuantityRequest = { product_id: productId, quantity };
-  return read(await ApiClient.put<unknown>('/carts', body));
+  return read(await ApiClient.put<unknown>('/carts', body, ...(options ? [options] : [])));
 }
 
 /** DELETE /carts/<line id>: 200 and the whole cart. The id is encoded, so it only names a line. */
-export async function deleteCartLine(lineId: number | string): Promise<Outcome<CartReply>> {
-  return read(await ApiClient.delete<unknown>(`/carts/${encodeURIComponent(String(lineId))}`));
+export async function deleteCartLine(
+  lineId: number | string,
+  options?: RequestOptions,
+): Promise<Outcome<CartReply>> {
+  const path = `/carts/${encodeURIComponent(String(lineId))}`;
+  return read(await ApiClient.delete<unknown>(path, ...(options ? [options] : [])));
 }

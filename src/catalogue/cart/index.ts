@@ -1,9 +1,17 @@
 import { getShopStore } from '@/catalogue/state/ShopStore';
 import { createCart } from './cart';
+export { PENDING_TEXT, type ProductFacts } from './outbox';
 
 // The dealer's cart: its requests, its part of the shop store and the one module that changes
 // it. Every screen, the tab badge, the quick order and the reorder go through `cart`.
-export { createCart, SAVED_STATUS, type CartChange, type CartModule, type CartStore } from './cart';
+export {
+  createCart,
+  QUEUED_STATUS,
+  SAVED_STATUS,
+  type CartChange,
+  type CartModule,
+  type CartStore,
+} from './cart';
 export {
   cartCountOfState,
   emptyCartObject,

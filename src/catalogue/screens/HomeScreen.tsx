@@ -11,12 +11,14 @@ import { openProductList } from './ProductListScreen';
 import { AppIcon } from '@/core/components/icons';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import type { User } from '@/core/db/records';
+import { KeptBanner } from '@/core/offline/KeptBanner';
 import {
   BaseScreen,
   frameState,
   type FrameState,
   type ScreenProps,
 } from '@/core/screen/BaseScreen';
+import { keptAfter, KeptWatch, type KeptMark } from '@/core/screen/keptShown';
 import { colors, commonStyles } from '@/core/theme';
 
 export const CAMPAIGN_TITLE = 'KAMPANYALI ÜRÜNLER';
@@ -29,12 +31,16 @@ interface HomeState extends FrameState {
   user: User | undefined;
   /** A slide is settling after a swipe: the column does not scroll meanwhile. */
   slideSettling: boolean;
+  /** The slides shown came from a kept answer of this time. */
+  slidesKept: KeptMark;
 }
 
 /**
  * The first tab: the search field, the dealer's representative, the promotion slides and the
  * campaign products, all in one scrolling column: the campaign grid's list, with the rest above
  * its cards. Everything loads once, on first show; a refresh loads the campaign products again.
+ * Slides from a kept answer show under the kept banner; when the network is back, the slides and
+ * the campaign products are asked for again.
  */
 export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
   constructor(props: ScreenProps) {
@@ -44,22 +50,39 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
       sliders: [],
       user: LoginHelper.signedInUser(),
       slideSettling: false,
+      slidesKept: undefined,
     };
   }
+
+  private readonly grid = React.createRef<ProductGrid>();
+
+  /** The network is back, or "Tekrar Dene": the slides and the campaign products anew. */
+  private readonly askAgain = (): void => {
+    void this.loadSliders();
+    this.grid.current?.refresh();
+  };
+
+  private readonly keptWatch = new KeptWatch(() => this.state.slidesKept, this.askAgain);
 
   componentDidMount(): void {
     // The campaign grid has sent its query as it mounted; the frame's cart load and the slides
     // go out now, neither waiting for the other.
     super.componentDidMount();
+    this.keptWatch.start();
     void this.loadSliders();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.keptWatch.stop();
   }
 
   private async loadSliders(): Promise<void> {
     const outcome = await requestSliders();
-    // A failure leaves the slide area empty: the client has shown what the server said.
+    // A failure leaves the slide area as it was: the client has shown what the server said.
     if (outcome.kind !== 'ok' || outcome.data === undefined || !this.isAlive) return;
     const sliders = outcome.data;
-    this.setState((s) => ({ ...s, sliders }));
+    this.setState((s) => ({ ...s, sliders, slidesKept: keptAfter(s.slidesKept, outcome) }));
   }
 
   private search = (text: string): void => {
@@ -90,8 +113,10 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
   }
 
   content(): React.ReactNode {
+    const { slidesKept } = this.state;
     return (
       <ProductGrid
+        ref={this.grid}
         testID="home-column"
         navigator={this.navigator}
         type="campaigns"
@@ -101,6 +126,9 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
         scrollEnabled={!this.state.slideSettling}
         header={
           <>
+            {slidesKept === undefined ? null : (
+              <KeptBanner at={slidesKept.at} onRetry={this.askAgain} />
+            )}
             <RepresentativeCard user={this.state.user} />
             <SlideShow slides={this.state.sliders} onSettling={this.setSlideSettling} />
             <Text style={[commonStyles.defaultCss, styles.title]} accessibilityRole="header">

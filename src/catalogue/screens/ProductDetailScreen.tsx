@@ -14,9 +14,11 @@ import { AlertHelper } from '@/core/components/AlertHelper';
 import { LoadingIndicator } from '@/core/components/LoadingIndicator';
 import { AppIcon } from '@/core/components/icons';
 import { pricesShown } from '@/core/db/SettingsHelper';
+import { KeptBanner } from '@/core/offline/KeptBanner';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { KeptWatch, type KeptMark } from '@/core/screen/keptShown';
 import { LoadFailure } from '@/core/screen/ListState';
 import { colors, commonStyles, fontFamily } from '@/core/theme';
 import { catalogueImages } from '@/image';
@@ -34,12 +36,15 @@ interface State extends FrameState {
   loadFailure: string | undefined;
   /** This screen's own add to the cart is on its way. */
   adding: boolean;
+  /** The product shown came from a kept answer of this time. */
+  kept: KeptMark;
 }
 
 /**
  * One product in full. The product lives in the shop store, which holds one product at a time;
  * the screen loads it once, after the frame's cart load, and adds to the cart through the cart
- * module.
+ * module. A product from a kept answer shows under the kept banner and is asked for again when
+ * the network is back.
  */
 export class ProductDetailView extends BaseScreen<Props, State> {
   /** Ahead of the drawn state: a second press in the same moment sees it. */
@@ -47,7 +52,23 @@ export class ProductDetailView extends BaseScreen<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    this.state = { ...this.state, quantity: 1, loadFailure: undefined, adding: false };
+    this.state = {
+      ...this.state,
+      quantity: 1,
+      loadFailure: undefined,
+      adding: false,
+      kept: undefined,
+    };
+  }
+
+  private readonly keptWatch = new KeptWatch(
+    () => this.state.kept,
+    () => this.loadProduct(),
+  );
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.keptWatch.stop();
   }
 
   showBackButton(): boolean {
@@ -59,6 +80,7 @@ export class ProductDetailView extends BaseScreen<Props, State> {
   }
 
   protected screenDidShow(): void {
+    this.keptWatch.start();
     this.loadProduct();
   }
 
@@ -66,11 +88,15 @@ export class ProductDetailView extends BaseScreen<Props, State> {
   private loadProduct = (): void => {
     const productId = ProductDetailLogic.productIdOf(this.navigator.params);
     if (this.state.loadFailure !== undefined) this.setState({ loadFailure: undefined });
-    void this.props.dispatch(FetchProductDetail(productId, this.loadFailed));
+    void this.props.dispatch(FetchProductDetail(productId, this.loadFailed, this.loadShown));
   };
 
   private loadFailed = (text: string): void => {
-    if (this.isAlive) this.setState({ loadFailure: text });
+    if (this.isAlive) this.setState({ loadFailure: text, kept: undefined });
+  };
+
+  private loadShown = (kept: KeptMark): void => {
+    if (this.isAlive) this.setState({ kept });
   };
 
   addToCart = async (): Promise<void> => {
@@ -112,8 +138,10 @@ export class ProductDetailView extends BaseScreen<Props, State> {
     const detail = productDetail.data;
     const images = Array.isArray(detail?.images) ? detail.images : [];
     const lines = ProductDetailLogic.cardLines(detail, pricesShown(this.settings));
+    const { kept } = this.state;
     return (
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        {kept === undefined ? null : <KeptBanner at={kept.at} onRetry={this.loadProduct} />}
         <LoadingIndicator loading={this.state.adding} />
         <Text style={[commonStyles.text, styles.name]}>{String(detail?.name ?? '')}</Text>
         <PictureCarousel

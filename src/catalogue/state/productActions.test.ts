@@ -134,7 +134,7 @@ describe('FetchProductDetail', () => {
   ])('product id %p asks for %p', async (id, path) => {
     const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(ok({ data: null }));
     await createShopStore({ debugTools: false }).dispatch(FetchProductDetail(id));
-    expect(get).toHaveBeenCalledWith(path);
+    expect(get).toHaveBeenCalledWith(path, { keep: true });
   });
 
   test('a load shows the product; the start comes first', async () => {
@@ -211,6 +211,31 @@ describe('FetchProductDetail', () => {
       errorMessage: 'The product answer has no product_histories list',
       data: emptyProductDetail(),
     });
+  });
+
+  const keptOk = (data: unknown, at: number): Outcome<unknown> => ({
+    kind: 'ok',
+    status: 200,
+    data,
+    kept: { at },
+  });
+  test.each<[string, Outcome<unknown>, { at: number } | undefined | 'not told']>([
+    ['a fresh product', ok({ data: { product, product_histories: histories } }), undefined],
+    [
+      'a kept product, with its time',
+      keptOk({ data: { product, product_histories: histories } }, 1_000),
+      { at: 1_000 },
+    ],
+    ['no answer', { kind: 'offline', reason: 'Network request failed' }, 'not told'],
+    ['an unreadable kept answer', keptOk({ data: {} }, 1_000), 'not told'],
+  ])('%s: the screen is told whether it shows a kept answer', async (_l, outcome, told) => {
+    jest.spyOn(ApiClient, 'get').mockResolvedValue(outcome as never);
+    const onShown = jest.fn();
+    await createShopStore({ debugTools: false }).dispatch(
+      FetchProductDetail(12, undefined, onShown),
+    );
+    if (told === 'not told') expect(onShown).not.toHaveBeenCalled();
+    else expect(onShown.mock.calls).toEqual([[told]]);
   });
 
   test('the carousel index survives the load of another product', async () => {

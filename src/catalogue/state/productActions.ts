@@ -85,11 +85,13 @@ export function failureDescription(failure: Failure): string {
  * Loads one product into the part `productDetail`. The product id is a number, or the empty text
  * when the detail route came without one. A failure keeps the failure's own description as the
  * error text (not the server's message, which the client has already shown); `onFailed` is told
- * what to say to the user about it, in Turkish.
+ * what to say to the user about it, in Turkish. `onShown` hears when a product is shown, with the
+ * time of its answer when that was a kept one.
  */
 export function FetchProductDetail(
   productId: number | string,
   onFailed?: (text: string) => void,
+  onShown?: (kept: { readonly at: number } | undefined) => void,
 ): ShopThunk {
   return async (dispatch) => {
     dispatch(fetchingProductDetailData());
@@ -106,6 +108,7 @@ export function FetchProductDetail(
       return;
     }
     dispatch(fetchingProductDetailDataSuccess(filledDetail(reading)));
+    onShown?.(outcome.kept);
   };
 }
 

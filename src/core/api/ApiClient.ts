@@ -1,8 +1,11 @@
 import { Connection } from '@/core/network/connection';
+import { answerStore } from '@/core/offline/answerStore';
+import { keptKey, mayKeepRequest, mayKeepStatus } from '@/core/offline/keptAnswers';
+import { owner } from '@/core/offline/owner';
 import type { ApiEnvelope } from './ApiEnvelope';
 import { DebugLog } from './DebugLog';
 import { readText } from './readers';
-import { exchange } from './exchange';
+import { exchange, parseBody } from './exchange';
 import type { Outcome } from './Outcome';
 
 export type { ApiEnvelope } from './ApiEnvelope';
@@ -71,6 +74,36 @@ function errorMessageOf(body: ApiEnvelope<unknown> | undefined): string | undefi
   if (error === null || typeof error !== 'object') return undefined;
   const message = (error as { message?: unknown }).message;
   return typeof message === 'string' ? message : undefined;
+}
+
+/** Which kept answer a read may be given back: its owner in force when sent, and its key. */
+interface KeptRead {
+  readonly owner: string;
+  readonly key: string;
+}
+
+/** The kept read of a request that asks for it; none before sign-in or where the rules refuse. */
+function keptRead(method: Method, path: string, body: unknown): KeptRead | undefined {
+  const current = owner.current();
+  if (current === undefined || !mayKeepRequest(method, path)) return undefined;
+  return { owner: current, key: keptKey(method, path, body) };
+}
+
+/**
+ * The kept answer of a read that got none, as a success marked `kept`: only for the owner still
+ * in force, and never with a toast (it was shown, if at all, when it came).
+ */
+async function keptAnswer<T>(read: KeptRead): Promise<Outcome<Body<T>> | undefined> {
+  const kept = await answerStore.take(read.owner, read.key);
+  if (kept === undefined || owner.current() !== read.owner) return undefined;
+  const parsed = parseBody(kept.body);
+  if (parsed.kind !== 'record') return undefined;
+  return {
+    kind: 'ok',
+    status: 200,
+    data: parsed.record,
+    kept: { at: kept.at },
+  };
 }
 
 /**
@@ -151,6 +184,7 @@ class Client {
       headers['Content-Type'] = 'application/json; charset=UTF-8';
       init.body = JSON.stringify(body);
     }
+    const kept = options?.keep === true ? keptRead(method, path, body) : undefined;
     const answer = await exchange(
       this.fetchImpl,
       url,
@@ -160,7 +194,7 @@ class Client {
     // Whether the server answered tells whether the app is online; a timeout tells nothing.
     if (answer.kind === 'answer') Connection.report({ type: 'answered' });
     else if (answer.kind === 'offline') Connection.report({ type: 'noAnswer' });
-    if (answer.kind !== 'answer') return answer;
+    if (answer.kind !== 'answer') return (kept && (await keptAnswer<T>(kept))) ?? answer;
     const { status, body: parsed } = answer;
     const quiet = options?.quiet === true;
 
@@ -170,12 +204,24 @@ class Client {
         DebugLog.write('Unreadable answer ', status, ' ', url);
         return { kind: 'refused', status, message: undefined, body: undefined, dialogShown: false };
       }
+      // Kept for the owner the request was sent for; an answer that comes after a switch of the
+      // dealer (or the user) belongs to no one in force and is not kept.
+      if (
+        kept &&
+        parsed.kind === 'record' &&
+        mayKeepStatus(status) &&
+        owner.current() === kept.owner
+      ) {
+        void answerStore.keep(kept.owner, kept.key, JSON.stringify(parsed.record), Date.now());
+      }
       const message = messageOf(answerBody);
       if ((status === 200 || status === 201) && message && !quiet) ui.successToast(message);
       return { kind: 'ok', status, data: answerBody };
     }
     if (status === 401) {
       DebugLog.write('Session ended ', url);
+      // The session is over: nothing of it is kept, whatever the app does next.
+      void answerStore.clearAll();
       ui.sessionExpired();
       return { kind: 'refused', status, message: undefined, body: undefined, dialogShown: true };
     }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { OfflineLine } from '@/core/network/OfflineLine';
 import { colors } from '@/core/theme';
 import { images } from '@/core/theme/images';
 import { FormField } from './FormField';
@@ -23,13 +24,17 @@ export interface LoginFormProps {
   forgotPassword: React.ReactNode;
 }
 
-/** The sign-in form as drawn: the logo, the two fields, remember-me, and the three buttons. */
+/**
+ * The sign-in form as drawn: the logo, the two fields, remember-me, and the three buttons; above
+ * them, while the app is offline, the line that says so.
+ */
 export function LoginForm(p: LoginFormProps): React.ReactElement {
   return (
     <KeyboardAvoidingView
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
+      <OfflineLine />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={images.logo}

@@ -9,6 +9,7 @@ import { LoginHelper } from '@/core/db/LoginHelper';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { Config } from '@/core/config/Config';
 import { activeRouteName } from '@/core/navigation/navigatorAdapter';
+import { requireNetwork } from '@/core/network/needsNetwork';
 import { links } from '@/core/platform/links';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
@@ -121,6 +122,8 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
       plainAlert.alert(LoginTexts.errorTitle, problem);
       return;
     }
+    // Only the server signs a dealer in: offline nothing is sent, and no kept answer stands in.
+    if (!requireNetwork()) return;
     this.setState({ enterText: LoginTexts.signingIn });
     // The signed-in app's code loads while the sign-in runs; a failure is tried again at its draw.
     signedInShell

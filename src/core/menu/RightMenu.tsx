@@ -11,6 +11,7 @@ import type { Settings } from '@/core/db/records';
 import { SettingsHelper } from '@/core/db/SettingsHelper';
 import { sessionPages } from '@/core/login/sessionPages';
 import type { AppNavigator } from '@/core/navigation/routes';
+import { requireNetwork } from '@/core/network/needsNetwork';
 import { links } from '@/core/platform/links';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { colors, commonStyles } from '@/core/theme';
@@ -143,6 +144,8 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
    * outlives a sign-out for the remember-me form, and may be the user before this one.
    */
   initCustomers = async (): Promise<void> => {
+    // Switching customer is the server's to allow: offline the list is not even asked for.
+    if (!requireNetwork()) return;
     const user = LoginHelper.signedInUser();
     const outcome = user?.email ? await requestCustomers(user.email, user.password) : undefined;
     // Any failure, after the client's own dialog when it showed one.
@@ -177,6 +180,7 @@ export class RightMenu extends React.Component<RightMenuProps, RightMenuState> {
   };
 
   changeCustomer = (): void => {
+    if (!requireNetwork()) return;
     const { showCustomerName, customerId, companyId } = this.state;
     if (!showCustomerName || customerId === undefined || companyId === undefined) {
       plainAlert.alert(CustomerSwitchTexts.errorTitle, CustomerSwitchTexts.pickCustomer);

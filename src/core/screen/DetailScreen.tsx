@@ -2,8 +2,10 @@ import React from 'react';
 
 import { failureText, type Outcome } from '@/core/api/Outcome';
 import type { StackRoute } from '@/core/navigation/routes';
+import { KeptBanner } from '@/core/offline/KeptBanner';
 import { BaseScreen, type FrameState, type ScreenProps } from './BaseScreen';
 import { HeaderTitle } from './HeaderBar';
+import { keptAfter, KeptWatch, type KeptMark } from './keptShown';
 import { PendingDetail } from './PendingDetail';
 
 export interface DetailState<T> extends FrameState {
@@ -11,12 +13,15 @@ export interface DetailState<T> extends FrameState {
   data: T | undefined;
   /** The Turkish text of a failed load, shown with "Tekrar Dene"; none while it loads or after success. */
   failure: string | undefined;
+  /** The record shown came from a kept answer of this time: the banner says so. */
+  kept: KeptMark;
 }
 
 /**
  * A screen that shows one record loaded once when it is first shown, under a title and "Geri".
  * Until the record comes one empty card stands; a failed load says why and offers a retry. A
- * screen names its title, its request and how it draws the record.
+ * record from a kept answer shows under the kept banner and is asked for again when the network
+ * is back. A screen names its title, its request and how it draws the record.
  */
 export abstract class DetailScreen<R extends StackRoute, T> extends BaseScreen<
   ScreenProps<R>,
@@ -24,8 +29,13 @@ export abstract class DetailScreen<R extends StackRoute, T> extends BaseScreen<
 > {
   constructor(props: ScreenProps<R>) {
     super(props);
-    this.state = { ...this.state, data: undefined, failure: undefined };
+    this.state = { ...this.state, data: undefined, failure: undefined, kept: undefined };
   }
+
+  private readonly keptWatch = new KeptWatch(
+    () => this.state.kept,
+    () => void this.initOrderDetail(),
+  );
 
   /** The header's text. */
   protected abstract title(): string;
@@ -48,26 +58,36 @@ export abstract class DetailScreen<R extends StackRoute, T> extends BaseScreen<
   }
 
   protected screenDidShow(): void {
+    this.keptWatch.start();
     void this.initOrderDetail();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.keptWatch.stop();
   }
 
   initOrderDetail = async (): Promise<void> => {
     this.setState({ failure: undefined });
     const outcome = await this.loadDetail();
     if (!this.isAlive) return;
-    if (outcome.kind === 'ok') this.setState({ data: outcome.data });
-    else this.setState({ failure: failureText(outcome) });
+    const kept = keptAfter(this.state.kept, outcome);
+    if (outcome.kind === 'ok') this.setState({ data: outcome.data, kept });
+    else this.setState({ failure: failureText(outcome), kept });
   };
 
   content(): React.ReactNode {
-    const { data, failure } = this.state;
-    if (data !== undefined) return this.renderDetail(data);
+    const { data, failure, kept } = this.state;
+    const retry = () => void this.initOrderDetail();
     return (
-      <PendingDetail
-        testID={this.emptyTestID}
-        failure={failure}
-        onRetry={() => void this.initOrderDetail()}
-      />
+      <>
+        {kept === undefined ? null : <KeptBanner at={kept.at} onRetry={retry} />}
+        {data !== undefined ? (
+          this.renderDetail(data)
+        ) : (
+          <PendingDetail testID={this.emptyTestID} failure={failure} onRetry={retry} />
+        )}
+      </>
     );
   }
 }

@@ -3,8 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { FAILURE_TEXTS } from '@/core/api/Outcome';
+import { keptText } from '@/core/offline/keptText';
 import type { ListLoad } from './listLoad';
 import { LIST_TEXTS, ListState } from './ListState';
+
+const AT = new Date(2027, 0, 4, 9, 41).getTime();
 
 function draw(load: ListLoad<string>, onRetry = jest.fn(), onRefresh = jest.fn()) {
   render(
@@ -46,6 +49,30 @@ test.each<[string, ListLoad<string>, string[], string[]]>([
     ['SP000017', 'SP000016'],
     ['Sipariş bulunamadı.', LIST_TEXTS.retry, LIST_TEXTS.loading],
   ],
+  [
+    'kept rows',
+    { kind: 'ready', request: 1, rows: ['SP000017'], refreshing: false, kept: AT },
+    ['SP000017', keptText(AT), LIST_TEXTS.retry],
+    ['Sipariş bulunamadı.', LIST_TEXTS.loading],
+  ],
+  [
+    'a kept empty list',
+    { kind: 'ready', request: 1, rows: [], refreshing: false, kept: AT },
+    ['Sipariş bulunamadı.', keptText(AT)],
+    [LIST_TEXTS.loading],
+  ],
+  [
+    'kept rows being asked for again',
+    { kind: 'ready', request: 2, rows: ['SP000017'], refreshing: true, kept: AT },
+    ['SP000017', keptText(AT)],
+    [LIST_TEXTS.loading],
+  ],
+  [
+    'fresh rows: no banner',
+    { kind: 'ready', request: 2, rows: ['SP000017'], refreshing: false },
+    ['SP000017'],
+    [keptText(AT)],
+  ],
 ])('%s: the header stands and only its own texts show', (_name, load, shown, hidden) => {
   draw(load);
   expect(screen.getByText('FİLTRELE')).toBeTruthy();
@@ -57,6 +84,21 @@ test('"Tekrar Dene" loads again', () => {
   const { onRetry } = draw({ kind: 'failed', request: 1, text: 'x' });
   fireEvent.press(screen.getByLabelText(LIST_TEXTS.retry));
   expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
+test('the kept banner stands above the rows, and its "Tekrar Dene" loads again', () => {
+  const { onRetry, onRefresh } = draw({
+    kind: 'ready',
+    request: 1,
+    rows: ['SP000017'],
+    refreshing: false,
+    kept: AT,
+  });
+  const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
+  expect(texts).toEqual([keptText(AT), LIST_TEXTS.retry, 'FİLTRELE', 'SP000017']);
+  fireEvent.press(screen.getByLabelText(LIST_TEXTS.retry));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+  expect(onRefresh).not.toHaveBeenCalled();
 });
 
 test('phones refresh by pulling; no refresh button stands above the rows', () => {

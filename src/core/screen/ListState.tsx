@@ -8,6 +8,7 @@ import {
   type FlatListProps,
 } from 'react-native';
 
+import { KeptBanner } from '@/core/offline/KeptBanner';
 import { refresh } from '@/core/platform/refresh';
 import { RowList } from '@/core/platform/rowList';
 import { colors, commonStyles, fontFamily } from '@/core/theme';
@@ -54,7 +55,8 @@ export interface ListStateProps<T> {
 /**
  * The one list state of the app: loading, failed with "Tekrar Dene", empty with the screen's own
  * text, or the rows, with a refresh (pulled on phones, a button in the browser). Offline therefore
- * never looks like a list without rows.
+ * never looks like a list without rows. Rows that are a kept answer stand under the kept banner
+ * ("Çevrimdışı · ... itibarıyla" and "Tekrar Dene", which loads again as after a failure).
  */
 export function ListState<T>(props: ListStateProps<T>): React.ReactElement {
   const { load, onRefresh } = props;
@@ -63,8 +65,14 @@ export function ListState<T>(props: ListStateProps<T>): React.ReactElement {
     onRefresh && refresh.showsButton && load.kind === 'ready' ? (
       <RefreshButton busy={refreshing} onPress={onRefresh} />
     ) : null;
+  // Rows that are a kept answer never show without saying so, and since when.
+  const banner =
+    load.kind === 'ready' && load.kept !== undefined ? (
+      <KeptBanner at={load.kept} onRetry={props.onRetry} />
+    ) : null;
   const header = (
     <>
+      {banner}
       {props.header}
       {button}
     </>

@@ -1,4 +1,5 @@
 import { FAILURE_TEXTS, type Outcome } from '@/core/api/Outcome';
+import { Connection } from '@/core/network/connection';
 import {
   initialListLoad,
   ListLoader,
@@ -15,6 +16,21 @@ const ok = (rows: string[]): Outcome<readonly string[]> => ({
   data: rows,
 });
 const offline: Outcome<readonly string[]> = { kind: 'offline', reason: 'Network request failed' };
+const AT = new Date(2027, 0, 4, 9, 41).getTime();
+/** The last answer kept of the read, given back because the load got none. */
+const kept = (rows: string[], at = AT): Outcome<readonly string[]> => ({
+  kind: 'ok',
+  status: 200,
+  data: rows,
+  kept: { at },
+});
+const keptReady = (request: number, rows: string[], refreshing = false): ListLoad<string> => ({
+  kind: 'ready',
+  request,
+  rows,
+  refreshing,
+  kept: AT,
+});
 const ready = (request: number, rows: string[], refreshing = false): ListLoad<string> => ({
   kind: 'ready',
   request,
@@ -70,6 +86,42 @@ test.each<[string, ListLoad<string>, Parameters<typeof listReducer<string>>[1], 
     ready(2, ['a'], true),
     { type: 'answered', request: 2, outcome: offline },
     { kind: 'failed', request: 2, text: FAILURE_TEXTS.offline },
+  ],
+  [
+    'a kept answer is ready, marked with when it came',
+    { kind: 'loading', request: 1 },
+    { type: 'answered', request: 1, outcome: kept(['a']) },
+    keptReady(1, ['a']),
+  ],
+  [
+    'a kept answer in place of rows shown replaces them',
+    ready(2, ['a'], true),
+    { type: 'answered', request: 2, outcome: kept(['b']) },
+    keptReady(2, ['b']),
+  ],
+  [
+    'a refresh keeps the kept rows and their mark',
+    keptReady(1, ['a']),
+    { type: 'requested', request: 2, keepRows: true },
+    keptReady(2, ['a'], true),
+  ],
+  [
+    'a fresh answer replaces the kept rows and the mark goes',
+    keptReady(2, ['a'], true),
+    { type: 'answered', request: 2, outcome: ok(['b']) },
+    ready(2, ['b']),
+  ],
+  [
+    'a new filter drops kept rows with their mark',
+    keptReady(1, ['a']),
+    { type: 'requested', request: 2, keepRows: false },
+    { kind: 'loading', request: 2 },
+  ],
+  [
+    'a kept answer to an older load is dropped',
+    ready(2, ['fresh'], true),
+    { type: 'answered', request: 1, outcome: kept(['old']) },
+    ready(2, ['fresh'], true),
   ],
   [
     'an older answer is dropped',
@@ -246,4 +298,61 @@ test('a loader of rows alone carries no payload', async () => {
   );
   await loader.load();
   expect(loader.current).toStrictEqual(ready(1, ['a']));
+});
+
+describe('a loader showing a kept answer', () => {
+  afterEach(() => Connection.reset());
+
+  /** A loader whose loads end as the given outcomes, one after another. */
+  function loaderOf(...outcomes: Outcome<readonly string[]>[]) {
+    const fetch = jest.fn(() => Promise.resolve(outcomes.shift() ?? offline));
+    const seen: ListLoad<string>[] = [];
+    const loader = new ListLoader<string>(fetch, (s) => seen.push(s));
+    return { loader, fetch, seen };
+  }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('asks again by itself when the connection is back; the fresh answer takes its place', async () => {
+    const { loader, fetch, seen } = loaderOf(kept(['kept']), ok(['fresh']));
+    Connection.report({ type: 'noAnswer' });
+    await loader.load();
+    expect(loader.current).toEqual(keptReady(1, ['kept']));
+
+    Connection.report({ type: 'answered' });
+    expect(seen.at(-1)).toEqual(keptReady(2, ['kept'], true));
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(loader.current).toEqual(ready(2, ['fresh']));
+
+    // Fresh rows follow the connection no more.
+    Connection.report({ type: 'noAnswer' });
+    Connection.report({ type: 'answered' });
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, Outcome<readonly string[]>]>([
+    ['a fresh answer', ok(['a'])],
+    ['a failure', offline],
+  ])('after %s it does not follow the connection', async (_name, outcome) => {
+    const { loader, fetch } = loaderOf(outcome);
+    await loader.load();
+    Connection.report({ type: 'noAnswer' });
+    Connection.report({ type: 'answered' });
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('going offline again asks nothing; a stopped loader asks nothing when the network is back', async () => {
+    const { loader, fetch } = loaderOf(kept(['kept']));
+    Connection.report({ type: 'noAnswer' });
+    await loader.load();
+    Connection.report({ type: 'device', connected: false });
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    loader.stop();
+    Connection.report({ type: 'answered' });
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });

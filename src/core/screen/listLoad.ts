@@ -1,4 +1,5 @@
 import { failureText, mapOutcome, type Outcome } from '@/core/api/Outcome';
+import { Connection } from '@/core/network/connection';
 
 /** The kinds a list's load goes through. */
 type ListKinds<T> =
@@ -18,6 +19,11 @@ type ListKinds<T> =
       readonly rows: readonly T[];
       /** A reload runs while the rows stay in view. */
       readonly refreshing: boolean;
+      /**
+       * The rows are a kept answer, not a fresh one (the load ended offline or timed out): when
+       * that answer came, ms since 1970. None for a fresh answer.
+       */
+      readonly kept?: number;
     };
 
 /**
@@ -70,21 +76,27 @@ function kindAfter<T>(state: ListKinds<T>, action: ListAction<T, unknown>): List
     case 'requested':
       if (action.request <= state.request) return state;
       if (action.keepRows && state.kind === 'ready') {
-        return { kind: 'ready', request: action.request, rows: state.rows, refreshing: true };
+        return ready(action.request, state.rows, true, state.kept);
       }
       return { kind: 'loading', request: action.request };
     case 'answered':
       if (action.request !== state.request) return state;
       if (action.outcome.kind === 'ok') {
-        return {
-          kind: 'ready',
-          request: action.request,
-          rows: action.outcome.data,
-          refreshing: false,
-        };
+        return ready(action.request, action.outcome.data, false, action.outcome.kept?.at);
       }
       return { kind: 'failed', request: action.request, text: failureText(action.outcome) };
   }
+}
+
+function ready<T>(
+  request: number,
+  rows: readonly T[],
+  refreshing: boolean,
+  kept: number | undefined,
+): ListKinds<T> {
+  return kept === undefined
+    ? { kind: 'ready', request, rows, refreshing }
+    : { kind: 'ready', request, rows, refreshing, kept };
 }
 
 /** The kind with the payload beside it; a list of rows alone (no payload) gets no field. */
@@ -114,6 +126,8 @@ export class ListLoader<T, P = undefined> {
   private state: ListLoad<T, P>;
   private readonly fetch: () => Promise<Outcome<ListAnswer<T, P>>>;
   private stopped = false;
+  /** Following the connection while a kept answer is shown; none otherwise. */
+  private unwatch: (() => void) | undefined;
 
   /** A list of rows alone. */
   constructor(
@@ -155,7 +169,9 @@ export class ListLoader<T, P = undefined> {
         ? {
             type: 'answered',
             request,
-            outcome: { kind: 'ok', status: outcome.status, data: outcome.data.rows },
+            outcome: outcome.kept
+              ? { kind: 'ok', status: outcome.status, data: outcome.data.rows, kept: outcome.kept }
+              : { kind: 'ok', status: outcome.status, data: outcome.data.rows },
             payload: outcome.data.payload,
           }
         : { type: 'answered', request, outcome },
@@ -165,12 +181,30 @@ export class ListLoader<T, P = undefined> {
   /** The screen has gone: answers still on their way change nothing. */
   stop(): void {
     this.stopped = true;
+    this.watchConnection(false);
   }
 
   private apply(action: ListAction<T, P>): void {
     const next = listReducer(this.state, action);
     if (next === this.state) return;
     this.state = next;
-    if (!this.stopped) this.onChange(next);
+    if (this.stopped) return;
+    this.watchConnection(next.kind === 'ready' && next.kept !== undefined);
+    this.onChange(next);
+  }
+
+  /**
+   * While a kept answer is shown, the list asks again by itself as soon as the connection is
+   * back; the fresh answer replaces the kept rows, which stay in view meanwhile.
+   */
+  private watchConnection(on: boolean): void {
+    if (!on) {
+      this.unwatch?.();
+      this.unwatch = undefined;
+      return;
+    }
+    this.unwatch ??= Connection.subscribe((state) => {
+      if (state === 'online') void this.load({ refresh: true });
+    });
   }
 }

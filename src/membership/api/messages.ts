@@ -1,4 +1,10 @@
-import { ApiClient, mapOutcome, type Body, type Outcome } from '@/core/api/ApiClient';
+import {
+  ApiClient,
+  mapOutcome,
+  type Body,
+  type Outcome,
+  type RequestOptions,
+} from '@/core/api/ApiClient';
 import type { AnswerData, RequestBody, Unchecked, Widened } from '@/core/api/answers';
 import { readRecords } from '@/core/api/readers';
 
@@ -25,14 +31,17 @@ function readBox(body: Body<unknown>): MessageRecord[] | null {
   return readRecords(data);
 }
 
+/** The boxes are kept; sending and deleting need the server. */
+const KEPT: RequestOptions = { keep: true };
+
 /** The received messages, newest first. */
 export async function getInbox(): Promise<Outcome<MessageRecord[] | null>> {
-  return mapOutcome(await ApiClient.get<unknown>('/users/inbox'), readBox);
+  return mapOutcome(await ApiClient.get<unknown>('/users/inbox', KEPT), readBox);
 }
 
 /** The dealer's sent messages, newest first. */
 export async function getOutbox(): Promise<Outcome<MessageRecord[] | null>> {
-  return mapOutcome(await ApiClient.get<unknown>('/users/outbox'), readBox);
+  return mapOutcome(await ApiClient.get<unknown>('/users/outbox', KEPT), readBox);
 }
 
 /**

@@ -10,7 +10,7 @@ export type NewsItem = Unchecked<AnswerData<'listNews'>[number]>;
 
 /** The seller's news, in the server's order; anything in the list that is no record is left out. */
 export async function getNews(): Promise<Outcome<NewsItem[]>> {
-  return mapOutcome(await ApiClient.get<unknown>('/news'), (body) =>
+  return mapOutcome(await ApiClient.get<unknown>('/news', { keep: true }), (body) =>
     readRecords(body?.data).map((record): NewsItem => record),
   );
 }

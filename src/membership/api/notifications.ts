@@ -7,7 +7,7 @@ export type NotificationItem = Unchecked<AnswerData<'listNotifications'>[number]
 
 /** The dealer's notifications, in the server's order. */
 export async function getNotifications(): Promise<Outcome<NotificationItem[]>> {
-  return mapOutcome(await ApiClient.get<unknown>('/notifications'), (body) =>
+  return mapOutcome(await ApiClient.get<unknown>('/notifications', { keep: true }), (body) =>
     readRecords(body?.data).map((record): NotificationItem => record),
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { AlertHelper } from '@/core/components/AlertHelper';
+import { requireNetwork } from '@/core/network/needsNetwork';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
@@ -108,9 +109,10 @@ export class MessageBoxScreen extends BaseScreen<ScreenProps<'MessageBox'>, Stat
 
   deleteMessage = (message: MessageRecord): void => {
     const id = MessageBoxLogic.idOf(message);
-    if (id === undefined) return;
+    // Asked before the question and again at its "Evet": the network may go while it is open.
+    if (id === undefined || !requireNetwork()) return;
     AlertHelper.showConfirm(MESSAGE_BOX_TEXTS.deleteTitle, MESSAGE_BOX_TEXTS.deleteText, () => {
-      void this.sendDeletion(id);
+      if (requireNetwork()) void this.sendDeletion(id);
     });
   };
 
@@ -130,7 +132,7 @@ export class MessageBoxScreen extends BaseScreen<ScreenProps<'MessageBox'>, Stat
   };
 
   submit = async (): Promise<void> => {
-    if (this.sending) return;
+    if (this.sending || !requireNetwork()) return;
     const form: NewMessage = { subject: this.state.subject, message: this.state.message };
     const problem = MessageBoxLogic.check(form);
     if (problem !== undefined) {

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { AlertHelper } from '@/core/components/AlertHelper';
+import { requireNetwork } from '@/core/network/needsNetwork';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
@@ -95,7 +96,7 @@ export class SubCustomerScreen extends BaseScreen<ScreenProps<'SubCustomer'>, St
   };
 
   submit = async (): Promise<void> => {
-    if (this.saving) return;
+    if (this.saving || !requireNetwork()) return;
     const { form } = this.state;
     const problem = SubCustomerLogic.check(form);
     if (problem !== undefined) {

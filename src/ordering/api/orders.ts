@@ -1,9 +1,12 @@
-import { ApiClient, mapOutcome, type Outcome } from '@/core/api/ApiClient';
+import { ApiClient, mapOutcome, type Outcome, type RequestOptions } from '@/core/api/ApiClient';
 import type { RequestBody } from '@/core/api/answers';
 import { readRecords } from '@/core/api/readers';
 import type { DateRange } from '@/core/dates';
 import { OrderLogic } from '@/ordering/logic/OrderLogic';
 import type { OrderHead, OrderLine, OrderSummary, WaitingLine } from './types';
+
+/** The order reads are kept: offline, the last answer shows with its time. */
+const KEPT: RequestOptions = { keep: true };
 
 /** The body of POST /orders: both dates as dd.MM.yyyy, or the empty text when not picked. */
 export type OrderListRequest = Required<NonNullable<RequestBody<'listOrders'>>>;
@@ -25,7 +28,7 @@ export function orderListBody(range: DateRange): OrderListRequest {
 /** POST /orders: the dealer's orders in the range, the list under `data`. */
 export async function getOrders(range: DateRange): Promise<Outcome<Partial<OrderSummary>[]>> {
   return mapOutcome(
-    await ApiClient.post<unknown>('/orders', orderListBody(range)),
+    await ApiClient.post<unknown>('/orders', orderListBody(range), KEPT),
     (body) => readRecords(body?.data) as Partial<OrderSummary>[],
   );
 }
@@ -33,7 +36,7 @@ export async function getOrders(range: DateRange): Promise<Outcome<Partial<Order
 /** GET /orders/waiting: the order lines not yet sent in full. */
 export async function getWaitingOrders(): Promise<Outcome<Partial<WaitingLine>[]>> {
   return mapOutcome(
-    await ApiClient.get<unknown>('/orders/waiting'),
+    await ApiClient.get<unknown>('/orders/waiting', KEPT),
     (body) => readRecords(body?.data) as Partial<WaitingLine>[],
   );
 }
@@ -46,7 +49,7 @@ export async function getOrderDetail(
   orderId: number | string,
 ): Promise<Outcome<OrderDetail | undefined>> {
   return mapOutcome(
-    await ApiClient.get<unknown>(`/orders/${encodeURIComponent(String(orderId))}`),
+    await ApiClient.get<unknown>(`/orders/${encodeURIComponent(String(orderId))}`, KEPT),
     (body) => {
       const data = body?.data;
       if (!OrderLogic.hasOrder(data)) return undefined;

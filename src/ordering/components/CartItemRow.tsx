@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { cart } from '@/catalogue';
+import { cart, PENDING_TEXT } from '@/catalogue';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { AppIcon, type AppIconName } from '@/core/components/icons';
 import { pictureAddress } from '@/core/config/pictureAddress';
@@ -58,6 +58,7 @@ export function CartItemRow(props: CartItemRowProps) {
             </Text>
           </>
         ) : null}
+        {props.pending ? <Text style={styles.pending}>{PENDING_TEXT}</Text> : null}
       </View>
       <View style={styles.controls}>
         <QuantityStepper
@@ -160,6 +161,7 @@ const styles = StyleSheet.create({
   picture: { width: 56, height: 56, backgroundColor: colors.background },
   texts: { flex: 1, gap: 2 },
   text: { fontSize: 12, color: colors.text, fontFamily },
+  pending: { fontSize: 12, fontStyle: 'italic', color: colors.emphasis, fontFamily },
   controls: { alignItems: 'center', gap: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepButton: {

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { whenOnline } from '@/core/network/needsNetwork';
 import type { CheckoutCart } from '@/ordering/logic/CartLogic';
 import type { CheckoutEvent, CheckoutState, PaymentKind } from '@/ordering/logic/checkoutReducer';
 
@@ -29,7 +30,8 @@ export function CheckoutTabs({ cart, checkout, tabs, busy, send }: CheckoutTabsP
     key: payment,
     title: TITLES[payment],
     render: () => {
-      const onSubmit = () => send({ type: 'orderPressed', payment });
+      // An order, whichever way it is paid, only the server takes: offline it is never queued.
+      const onSubmit = whenOnline(() => send({ type: 'orderPressed', payment }));
       switch (payment) {
         case 'card':
           return (

@@ -54,7 +54,10 @@ type Cart = AnswerData<'getCart'>;
 export type CartItem = Widened<
   Cart['cart_items'][number],
   { id: number | string; product_id: number | string; list_price: unknown; total_price: unknown }
->;
+> & {
+  /** The line's change waits to be sent (made offline). */
+  pending?: true;
+};
 
 /** The cart's totals, as sent. */
 type CartTotals = Record<
@@ -102,6 +105,7 @@ function lineOf(entry: Entry & { id: number | string }): CartItem {
     list_price: entry.list_price,
     total_price: entry.total_price,
     quantity: readNumber(entry.quantity) ?? 0,
+    ...(entry.pending === true ? { pending: true as const } : {}),
   };
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { failureText, type Failure } from '@/core/api/ApiClient';
 import { AlertHelper } from '@/core/components/AlertHelper';
+import { requireNetwork } from '@/core/network/needsNetwork';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
@@ -98,7 +99,7 @@ export class AddressCreateScreen extends BaseScreen<ScreenProps<'AddressCreate'>
   private saving = false;
 
   submit = async (): Promise<void> => {
-    if (this.saving) return;
+    if (this.saving || !requireNetwork()) return;
     const { selectedCity, selectedCounty, type, address } = this.state;
     const problem = AddressLogic.submitProblem(selectedCounty);
     if (problem) {

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { ApiClient } from '@/core/api/ApiClient';
 import { dialogs } from '@/core/dialogs/dialogs';
+import { Connection, NEEDS_NETWORK_TEXT } from '@/core/network/connection';
 import {
   fakeNavigator,
   fakeServer,
@@ -61,6 +62,7 @@ beforeEach(() => {
 
 afterEach(() => {
   dialogs.clearAll();
+  Connection.reset();
   jest.restoreAllMocks();
 });
 
@@ -211,6 +213,34 @@ test('a payment: the amount as plain text, the page at its address, busy until i
   // Nothing of the card reached the log or a request of the client.
   const all = [...log, ...sent.map((s) => s.path + (s.raw ?? ''))].join('\n');
   expect(all).not.toMatch(/4355|Ay%C5%9Fe|Ayşe|self-start/);
+});
+
+test('offline, "Ödeme Yap" opens no card page and sends nothing, the form stays; back online it pays', async () => {
+  await show();
+  type('Kredi Kartı Tutarı', '5000');
+  await choose('online-bank', 'Akbank');
+  await choose('online-installment', '1 Taksit -> 100.00 TL');
+  fillCard();
+  const before = ownRequests(sent);
+
+  act(() => Connection.report({ type: 'device', connected: false }));
+  // However the form is filled: the network is asked before the form's own checks.
+  await pay();
+  type('Kart Numarası', '');
+  await pay();
+
+  expect(dialog()).toEqual({ title: 'Uyarı', text: NEEDS_NETWORK_TEXT });
+  dialogs.clearAll();
+  expect(pages).toHaveLength(0);
+  expect(ownRequests(sent)).toEqual(before);
+  expect(screen.getByLabelText('Kart Sahibi').props.value).toBe('Ayşe Yılmaz');
+
+  act(() => Connection.report({ type: 'device', connected: true }));
+  type('Kart Numarası', '4355084355084358');
+  await pay();
+  expect(dialog()).toBeUndefined();
+  expect(pages).toHaveLength(1);
+  expect(screen.getByTestId('card-page')).toBeTruthy();
 });
 
 test('an error page reports its text under "Hata"; the form stays as it was, to pay again', async () => {

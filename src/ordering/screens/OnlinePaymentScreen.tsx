@@ -7,6 +7,7 @@ import { AlertHelper } from '@/core/components/AlertHelper';
 import { DropDown } from '@/core/components/DropDown';
 import { LoadingIndicator } from '@/core/components/LoadingIndicator';
 import { Config } from '@/core/config/Config';
+import { requireNetwork } from '@/core/network/needsNetwork';
 import { WebBox } from '@/core/platform/WebBox';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
@@ -108,6 +109,8 @@ export class OnlinePaymentScreen extends BaseScreen<ScreenProps<'OnlinePayment'>
   };
 
   savePayment = (): void => {
+    // The card page is the bank's, over the network: offline it does not open at all.
+    if (!requireNetwork()) return;
     const problem = OnlinePaymentLogic.check(this.state);
     if (problem) {
       AlertHelper.showMessage(ONLINE_PAYMENT_TEXTS.errorTitle, problem);
