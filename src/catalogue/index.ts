@@ -7,6 +7,7 @@ export type CatalogueScreens = Awaited<ReturnType<typeof loadCatalogueScreens>>;
 export { getProductDetail } from './api/productDetail';
 export { ProductHelper } from './logic/ProductHelper';
 export { isLooseZero, priceTextOf, stockLabelOf } from './logic/ProductGridLogic';
+export { productFactsOfRow } from './logic/productFacts';
 export type { ProductListQuery, ProductRow } from './api/types';
 export * from './state/actionTypes';
 export { changeCarouselIndex, FetchProductDetail, type ShopThunk } from './state/productActions';
@@ -21,6 +22,7 @@ export {
   type CartChange,
   type CartModule,
   type CartState,
+  type ProductFacts,
 } from './cart';
 export {
   connectShop,

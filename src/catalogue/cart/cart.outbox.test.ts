@@ -38,7 +38,8 @@ const cartOf = (...lines: ReturnType<typeof line>[]): CartObject => ({
 const server = cartOf(line(31, 12, 2, 'Toner'), line(32, 13, 1, 'Kartuş'));
 
 type Call = { method: string; path: string; body?: unknown; options?: unknown };
-type Reply = { status: number; body?: ApiEnvelope } | Failure;
+/** `kept`: the client gives the answer back from the device, as kept at that time. */
+type Reply = { status: number; body?: ApiEnvelope; kept?: { at: number } } | Failure;
 
 const noConnection: Failure = { kind: 'offline', reason: 'Network request failed' };
 const refusal = (message: string): Failure => ({
@@ -67,7 +68,14 @@ function fakeServer(): void {
     const queued = answers.get(`${method} ${path}`);
     const next = queued?.shift() ?? fallback;
     const outcome: Outcome<Body<unknown>> =
-      'kind' in next ? next : { kind: 'ok', status: next.status, data: next.body };
+      'kind' in next
+        ? next
+        : {
+            kind: 'ok',
+            status: next.status,
+            data: next.body,
+            ...(next.kept && { kept: next.kept }),
+          };
     if (outcome.kind === 'offline') Connection.report({ type: 'noAnswer' });
     return Promise.resolve(outcome);
   };
@@ -190,6 +198,54 @@ describe('offline, a change waits in the outbox', () => {
       ['Toner', 3, true],
       ['Kartuş', 1, false],
     ]);
+  });
+});
+
+describe('a cart from a kept answer', () => {
+  const KEPT_AT = 1_714_731_300_000;
+  const keptCart: Reply = { status: 200, body: { data: server }, kept: { at: KEPT_AT } };
+  const keptMark = () => store.getState().cart.kept;
+
+  test('the part remembers when it came, with the queue over it, until a fresh cart', async () => {
+    owner.signedIn('bayi@demo.test');
+    Connection.report({ type: 'noAnswer' });
+    answer('GET /carts', keptCart, keptCart);
+    await module.load();
+    expect(keptMark()).toBe(KEPT_AT);
+    // A change queued meanwhile shows over the kept cart: still the kept cart's time.
+    await module.add(12, 1);
+    expect(shownLines()).toEqual([
+      ['Toner', 3, true],
+      ['Kartuş', 1, false],
+    ]);
+    expect(keptMark()).toBe(KEPT_AT);
+    await module.load();
+    expect(keptMark()).toBe(KEPT_AT);
+
+    // Back online: the queue goes out and the server's fresh cart replaces the kept one.
+    Connection.report({ type: 'answered' });
+    await module.sendQueued();
+    expect(sent().map((c) => c.method)).toEqual(['POST']);
+    expect(keptMark()).toBeUndefined();
+  });
+
+  test('a change the server took clears the mark: its cart is fresh', async () => {
+    owner.signedIn('bayi@demo.test');
+    answer('GET /carts', keptCart);
+    await module.load();
+    expect(keptMark()).toBe(KEPT_AT);
+    answer('POST /carts', { status: 201, body: { data: cartOf(line(31, 12, 3, 'Toner')) } });
+    await module.add(12, 1);
+    expect(keptMark()).toBeUndefined();
+    expect(shownLines()).toEqual([['Toner', 3, false]]);
+  });
+
+  test('an offline load over a fresh cart of this session carries no kept time', async () => {
+    await offlineWithCart();
+    await module.add(12, 1);
+    fallback = noConnection;
+    await module.load();
+    expect(keptMark()).toBeUndefined();
   });
 });
 

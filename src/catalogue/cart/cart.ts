@@ -119,6 +119,8 @@ interface Books {
   stale: boolean;
   /** The cart the server last answered with, under the queued changes shown over it. */
   base: CartObject | undefined;
+  /** `base` is a kept answer of GET /carts, of this time; none when it came fresh. */
+  baseKept: number | undefined;
 }
 
 /** What the server said to a queued change it did not take; undefined when it took it. */
@@ -167,7 +169,7 @@ export function createCart(store: () => CartStore): CartModule {
   const booksOf = (target: CartStore): Books => {
     let kept = books.get(target);
     if (!kept) {
-      kept = { sent: 0, changes: new Set(), stale: false, base: undefined };
+      kept = { sent: 0, changes: new Set(), stale: false, base: undefined, baseKept: undefined };
       books.set(target, kept);
     }
     return kept;
@@ -185,7 +187,7 @@ export function createCart(store: () => CartStore): CartModule {
       // Without the server, the queued changes still show over the last cart known.
       if (waiting.length > 0 && outcome.kind !== 'refused') {
         const shown = applyOutbox(kept.base ?? emptyCartObject(), waiting);
-        target.dispatch(fetchingCartDataSuccess(request, { data: shown }));
+        target.dispatch(fetchingCartDataSuccess(request, { data: shown }, kept.baseKept));
         return;
       }
       target.dispatch(fetchingCartDataFail(request, failureTextOf(outcome)));
@@ -195,12 +197,13 @@ export function createCart(store: () => CartStore): CartModule {
     const { body, data } = outcome.data;
     if (data === null || data === undefined) return;
     if (!isCartObject(data)) {
-      target.dispatch(fetchingCartDataSuccess(request, body));
+      target.dispatch(fetchingCartDataSuccess(request, body, outcome.kept?.at));
       return;
     }
     kept.base = data;
+    kept.baseKept = outcome.kept?.at;
     const shown = waiting.length > 0 ? { ...body, data: applyOutbox(data, waiting) } : body;
-    target.dispatch(fetchingCartDataSuccess(request, shown));
+    target.dispatch(fetchingCartDataSuccess(request, shown, kept.baseKept));
   }
 
   // The outbox of the owner in force, as last read from the device; every change of it goes
@@ -259,7 +262,7 @@ export function createCart(store: () => CartStore): CartModule {
     const kept = booksOf(target);
     const items = outbox?.owner === key ? outbox.items.map((q) => q.change) : [];
     const shown = applyOutbox(kept.base ?? emptyCartObject(), items);
-    target.dispatch(cartChanged(SAVE_CART_SUCCESS, ++kept.sent, shown));
+    target.dispatch(cartChanged(SAVE_CART_SUCCESS, ++kept.sent, shown, kept.baseKept));
   }
 
   /** The line of the cart shown that holds this product, or has this id. */
@@ -309,6 +312,7 @@ export function createCart(store: () => CartStore): CartModule {
       const cart = outcome.data.data;
       if (saved && isCartObject(cart)) {
         kept.base = cart;
+        kept.baseKept = undefined;
         const type = kind === 'remove' ? DELETE_CART_SUCCESS : SAVE_CART_SUCCESS;
         target.dispatch(cartChanged(type, request, cart));
         if (target.getState().cart.request !== request) kept.stale = true;

@@ -81,6 +81,64 @@ test.each<[string, CartState, Action<string>, CartState]>([
   expect(cartReducer(deepFreeze(structuredClone(before)), deepFreeze(action))).toStrictEqual(after);
 });
 
+describe('a cart that stands on a kept answer', () => {
+  const KEPT = 1_000;
+  const keptShowing = (request: number, data: unknown) => ({
+    ...showing(request, data),
+    kept: KEPT,
+  });
+  test.each<[string, CartState, Action<string>, CartState]>([
+    [
+      'a kept load answer carries its time',
+      loading(2),
+      fetchingCartDataSuccess(2, { data: loadedCart }, KEPT),
+      keptShowing(2, loadedCart),
+    ],
+    [
+      'queued changes shown over the kept cart keep its time',
+      keptShowing(2, loadedCart),
+      cartChanged(SAVE_CART_SUCCESS, 3, newerCart, KEPT),
+      keptShowing(3, newerCart),
+    ],
+    [
+      'a fresh load answer clears it',
+      keptShowing(2, loadedCart),
+      fetchingCartDataSuccess(3, { data: newerCart }),
+      showing(3, newerCart),
+    ],
+    [
+      'a change the server answered clears it',
+      keptShowing(2, loadedCart),
+      cartChanged(DELETE_CART_SUCCESS, 3, newerCart),
+      showing(3, newerCart),
+    ],
+    [
+      'a load start shows no cart, so nothing kept',
+      keptShowing(2, loadedCart),
+      fetchingCartData(3),
+      loading(3),
+    ],
+    [
+      'a failed load shows no cart, so nothing kept',
+      keptShowing(2, loadedCart),
+      fetchingCartDataFail(3, 'x'),
+      at(3, { data: '', hasError: true, errorMessage: 'x' }),
+    ],
+  ])('%s', (_label, before, action, after) => {
+    expect(cartReducer(deepFreeze(structuredClone(before)), deepFreeze(action))).toStrictEqual(
+      after,
+    );
+  });
+
+  test.each<[string, Action<string>]>([
+    ['a kept load answered late', fetchingCartDataSuccess(4, { data: loadedCart }, KEPT)],
+    ['a kept queue shown late', cartChanged(SAVE_CART_SUCCESS, 4, loadedCart, KEPT)],
+  ])('%s changes nothing', (_label, action) => {
+    const taken = deepFreeze(showing(5, newerCart));
+    expect(cartReducer(taken, action)).toBe(taken);
+  });
+});
+
 describe('an answer older than the one taken changes nothing', () => {
   const taken = deepFreeze(showing(5, newerCart));
   test.each<[string, Action<string>]>([

@@ -17,11 +17,15 @@ export const DELETE_CART_SUCCESS = 'DELETE_CART_SUCCESS';
 
 // Object types rather than interfaces: they count as plain records for the store's `dispatch`.
 export type FetchingCartDataAction = { type: typeof FETCHING_CART_DATA; request: number };
-/** `data`: the whole answer body; the cart object is its `data`. */
+/**
+ * `data`: the whole answer body; the cart object is its `data`. `kept`: the body is a kept answer
+ * (the load ended without the server), of that time.
+ */
 export type FetchingCartDataSuccessAction = {
   type: typeof FETCHING_CART_DATA_SUCCESS;
   request: number;
   data: ApiEnvelope<CartObject>;
+  kept?: number;
 };
 export type FetchingCartDataFailAction = {
   type: typeof FETCHING_CART_DATA_FAIL;
@@ -29,11 +33,15 @@ export type FetchingCartDataFailAction = {
   data: '';
   error: string;
 };
-/** `data`: the cart object the change's answer carried. */
+/**
+ * `data`: the cart object the change's answer carried, or the queued changes over the last cart
+ * known; `kept` when that cart is a kept answer, of that time.
+ */
 export type CartChangedAction = {
   type: typeof SAVE_CART_SUCCESS | typeof DELETE_CART_SUCCESS;
   request: number;
   data: CartObject;
+  kept?: number;
 };
 
 export type CartAction =
@@ -49,7 +57,13 @@ export const fetchingCartData = (request: number): FetchingCartDataAction => ({
 export const fetchingCartDataSuccess = (
   request: number,
   body: ApiEnvelope<CartObject>,
-): FetchingCartDataSuccessAction => ({ type: FETCHING_CART_DATA_SUCCESS, request, data: body });
+  kept?: number,
+): FetchingCartDataSuccessAction => ({
+  type: FETCHING_CART_DATA_SUCCESS,
+  request,
+  data: body,
+  ...(kept === undefined ? {} : { kept }),
+});
 export const fetchingCartDataFail = (
   request: number,
   error: string,
@@ -63,7 +77,8 @@ export const cartChanged = (
   type: CartChangedAction['type'],
   request: number,
   cart: CartObject,
-): CartChangedAction => ({ type, request, data: cart });
+  kept?: number,
+): CartChangedAction => ({ type, request, data: cart, ...(kept === undefined ? {} : { kept }) });
 
 /**
  * The part `cart`. `data` holds the cart object last taken; an empty list while a load runs; the
@@ -79,6 +94,11 @@ export interface CartState {
   readonly errorMessage: string | null;
   /** The newest request this part has taken (its start or its answer); 0 before any. */
   readonly request: number;
+  /**
+   * The cart shown stands on a kept answer of GET /carts, not a fresh one: when that answer came,
+   * ms since 1970. Absent while the cart is the server's fresh answer (or none is shown).
+   */
+  readonly kept?: number;
 }
 
 /** A cart with no lines and no totals. */
@@ -133,7 +153,9 @@ export function cartReducer(
       if (action.request <= state.request) return state;
       return { ...settled([], action.request), isProcessing: true };
     case FETCHING_CART_DATA_SUCCESS:
-      return action.request < state.request ? state : settled(action.data.data, action.request);
+      return action.request < state.request
+        ? state
+        : settled(action.data.data, action.request, action.kept);
     case FETCHING_CART_DATA_FAIL:
       if (action.request < state.request) return state;
       return {
@@ -143,15 +165,21 @@ export function cartReducer(
       };
     case SAVE_CART_SUCCESS:
     case DELETE_CART_SUCCESS:
-      return action.request < state.request ? state : settled(action.data, action.request);
+      return action.request < state.request
+        ? state
+        : settled(action.data, action.request, action.kept);
     default:
       return state;
   }
 }
 
-/** The part holding `data` as the answer to `request`, with no load running and no failure. */
-function settled(data: unknown, request: number): CartState {
-  return { isProcessing: false, data, hasError: false, errorMessage: null, request };
+/**
+ * The part holding `data` as the answer to `request`, with no load running and no failure; with
+ * `kept` when it stands on a kept answer of that time.
+ */
+function settled(data: unknown, request: number, kept?: number): CartState {
+  const state = { isProcessing: false, data, hasError: false, errorMessage: null, request };
+  return kept === undefined ? state : { ...state, kept };
 }
 
 /** The number of pieces in the cart the part holds; undefined while it holds no cart object. */

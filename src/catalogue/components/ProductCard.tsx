@@ -11,6 +11,7 @@ import {
   refusesAddToCart,
   stockToneOf,
 } from '@/catalogue/logic/ProductGridLogic';
+import { productFactsOfRow } from '@/catalogue/logic/productFacts';
 import { readText } from '@/core/api/readers';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { AppIcon } from '@/core/components/icons';
@@ -30,7 +31,8 @@ export async function addToCart(row: ProductRow): Promise<void> {
     plainAlert.alert(OUT_OF_STOCK_TITLE, OUT_OF_STOCK_TEXT);
     return;
   }
-  const { outcome } = await cart.add(row.id, 1);
+  // The card's name, price and picture show on the line while it waits to be sent (offline).
+  const { outcome } = await cart.add(row.id, 1, { product: productFactsOfRow(row) });
   AlertHelper.showFailure(outcome);
 }
 

@@ -23,6 +23,7 @@ import {
 } from '@/catalogue/logic/ProductPages';
 import { pricesShown, SettingsHelper } from '@/core/db/SettingsHelper';
 import type { AppNavigator } from '@/core/navigation/routes';
+import { Connection } from '@/core/network/connection';
 import { ListState, LoadFailure, type ListScrollProps } from '@/core/screen/ListState';
 import { colors } from '@/core/theme';
 import { addToCart, ProductCard } from './ProductCard';
@@ -44,6 +45,12 @@ export interface ProductGridProps extends ProductGridInputs {
   drawAll?: boolean;
   /** False holds the list still (while a slide of the home screen settles). */
   scrollEnabled?: boolean;
+  /**
+   * The holder draws the kept banner of its screen itself (it shows kept answers of its own
+   * beside the cards): the grid then draws none and tells it, on every change, when the kept
+   * cards shown came (none once they are all fresh).
+   */
+  onKept?: (kept: number | undefined) => void;
   testID?: string;
 }
 
@@ -65,6 +72,7 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
   private pages: Pages<ProductRow> = initialPages();
   private alive = false;
   private showTimer: ReturnType<typeof setTimeout> | undefined;
+  private unwatchConnection: (() => void) | undefined;
 
   constructor(props: ProductGridProps) {
     super(props);
@@ -75,19 +83,31 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
 
   componentDidMount(): void {
     this.alive = true;
+    // Kept cards are asked for again as soon as the connection is back; the fresh first page
+    // replaces them, and they stay in view meanwhile.
+    this.unwatchConnection = Connection.subscribe((state) => {
+      if (state === 'online' && this.pages.kept !== undefined) {
+        this.refresh();
+      }
+    });
     this.getProducts(1);
   }
 
   componentWillUnmount(): void {
     this.alive = false;
     this.clearShowTimer();
+    this.unwatchConnection?.();
+    this.unwatchConnection = undefined;
   }
 
   private apply(action: PagesAction<ProductRow>): void {
     const next = pagesReducer(this.pages, action);
     if (next === this.pages) return;
+    const keptBefore = this.pages.kept;
     this.pages = next;
-    if (this.alive) this.setState({ pages: next });
+    if (!this.alive) return;
+    this.setState({ pages: next });
+    if (next.kept !== keptBefore) this.props.onKept?.(next.kept);
   }
 
   private clearShowTimer(): void {
@@ -114,7 +134,7 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
       this.showTimer = setTimeout(
         () => {
           this.showTimer = undefined;
-          this.apply({ type: 'shown', request, rows: outcome.data });
+          this.apply({ type: 'shown', request, rows: outcome.data, kept: outcome.kept?.at });
         },
         showDelayOf(arrivedAt, performance.now()),
       );
@@ -132,9 +152,14 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
     this.getProducts(1);
   };
 
-  /** "Tekrar Dene" after a failed page asks for that page again. */
+  /**
+   * "Tekrar Dene" after a failed page asks for that page again; under the kept banner (no page
+   * failed) it loads the first page again, whose answer replaces every card shown.
+   */
   private retry = (): void => {
-    if (!this.pages.loading) this.getProducts(this.pages.page);
+    if (this.pages.loading) return;
+    if (this.pages.failure === undefined) this.refresh();
+    else this.getProducts(this.pages.page);
   };
 
   openDetail = (row: ProductRow): void => {
@@ -213,6 +238,7 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
         onRefresh={this.refresh}
         footer={this.footer()}
         listProps={this.listProps()}
+        keptBanner={this.props.onKept === undefined}
       />
     );
   }

@@ -117,6 +117,85 @@ test.each<[string, Pages<string>, PagesAction<string>, Pages<string>]>([
   expect(pagesReducer(deepFreeze(before), deepFreeze(action))).toStrictEqual(after);
 });
 
+describe('rows from a kept answer', () => {
+  const OLD = 1_000;
+  const NEWER = 2_000;
+  test.each<[string, Pages<string>, PagesAction<string>, Pages<string>]>([
+    [
+      'a kept first page carries its time',
+      { ...initialPages(), request: 1, loading: true },
+      { type: 'shown', request: 1, rows: ['a'], kept: OLD },
+      shown({ rows: ['a'], kept: OLD }),
+    ],
+    [
+      'a refresh keeps the kept rows and their time while it runs',
+      shown({ kept: OLD }),
+      { type: 'requested', page: 1 },
+      shown({ request: 2, loading: true, kept: OLD }),
+    ],
+    [
+      'a fresh first page replaces kept rows and clears the time',
+      shown({ request: 2, loading: true, kept: OLD }),
+      { type: 'shown', request: 2, rows: ['z'] },
+      shown({ request: 2, rows: ['z'] }),
+    ],
+    [
+      'a newer kept first page brings its own time',
+      shown({ request: 2, loading: true, kept: OLD }),
+      { type: 'shown', request: 2, rows: ['z'], kept: NEWER },
+      shown({ request: 2, rows: ['z'], kept: NEWER }),
+    ],
+    [
+      'a fresh later page does not make kept rows fresh',
+      shown({ request: 2, page: 2, loading: true, kept: OLD }),
+      { type: 'shown', request: 2, rows: ['c'] },
+      shown({ request: 2, page: 2, rows: ['a', 'b', 'c'], kept: OLD }),
+    ],
+    [
+      'a kept later page under fresh rows marks them with its time',
+      shown({ request: 2, page: 2, loading: true }),
+      { type: 'shown', request: 2, rows: ['c'], kept: NEWER },
+      shown({ request: 2, page: 2, rows: ['a', 'b', 'c'], kept: NEWER }),
+    ],
+    [
+      'kept pages of two times: the older one is shown',
+      shown({ request: 2, page: 2, loading: true, kept: NEWER }),
+      { type: 'shown', request: 2, rows: ['c'], kept: OLD },
+      shown({ request: 2, page: 2, rows: ['a', 'b', 'c'], kept: OLD }),
+    ],
+    [
+      'a failed later page keeps the kept rows and their time',
+      shown({ request: 2, page: 2, loading: true, kept: OLD }),
+      { type: 'failed', request: 2, failure: offline },
+      shown({ request: 2, page: 2, failure: FAILURE_TEXTS.offline, kept: OLD }),
+    ],
+    [
+      'a failed first page leaves no rows and no time',
+      shown({ request: 2, loading: true, kept: OLD }),
+      { type: 'failed', request: 2, failure: offline },
+      shown({ request: 2, rows: undefined, failure: FAILURE_TEXTS.offline }),
+    ],
+    [
+      'a kept page of a load asked for before a refresh changes nothing',
+      shown({ request: 3, loading: true }),
+      { type: 'shown', request: 2, rows: ['late'], kept: OLD },
+      shown({ request: 3, loading: true }),
+    ],
+  ])('%s', (_label, before, action, after) => {
+    expect(pagesReducer(deepFreeze(before), deepFreeze(action))).toStrictEqual(after);
+  });
+
+  test.each<[string, Pages<string>, number | undefined]>([
+    ['kept rows', shown({ kept: OLD }), OLD],
+    ['kept rows while a refresh runs', shown({ loading: true, kept: OLD }), OLD],
+    ['fresh rows', shown({}), undefined],
+  ])('the list state of %s carries the time %p', (_label, pages, kept) => {
+    const load = listLoadOf(pages);
+    expect(load.kind === 'ready' ? load.kept : 'not ready').toBe(kept);
+    expect('kept' in load).toBe(kept !== undefined);
+  });
+});
+
 test.each<[string, Pages<string>, string, string, number | undefined]>([
   ['nothing asked for yet', initialPages(), 'loading', 'idle', undefined],
   [

@@ -18,6 +18,11 @@ export interface Pages<T> {
   readonly loading: boolean;
   /** The Turkish text of the latest load's failure. */
   readonly failure: string | undefined;
+  /**
+   * Some of the rows shown are a kept answer (the page's load ended offline or timed out): when
+   * the oldest of them came, ms since 1970. None while every row shown is fresh.
+   */
+  readonly kept?: number;
 }
 
 export type PagesAction<T> =
@@ -25,8 +30,13 @@ export type PagesAction<T> =
   | { readonly type: 'requested'; readonly page: number }
   /** The rows of load `request` have come; they show after a moment. */
   | { readonly type: 'answered'; readonly request: number; readonly rows: readonly T[] }
-  /** The rows of load `request` are shown. */
-  | { readonly type: 'shown'; readonly request: number; readonly rows: readonly T[] }
+  /** The rows of load `request` are shown; `kept` when they are a kept answer of that time. */
+  | {
+      readonly type: 'shown';
+      readonly request: number;
+      readonly rows: readonly T[];
+      readonly kept?: number;
+    }
   /** Load `request` failed. */
   | { readonly type: 'failed'; readonly request: number; readonly failure: Failure };
 
@@ -42,7 +52,8 @@ export function initialPages<T>(): Pages<T> {
 }
 
 /**
- * Page 1 replaces the rows, a later page is added after them. While a load runs the rows shown
+ * Page 1 replaces the rows, a later page is added after them. Rows from a kept answer carry its
+ * time; a later page joining them keeps the oldest time shown, and a fresh page 1 clears it. While a load runs the rows shown
  * stay (a refresh keeps them until its answer). A failed first page leaves no rows, so the list
  * shows the failure; a failed later page keeps the rows and is asked for again.
  */
@@ -62,25 +73,46 @@ export function pagesReducer<T>(state: Pages<T>, action: PagesAction<T>): Pages<
       // replaces rows in view, which stay as they are until the page is shown.
       if (action.request !== state.request || state.rows !== undefined) return state;
       return { ...state, staged: action.rows };
-    case 'shown':
+    case 'shown': {
       if (action.request !== state.request) return state;
-      return {
-        ...state,
-        rows: state.page === 1 || !state.rows ? action.rows : [...state.rows, ...action.rows],
-        staged: undefined,
-        loading: false,
-        failure: undefined,
-      };
+      const replaces = state.page === 1 || !state.rows;
+      return withKept(
+        {
+          ...state,
+          rows: replaces ? action.rows : [...(state.rows ?? []), ...action.rows],
+          staged: undefined,
+          loading: false,
+          failure: undefined,
+        },
+        replaces ? action.kept : oldest(state.kept, action.kept),
+      );
+    }
     case 'failed':
       if (action.request !== state.request) return state;
-      return {
-        ...state,
-        rows: state.page === 1 ? undefined : state.rows,
-        staged: undefined,
-        loading: false,
-        failure: failureText(action.failure),
-      };
+      // A failed first page leaves no rows, and so nothing kept in view.
+      return withKept(
+        {
+          ...state,
+          rows: state.page === 1 ? undefined : state.rows,
+          staged: undefined,
+          loading: false,
+          failure: failureText(action.failure),
+        },
+        state.page === 1 ? undefined : state.kept,
+      );
   }
+}
+
+/** The earlier of two kept times; a fresh page (none) does not make kept rows fresh. */
+function oldest(a: number | undefined, b: number | undefined): number | undefined {
+  if (a === undefined) return b;
+  return b === undefined ? a : Math.min(a, b);
+}
+
+/** The pages with this kept time, or with no kept field at all when every row is fresh. */
+function withKept<T>(state: Pages<T>, kept: number | undefined): Pages<T> {
+  const { kept: _dropped, ...rest } = state;
+  return kept === undefined ? rest : { ...rest, kept };
 }
 
 /** What the list state draws: loading, the first page's failure, or the rows (a refresh mark). */
@@ -91,12 +123,10 @@ export function listLoadOf<T>(state: Pages<T>): ListLoad<T> {
       ? { kind: 'failed', request, text: state.failure }
       : { kind: 'loading', request, ...(state.staged ? { staged: state.staged } : {}) };
   }
-  return {
-    kind: 'ready',
-    request,
-    rows: state.rows,
-    refreshing: state.loading && state.page === 1,
-  };
+  const refreshing = state.loading && state.page === 1;
+  return state.kept === undefined
+    ? { kind: 'ready', request, rows: state.rows, refreshing }
+    : { kind: 'ready', request, rows: state.rows, refreshing, kept: state.kept };
 }
 
 /** What stands below the rows: nothing, the busy mark of a later page, or its failure. */

@@ -18,7 +18,7 @@ import {
   type FrameState,
   type ScreenProps,
 } from '@/core/screen/BaseScreen';
-import { keptAfter, KeptWatch, type KeptMark } from '@/core/screen/keptShown';
+import { keptAfter, KeptWatch, oldestKept, type KeptMark } from '@/core/screen/keptShown';
 import { colors, commonStyles } from '@/core/theme';
 
 export const CAMPAIGN_TITLE = 'KAMPANYALI ÜRÜNLER';
@@ -33,14 +33,16 @@ interface HomeState extends FrameState {
   slideSettling: boolean;
   /** The slides shown came from a kept answer of this time. */
   slidesKept: KeptMark;
+  /** Some campaign products shown came from a kept answer; the oldest of this time. */
+  gridKept: KeptMark;
 }
 
 /**
  * The first tab: the search field, the dealer's representative, the promotion slides and the
  * campaign products, all in one scrolling column: the campaign grid's list, with the rest above
  * its cards. Everything loads once, on first show; a refresh loads the campaign products again.
- * Slides from a kept answer show under the kept banner; when the network is back, the slides and
- * the campaign products are asked for again.
+ * Slides or campaign products from a kept answer show under one kept banner for the screen, with
+ * the older time of the two; when the network is back, each asks again for what it shows kept.
  */
 export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
   constructor(props: ScreenProps) {
@@ -51,18 +53,28 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
       user: LoginHelper.signedInUser(),
       slideSettling: false,
       slidesKept: undefined,
+      gridKept: undefined,
     };
   }
 
   private readonly grid = React.createRef<ProductGrid>();
 
-  /** The network is back, or "Tekrar Dene": the slides and the campaign products anew. */
+  /** "Tekrar Dene" of the banner: the slides and the campaign products anew. */
   private readonly askAgain = (): void => {
     void this.loadSliders();
     this.grid.current?.refresh();
   };
 
-  private readonly keptWatch = new KeptWatch(() => this.state.slidesKept, this.askAgain);
+  // The grid asks again for its own kept cards when the network is back; this is for the slides.
+  private readonly keptWatch = new KeptWatch(
+    () => this.state.slidesKept,
+    () => void this.loadSliders(),
+  );
+
+  private readonly gridKeptChanged = (at: number | undefined): void => {
+    const gridKept = at === undefined ? undefined : { at };
+    this.setState((s) => ({ ...s, gridKept }));
+  };
 
   componentDidMount(): void {
     // The campaign grid has sent its query as it mounted; the frame's cart load and the slides
@@ -113,7 +125,7 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
   }
 
   content(): React.ReactNode {
-    const { slidesKept } = this.state;
+    const kept = oldestKept(this.state.slidesKept, this.state.gridKept);
     return (
       <ProductGrid
         ref={this.grid}
@@ -124,11 +136,10 @@ export class HomeScreen extends BaseScreen<ScreenProps, HomeState> {
         drawAll
         emptyText={CAMPAIGNS_EMPTY}
         scrollEnabled={!this.state.slideSettling}
+        onKept={this.gridKeptChanged}
         header={
           <>
-            {slidesKept === undefined ? null : (
-              <KeptBanner at={slidesKept.at} onRetry={this.askAgain} />
-            )}
+            {kept === undefined ? null : <KeptBanner at={kept.at} onRetry={this.askAgain} />}
             <RepresentativeCard user={this.state.user} />
             <SlideShow slides={this.state.sliders} onSettling={this.setSlideSettling} />
             <Text style={[commonStyles.defaultCss, styles.title]} accessibilityRole="header">

@@ -5,6 +5,7 @@ import { cart } from '@/catalogue/cart';
 import { PictureCarousel, Pagination } from '@/catalogue/components/PictureCarousel';
 import { ProductProperties } from '@/catalogue/components/ProductProperties';
 import { DETAIL_TEXTS, ProductDetailLogic } from '@/catalogue/logic/ProductDetailLogic';
+import { productFactsOfDetail } from '@/catalogue/logic/productFacts';
 import { changeCarouselIndex, FetchProductDetail } from '@/catalogue/state/productActions';
 import { connectShop, type ShopDispatchProps } from '@/catalogue/state/ShopStore';
 import type { ProductDetailState } from '@/catalogue/state/states';
@@ -114,7 +115,8 @@ export class ProductDetailView extends BaseScreen<Props, State> {
     if (this.adding) return;
     this.adding = true;
     this.setState({ adding: true });
-    const { outcome } = await cart.add(productId, this.state.quantity);
+    const product = detail ? productFactsOfDetail(detail) : undefined;
+    const { outcome } = await cart.add(productId, this.state.quantity, { product });
     this.adding = false;
     if (!this.isAlive) return;
     this.setState({ adding: false });

@@ -49,6 +49,11 @@ export interface ListStateProps<T> {
   renderRows?: (rows: readonly T[]) => React.ReactElement;
   /** Handed to the list as they are: the end of the list for paging, scroll bar and bounce. */
   listProps?: ListScrollProps<T>;
+  /**
+   * False when the screen draws the kept banner itself, for this list and its other kept
+   * answers together (one banner a screen); true by default.
+   */
+  keptBanner?: boolean;
   testID?: string;
 }
 
@@ -67,7 +72,7 @@ export function ListState<T>(props: ListStateProps<T>): React.ReactElement {
     ) : null;
   // Rows that are a kept answer never show without saying so, and since when.
   const banner =
-    load.kind === 'ready' && load.kept !== undefined ? (
+    load.kind === 'ready' && load.kept !== undefined && props.keptBanner !== false ? (
       <KeptBanner at={load.kept} onRetry={props.onRetry} />
     ) : null;
   const header = (

@@ -1,7 +1,7 @@
 import type { Outcome } from '@/core/api/Outcome';
 import { Connection } from '@/core/network/connection';
 
-import { asksAgain, keptAfter, KeptWatch, type KeptMark } from './keptShown';
+import { asksAgain, keptAfter, KeptWatch, oldestKept, type KeptMark } from './keptShown';
 
 const OLD = { at: 1_000 };
 const fresh: Outcome<number> = { kind: 'ok', status: 200, data: 1 };
@@ -27,6 +27,16 @@ test.each<[string, KeptMark, Outcome<number>, KeptMark]>([
   ['a failure over a fresh answer marks nothing', undefined, refused, undefined],
 ])('%s', (_label, shown, outcome, after) => {
   expect(keptAfter(shown, outcome)).toEqual(after);
+});
+
+test.each<[string, KeptMark[], KeptMark]>([
+  ['all fresh', [undefined, undefined], undefined],
+  ['only the second part kept', [undefined, { at: 2_000 }], { at: 2_000 }],
+  ['only the first part kept', [OLD, undefined], OLD],
+  ['both kept: the older time, whichever part it is', [{ at: 2_000 }, OLD], OLD],
+  ['both kept at the same time', [OLD, { at: 1_000 }], OLD],
+])('one banner for a screen, %s', (_label, marks, expected) => {
+  expect(oldestKept(...marks)).toEqual(expected);
 });
 
 test.each([

@@ -13,6 +13,17 @@ export function keptAfter(shown: KeptMark, outcome: Outcome<unknown>): KeptMark 
   return outcome.kept === undefined ? undefined : { at: outcome.kept.at };
 }
 
+/**
+ * The one mark of a screen that shows several answers, some of them kept: the oldest time among
+ * them, so its one banner never claims more than the stalest part shows. None when all are fresh.
+ */
+export function oldestKept(...marks: readonly KeptMark[]): KeptMark {
+  return marks.reduce<KeptMark>(
+    (oldest, mark) => (mark === undefined || (oldest && oldest.at <= mark.at) ? oldest : mark),
+    undefined,
+  );
+}
+
 /** Whether a screen asks again when the connection changes: back online, showing a kept answer. */
 export function asksAgain(state: ConnectionState, shown: KeptMark): boolean {
   return state === 'online' && shown !== undefined;

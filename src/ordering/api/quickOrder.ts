@@ -1,7 +1,8 @@
-import { cart, type ProductListQuery, type ProductRow } from '@/catalogue';
+import { cart, productFactsOfRow, type ProductListQuery, type ProductRow } from '@/catalogue';
 import { ApiClient, mapOutcome, type Outcome, type RequestOptions } from '@/core/api/ApiClient';
 import { readRecord, readRecords, readText } from '@/core/api/readers';
 import type { QuickOrderRequests } from '@/ordering/logic/quickOrderFlow';
+import type { Candidate } from '@/ordering/logic/QuickOrderPreview';
 
 /** The server's largest page: a code's every match comes in one answer. */
 export const CODE_LOOKUP_PAGE_SIZE = 100;
@@ -42,13 +43,16 @@ export async function getProductCode(productId: number): Promise<Outcome<string>
 
 /**
  * Adds `quantity` pieces of the product through the cart module, quietly: the server answers 201
- * with the whole cart, which the badge then shows.
+ * with the whole cart, which the badge then shows. The matched product's name, code, price and
+ * picture show on the line while it waits to be sent.
  */
 export async function addToCartQuietly(
   productId: number,
   quantity: number,
+  product?: Candidate,
 ): Promise<Outcome<undefined>> {
-  const { outcome } = await cart.add(productId, quantity, QUIET);
+  const facts = product ? productFactsOfRow(product.row, product.code) : undefined;
+  const { outcome } = await cart.add(productId, quantity, { quiet: true, product: facts });
   return mapOutcome(outcome, () => undefined);
 }
 

@@ -12,6 +12,7 @@ import {
   codeReadOrder,
   hasExactCode,
   matchOf,
+  type Candidate,
   type LineCheck,
   type MatchRule,
   type PreviewLine,
@@ -25,8 +26,11 @@ export interface QuickOrderRequests {
   findProducts(code: string): Promise<Outcome<ProductRow[]>>;
   /** A product's own code, from its detail. */
   productCode(productId: number): Promise<Outcome<string>>;
-  /** Adds pieces of a product to the dealer's cart. */
-  addToCart(productId: number, quantity: number): Promise<Outcome<unknown>>;
+  /**
+   * Adds pieces of a product to the dealer's cart; `product` is the match the line was checked
+   * against, for the line's name and price while it waits to be sent.
+   */
+  addToCart(productId: number, quantity: number, product?: Candidate): Promise<Outcome<unknown>>;
 }
 
 export type Progress = (done: number, total: number) => void;
@@ -106,12 +110,14 @@ export async function addLines(
   onProgress?: Progress,
 ): Promise<AddResult[]> {
   const sendable = lines.flatMap((entry) =>
-    entry.check.kind === 'ready' ? [{ entry, productId: entry.check.product.row.id }] : [],
+    entry.check.kind === 'ready'
+      ? [{ entry, product: entry.check.product, productId: entry.check.product.row.id }]
+      : [],
   );
   const outcomes = await runLimited(
     sendable,
     MAX_IN_FLIGHT,
-    ({ entry, productId }) => requests.addToCart(productId, entry.line.quantity),
+    ({ entry, product, productId }) => requests.addToCart(productId, entry.line.quantity, product),
     { onProgress, stopAfter: isSessionEnd },
   );
   return sendable.map(({ entry }, index) => ({ entry, outcome: outcomes[index] }));

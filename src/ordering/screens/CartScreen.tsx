@@ -10,9 +10,11 @@ import {
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { LoginHelper } from '@/core/db/LoginHelper';
 import { pricesShown } from '@/core/db/SettingsHelper';
+import { KeptBanner } from '@/core/offline/KeptBanner';
 import { plainAlert } from '@/core/platform/plainAlert';
 import { BaseScreen, type FrameState, type ScreenProps } from '@/core/screen/BaseScreen';
 import { HeaderTitle } from '@/core/screen/HeaderBar';
+import { KeptWatch, type KeptMark } from '@/core/screen/keptShown';
 import { getInstallments } from '@/ordering/api/installments';
 import { postOrder } from '@/ordering/api/payments';
 import { CartMessage } from '@/ordering/components/CartMessage';
@@ -55,13 +57,18 @@ async function reloadedCart(): Promise<CartState> {
  * The checkout: the server's cart, the delivery choices, the note, the server's totals and the
  * payment tabs. Its decisions are the checkout reducer's; this class draws its state and carries
  * out what each step asks for. The card fields live in this screen's state only, for as long as
- * it lives.
+ * it lives. A cart that stands on a kept answer (read without the server) shows under the kept
+ * banner and is read again when the network is back.
  */
 export class CartView extends BaseScreen<Props, State> {
   /** The checkout as of the last event, ahead of the drawn state: a second press sees it. */
   private checkout: CheckoutState;
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribeFocus: (() => void) | undefined;
+  private readonly keptWatch = new KeptWatch(
+    () => this.keptMark(),
+    () => void cart.load(),
+  );
 
   constructor(props: Props) {
     super(props);
@@ -75,10 +82,12 @@ export class CartView extends BaseScreen<Props, State> {
     const onFocus = () => this.send({ type: 'focused' });
     if (this.props.subscribeFocus) this.unsubscribeFocus = this.props.subscribeFocus(onFocus);
     else onFocus();
+    this.keptWatch.start();
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.keptWatch.stop();
     this.unsubscribeFocus?.();
     for (const timer of this.reloadTimers) clearTimeout(timer);
     this.reloadTimers.clear();
@@ -150,11 +159,29 @@ export class CartView extends BaseScreen<Props, State> {
     }
   }
 
+  /** When the kept answer under the cart shown came; none for the server's fresh cart. */
+  private keptMark(): KeptMark {
+    const { kept } = this.props.cart;
+    return kept === undefined ? undefined : { at: kept };
+  }
+
   createNewAddress = (): void => {
     this.navigator.push('AddressCreate', { backToCart: true });
   };
 
   content(): React.ReactNode {
+    const kept = this.keptMark();
+    const body = this.cartContent();
+    if (kept === undefined || body === null) return body;
+    return (
+      <>
+        <KeptBanner at={kept.at} onRetry={() => void cart.load()} />
+        {body}
+      </>
+    );
+  }
+
+  private cartContent(): React.ReactElement | null {
     const { checkout } = this.state;
     const view = checkoutView(this.props.cart, checkout);
     switch (view.kind) {
