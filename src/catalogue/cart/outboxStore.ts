@@ -1,4 +1,5 @@
 import { LocalStore } from '@/core/db/LocalStore';
+import { outboxRows } from '@/core/db/rowTables';
 import { userOfOwner } from '@/core/offline/owner';
 import type { OutboxChange } from './outbox';
 
@@ -7,12 +8,6 @@ export interface QueuedChange {
   readonly seq: number;
   readonly change: OutboxChange;
   readonly at: number;
-}
-
-interface Row {
-  seq: number;
-  change: string;
-  at: number;
 }
 
 function readChange(text: string): OutboxChange | undefined {
@@ -36,12 +31,8 @@ export const outboxStore = {
   /** The owner's queued changes, oldest first. */
   list(owner: string): Promise<QueuedChange[]> {
     return LocalStore.withFile(async (driver) => {
-      const rows = await driver.all<Row>(
-        'SELECT seq, change, at FROM OutboxChange WHERE owner = ? ORDER BY seq',
-        [owner],
-      );
       const queued: QueuedChange[] = [];
-      for (const row of rows) {
+      for (const row of await outboxRows.of(driver, owner)) {
         const change = readChange(row.change);
         if (change) queued.push({ seq: row.seq, change, at: row.at });
       }
@@ -52,17 +43,7 @@ export const outboxStore = {
   /** Puts `change` at the end of the owner's queue and gives it back as kept. */
   append(owner: string, change: OutboxChange, at: number = Date.now()): Promise<QueuedChange> {
     return LocalStore.withFile(async (driver) => {
-      const [last] = await driver.all<{ seq: number | null }>(
-        'SELECT MAX(seq) AS seq FROM OutboxChange WHERE owner = ?',
-        [owner],
-      );
-      const seq = (last?.seq ?? 0) + 1;
-      await driver.run('INSERT INTO OutboxChange (owner, seq, change, at) VALUES (?, ?, ?, ?)', [
-        owner,
-        seq,
-        JSON.stringify(change),
-        at,
-      ]);
+      const seq = await outboxRows.append(driver, owner, JSON.stringify(change), at);
       return { seq, change, at };
     });
   },
@@ -70,27 +51,19 @@ export const outboxStore = {
   /** Takes these changes off the owner's queue (sent, or cancelled by a later change). */
   remove(owner: string, seqs: readonly number[]): Promise<void> {
     if (seqs.length === 0) return Promise.resolve();
-    return LocalStore.withFile(async (driver) => {
-      const marks = seqs.map(() => '?').join(', ');
-      await driver.run(`DELETE FROM OutboxChange WHERE owner = ? AND seq IN (${marks})`, [
-        owner,
-        ...seqs,
-      ]);
-    });
+    return LocalStore.withFile((driver) => outboxRows.remove(driver, owner, seqs));
   },
 
   /**
-   * Drops the queues of every user but the one of `current` (an owner key): a change is only ever sent in the session of the user
-   * who made it. The user's queues for the other dealers he acts for stay.
+   * Drops the queues of every user but the one of `current` (an owner key): a change is only
+   * ever sent in the session of the user who made it. The user's queues for the other dealers he
+   * acts for stay.
    */
   keepOnlyUserOf(current: string): Promise<void> {
     const user = userOfOwner(current);
     return LocalStore.withFile(async (driver) => {
-      const owners = await driver.all<{ owner: string }>('SELECT DISTINCT owner FROM OutboxChange');
-      for (const { owner } of owners) {
-        if (userOfOwner(owner) !== user) {
-          await driver.run('DELETE FROM OutboxChange WHERE owner = ?', [owner]);
-        }
+      for (const owner of await outboxRows.owners(driver)) {
+        if (userOfOwner(owner) !== user) await outboxRows.removeOwner(driver, owner);
       }
     });
   },

@@ -1,5 +1,6 @@
 import { DebugLog } from '@/core/api/DebugLog';
 import { LocalStore } from '@/core/db/LocalStore';
+import { keptAnswerRows } from '@/core/db/rowTables';
 import type { SqlDriver } from '@/core/db/SqlDriver';
 import {
   evictions,
@@ -21,32 +22,12 @@ interface Entry extends KeptEntryFacts {
   readonly body: string;
 }
 
-interface Row {
-  owner: string;
-  key: string;
-  body: string;
-  at: number;
-  size: number;
-}
-
 const idOf = (owner: string, key: string): string => `${owner}\n${key}`;
 const noop = (): void => undefined;
 /** Only the error's own text goes to the log: never a body, a key or an owner. */
 const writeFailed = (error: unknown): void => {
   DebugLog.write('Error on writing the kept answers... ', error);
 };
-
-/** Runs `steps` in one transaction; a failure rolls all of them back. */
-async function inTransaction(driver: SqlDriver, steps: () => Promise<void>): Promise<void> {
-  await driver.exec('BEGIN IMMEDIATE');
-  try {
-    await steps();
-    await driver.exec('COMMIT');
-  } catch (error) {
-    await driver.exec('ROLLBACK').catch(noop);
-    throw error;
-  }
-}
 
 /**
  * The kept answers of the screens' reads (table KeptAnswer), per owner in force. An index in
@@ -84,25 +65,13 @@ class AnswerStore {
       if (!mayKeepSize(body.length)) {
         // Too large to keep: the one kept before is no longer the last answer either.
         if (!this.index.delete(id)) return undefined;
-        return (driver) => this.deleteRows(driver, [{ owner, key }]);
+        return (driver) => keptAnswerRows.remove(driver, [{ owner, key }]);
       }
       const incoming: Entry = { owner, key, at, size: body.length, body };
       const dropped = evictions([...this.index.values()], incoming);
       for (const entry of dropped) this.index.delete(idOf(entry.owner, entry.key));
       this.index.set(id, incoming);
-      return (driver) =>
-        inTransaction(driver, async () => {
-          await driver.run(
-            'INSERT OR REPLACE INTO KeptAnswer (owner, key, body, at, size) VALUES (?, ?, ?, ?, ?)',
-            [owner, key, body, at, incoming.size],
-          );
-          for (const entry of dropped) {
-            await driver.run('DELETE FROM KeptAnswer WHERE owner = ? AND key = ?', [
-              entry.owner,
-              entry.key,
-            ]);
-          }
-        });
+      return (driver) => keptAnswerRows.put(driver, incoming, dropped);
     });
   }
 
@@ -156,22 +125,8 @@ class AnswerStore {
       const gone = [...this.index.values()].filter((entry) => !survives(entry.owner, change));
       for (const entry of gone) this.index.delete(idOf(entry.owner, entry.key));
       // The end of a session empties the file, whatever the index knows of it.
-      if (change.kind === 'signedOut') return (driver) => driver.exec('DELETE FROM KeptAnswer');
-      return gone.length === 0 ? undefined : (driver) => this.deleteRows(driver, gone);
-    });
-  }
-
-  private deleteRows(
-    driver: SqlDriver,
-    rows: readonly { owner: string; key: string }[],
-  ): Promise<void> {
-    return inTransaction(driver, async () => {
-      for (const row of rows) {
-        await driver.run('DELETE FROM KeptAnswer WHERE owner = ? AND key = ?', [
-          row.owner,
-          row.key,
-        ]);
-      }
+      if (change.kind === 'signedOut') return (driver) => keptAnswerRows.removeAll(driver);
+      return gone.length === 0 ? undefined : (driver) => keptAnswerRows.remove(driver, gone);
     });
   }
 
@@ -194,9 +149,7 @@ class AnswerStore {
   private async load(): Promise<void> {
     await LocalStore.ready;
     try {
-      const rows = await LocalStore.withFile((driver) =>
-        driver.all<Row>('SELECT owner, key, body, at, size FROM KeptAnswer'),
-      );
+      const rows = await LocalStore.withFile((driver) => keptAnswerRows.all(driver));
       for (const row of rows) {
         this.index.set(idOf(row.owner, row.key), {
           ...row,
