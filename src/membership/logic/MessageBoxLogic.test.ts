@@ -94,6 +94,11 @@ describe('keptWhenNull', () => {
       { kind: 'ok', status: 200, data: [] },
     ],
     ['a failure passes through', offline, offline],
+    [
+      'a kept answer stays marked kept',
+      { kind: 'ok', status: 200, data: [{ MessageID: 3 }], kept: { at: 1_000 } },
+      { kind: 'ok', status: 200, data: [{ MessageID: 3 }], kept: { at: 1_000 } },
+    ],
   ])('%s', (_case, outcome, expected) => {
     expect(MessageBoxLogic.keptWhenNull(outcome, shown)).toEqual(expected);
   });

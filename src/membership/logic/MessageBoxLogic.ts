@@ -1,4 +1,4 @@
-import type { Outcome } from '@/core/api/Outcome';
+import { mapOutcome, type Outcome } from '@/core/api/Outcome';
 import { readId, readText } from '@/core/api/readers';
 import { DateHelper } from '@/core/dates/DateHelper';
 
@@ -88,13 +88,12 @@ export class MessageBoxLogic {
 
   /**
    * A box's answer as its list takes it: an answer without a list (null) keeps the messages
-   * `shown` now; failures pass through.
+   * `shown` now; failures pass through, and so does the mark of an answer kept from before.
    */
   static keptWhenNull<T>(
     outcome: Outcome<readonly T[] | null>,
     shown: readonly T[],
   ): Outcome<readonly T[]> {
-    if (outcome.kind !== 'ok') return outcome;
-    return { kind: 'ok', status: outcome.status, data: outcome.data ?? shown };
+    return mapOutcome(outcome, (data) => data ?? shown);
   }
 }
