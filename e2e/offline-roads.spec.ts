@@ -262,8 +262,10 @@ test('offline, every screen opened before shows its last answer under the banner
   await openMenuEntry(page, /^Gelen Mesajlar/);
   await expect(page.getByText('Mesaj Kutusu', { exact: true })).toBeVisible();
   await expect(visible(page.getByTestId('inbox-list'))).toContainText(inbox.data[0]!.Subject);
-  // Soft: the road goes on to the news and the way back online whatever the message box shows.
-  await expect.soft(bannerOf(page), 'the kept inbox is marked').toHaveCount(1);
+  // Each box is a list of its own, kept and marked on its own: the inbox, in front, says so.
+  const inboxList = visible(page.getByTestId('inbox-list'));
+  await expect(inboxList.getByTestId('kept-banner')).toHaveCount(1);
+  await expect(inboxList.getByTestId('kept-banner')).toContainText(KEPT);
   await leave(page, 'Mesaj Kutusu');
 
   await openMenuEntry(page, 'Haberler');
