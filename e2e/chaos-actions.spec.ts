@@ -157,8 +157,14 @@ const cartFlow: Flow = {
   expectFailed: async (page, text, fault) => {
     // The tab's frame and its first focus both load the cart: each refusal shows its message.
     if (fault === '500 with message') await closeEvery(page, text);
-    await expect(visible(page.getByText('Sepet yüklenemedi.', { exact: true }))).toBeVisible();
     await expect(retry(page)).toBeVisible();
+    if (fault === 'offline' || isNever(fault)) {
+      // No answer came, but the frame's load on entering kept the cart: it shows, marked as kept.
+      await expect(visible(page.getByTestId('kept-banner'))).toContainText(/^Çevrimdışı · /);
+      await expect(visible(page.getByText(/^Sepetim \(\d+\) Ürün$/))).toBeVisible();
+      return;
+    }
+    await expect(visible(page.getByText('Sepet yüklenemedi.', { exact: true }))).toBeVisible();
     await expect(page.getByText(/^Sepetim \(\d+\) Ürün$/)).toHaveCount(0);
   },
   expectRecovery: async (page, api) => {
@@ -167,6 +173,7 @@ const cartFlow: Flow = {
     await expect(visible(page.getByText(`Sepetim (${lines}) Ürün`))).toBeVisible();
     await expect(visible(page.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' }))).toBeVisible();
     await expect(retry(page)).toHaveCount(0);
+    await expect(visible(page.getByTestId('kept-banner'))).toHaveCount(0);
   },
   expectRead: async (page, fault, api) => {
     if (fault === 'wrong shapes') {
