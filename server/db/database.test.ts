@@ -256,6 +256,8 @@ describe('data folder', () => {
       old.exec('DELETE FROM users WHERE dealer_id IN (SELECT dealer_id FROM sub_dealers)');
       old.exec('DELETE FROM dealers WHERE id IN (SELECT dealer_id FROM sub_dealers)');
       for (const table of [
+        'reconciliation_balances',
+        'reconciliations',
         'sub_dealers',
         'messages',
         'news',
@@ -279,7 +281,7 @@ describe('data folder', () => {
       }
       old.exec(
         `DELETE FROM seed_parts WHERE name IN ('places', 'checkout', 'orders', 'accounting',
-           'sub dealers', 'messages', 'news', 'custom pages')`,
+           'sub dealers', 'messages', 'news', 'custom pages', 'reconciliations')`,
       );
       old.exec('UPDATE cart_lines SET quantity = 7 WHERE id = 1');
       old.exec('DELETE FROM cart_lines WHERE dealer_id = 2');

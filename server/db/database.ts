@@ -45,6 +45,7 @@ const MIGRATIONS: readonly Migration[] = [
   { version: 8, sql: sqlFile('migrations/0008_card_payments.sql') },
   { version: 9, sql: sqlFile('migrations/0009_communication.sql') },
   { version: 10, after: foldTurkishEmails },
+  { version: 11, sql: sqlFile('migrations/0011_reconciliations.sql') },
 ];
 
 /** Fails the step when a row refers to one that is not there. */

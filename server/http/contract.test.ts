@@ -324,6 +324,14 @@ describe('the answers of the demo server match its OpenAPI document', () => {
     await get(`${V1}/accounts/activities/${invoiceId}`, 200, { token: dealer });
     await get(`${V1}/accounts/activities/x`, 400, { token: dealer });
     await get(`${V1}/accounts/activities/999999`, 404, { token: dealer });
+    await get(`${V1}/accounts/activities/export?format=pdf&currency-id=1`, 200, { token: dealer });
+    await get(`${V1}/accounts/activities/export?format=xlsx&year=2023`, 200, { token: dealer });
+    await get(`${V1}/accounts/activities/export?format=doc`, 400, { token: dealer });
+    await get(`${V1}/accounts/activities/export?format=pdf`, 400, { token: tokens.rep });
+    await get(`${V1}/accounts/activities/export?format=pdf`, 403, { token: sub });
+    await get(`${V1}/accounts/activities/${invoiceId}/pdf`, 200, { token: dealer });
+    await get(`${V1}/accounts/activities/x/pdf`, 400, { token: dealer });
+    await get(`${V1}/accounts/activities/${invoiceId}/pdf`, 404, { token: tokens.ankara });
     await get(`${V1}/accounts/summary`, 200, { token: dealer });
     await get(`${V1}/accounts/summary`, 200, { token: tokens.rep });
     await get(`${V1}/accounts/summary`, 403, { token: sub });
@@ -332,6 +340,45 @@ describe('the answers of the demo server match its OpenAPI document', () => {
     await get(`${V1}/valors?currency-id=1`, 200, { token: dealer });
     await get(`${V1}/valors?currency-id=x`, 400, { token: dealer });
     await get(`${V1}/valors`, 403, { token: sub });
+  });
+
+  road('balance confirmations: the seller asks, the dealer answers', async () => {
+    const { dealer, sub } = tokens;
+    const app = s.config.appToken;
+    const asked = dataOf<{ id: number }>(
+      await post(`${V1}/reconciliations`, 201, {
+        token: app,
+        json: { customer_id: 10452, date: '2023-11-30' },
+      }),
+    ).id;
+    await post(`${V1}/reconciliations`, 400, {
+      token: app,
+      json: { customer_id: 10452, date: '2023-02-30' },
+    });
+    await post(`${V1}/reconciliations`, 404, {
+      token: app,
+      json: { customer_id: 99999, date: '2023-11-30' },
+    });
+    await post(`${V1}/reconciliations`, 403, {
+      token: dealer,
+      json: { customer_id: 10452, date: '2023-11-30' },
+    });
+    await get(`${V1}/reconciliations`, 200, { token: dealer });
+    await get(`${V1}/reconciliations`, 200, { token: tokens.rep });
+    await get(`${V1}/reconciliations`, 403, { token: sub });
+    await get(`${V1}/reconciliations/${asked}`, 200, { token: dealer });
+    await get(`${V1}/reconciliations/x`, 400, { token: dealer });
+    await get(`${V1}/reconciliations/${asked}`, 404, { token: tokens.ankara });
+    const answer = `${V1}/reconciliations/${asked}/answer`;
+    await post(answer, 403, { token: tokens.rep, headers: ANADOLU, json: { agree: true } });
+    await post(answer, 400, { token: dealer, json: { agree: false } });
+    await post(answer, 404, { token: tokens.ankara, json: { agree: true } });
+    await post(answer, 200, {
+      token: dealer,
+      json: { agree: false, note: 'Son havalemiz işlenmemiş.', own_balance: '1.000,00 TL' },
+    });
+    await post(answer, 400, { token: dealer, json: { agree: true } });
+    await post(`${V1}/reconciliations/1/answer`, 403, { token: sub, json: { agree: true } });
   });
 
   road('addresses, provinces and districts', async () => {

@@ -6,3 +6,5 @@ export { BankAccountListScreen } from './screens/BankAccountListScreen';
 export { ValorListScreen } from './screens/ValorListScreen';
 export { CreditCardPaymentListScreen } from './screens/CreditCardPaymentListScreen';
 export { CreditCardPaymentDetailScreen } from './screens/CreditCardPaymentDetailScreen';
+export { ReconciliationListScreen } from './screens/ReconciliationListScreen';
+export { ReconciliationDetailScreen } from './screens/ReconciliationDetailScreen';

@@ -90,6 +90,12 @@ export const APP_SCREENS = {
     account,
     (s) => s.CreditCardPaymentDetailScreen,
   ),
+  ReconciliationList: routeScreen('ReconciliationList', account, (s) => s.ReconciliationListScreen),
+  ReconciliationDetail: routeScreen(
+    'ReconciliationDetail',
+    account,
+    (s) => s.ReconciliationDetailScreen,
+  ),
   SubCustomer: routeScreen('SubCustomer', membership, (s) => s.SubCustomerScreen),
   MessageBox: routeScreen('MessageBox', membership, (s) => s.MessageBoxScreen),
   NewsList: routeScreen('NewsList', membership, (s) => s.NewsListScreen),

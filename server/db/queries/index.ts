@@ -12,6 +12,7 @@ import { notificationQueries } from './notifications';
 import { orderQueries } from './orders';
 import { placeQueries } from './places';
 import { productQueries } from './products';
+import { reconciliationQueries } from './reconciliations';
 import { sessionQueries } from './sessions';
 import { subDealerQueries } from './subDealers';
 import { userQueries } from './users';
@@ -35,6 +36,7 @@ export function createQueries(db: Db) {
     cardPayments: cardPaymentQueries(db),
     subDealers: subDealerQueries(db),
     communication: communicationQueries(db),
+    reconciliations: reconciliationQueries(db),
   };
 }
 

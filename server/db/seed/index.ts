@@ -24,6 +24,7 @@ import { seedCheckout } from './checkout';
 import { seedLedger } from './ledger';
 import { seedAddresses, seedOrders } from './orders';
 import { seedPlaces } from './places';
+import { seedReconciliations } from './reconciliations';
 import { recordedSeedTime, seedDayOf, seedTimeOf, seedTimeOfToday } from './seedDay';
 import {
   CART_LINES,
@@ -63,6 +64,7 @@ export const SEED_PARTS = [
   'news',
   'custom pages',
   'catalogue depth',
+  'reconciliations',
 ] as const;
 export type SeedPart = (typeof SEED_PARTS)[number];
 
@@ -78,6 +80,7 @@ const PART_SCHEMA_VERSION: Partial<Record<SeedPart, number>> = {
   messages: 9,
   news: 9,
   'custom pages': 9,
+  reconciliations: 11,
 };
 
 /** The parts this database has not received yet (and can, at its schema version). */
@@ -353,6 +356,7 @@ export async function seedIfEmpty(
     news: () => seedNews(db, seedTime),
     'custom pages': () => seedCustomPages(db),
     'catalogue depth': () => seedCatalogueDepth(db, seedTime),
+    reconciliations: () => seedReconciliations(db, seedTime),
   };
   const markDone = db.prepare<[string]>('INSERT INTO seed_parts (name) VALUES (?)');
   return db.transaction(() => {

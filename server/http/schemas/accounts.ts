@@ -63,7 +63,7 @@ const day = (tr: string, en: string, example: string) =>
   );
 
 // In the order the statement checks them: the currency, the year, then the days.
-const StatementQuery = Type.Object({
+export const StatementQuery = Type.Object({
   'currency-id': currencyId('1'),
   year: Type.Optional(
     Type.String({
@@ -88,7 +88,7 @@ const ValueDatesQuery = Type.Object({ 'currency-id': currencyId('3') });
 /** The digits an id may have: as many as the largest id the routes read. */
 const ID_DIGITS = String(MAX_ID).length;
 
-const InvoiceParams = Type.Object({
+export const InvoiceParams = Type.Object({
   id: Type.String({
     pattern: `^\\d{1,${ID_DIGITS}}$`,
     maxLength: ID_DIGITS,

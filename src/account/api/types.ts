@@ -3,7 +3,7 @@
  * a figure as a number or as its text, so the figures here are `Loose`; a field renamed or
  * dropped on the server shows as a type error where the app reads it.
  */
-import type { Answer, AnswerData, Loose, Widened } from '@/core/api/answers';
+import type { Answer, AnswerData, Loose, RequestBody, Widened } from '@/core/api/answers';
 
 /** The statement's answer carries its years beside `data`. */
 type Activities = Answer<'listAccountActivities'>;
@@ -67,3 +67,23 @@ export type PaymentOrderLine = Widened<
 
 /** That order's totals, as the server computed them. */
 export type PaymentOrderSummary = Loose<NonNullable<PaymentOrder['summary']>>;
+
+/** The states of a balance confirmation, as the server names them. */
+/**
+ * A balance confirmation the seller sent the dealer: `date` (yyyy-MM-dd) the day its balances
+ * stand at, `balances` the seller's balance per currency on that day, `answered_at` when the
+ * dealer answered (null while it waits), `note` and `own_balance` what a dispute said.
+ */
+export type Reconciliation = Widened<
+  AnswerData<'listReconciliations'>[number],
+  {
+    /** Read as it comes: an id or a figure may arrive as text, a currency the app does not know. */
+    id: number | string;
+    balances: { currency: string; balance: number | string }[];
+  }
+>;
+
+export type ReconciliationStatus = Reconciliation['status'];
+
+/** What the dealer sends: he agrees, or he disputes with a note and perhaps his own figure. */
+export type ReconciliationAnswer = RequestBody<'answerReconciliation'>;

@@ -1,11 +1,14 @@
 import React from 'react';
 
 import { getActivities, type ActivityQuery } from '@/account/api/accounts';
+import { downloadStatement, type StatementFormat } from '@/account/api/documents';
 import type { AccountActivity } from '@/account/api/types';
 import { ActivityCard } from '@/account/components/ActivityCard';
+import { DocumentButtons } from '@/account/components/DocumentButtons';
 import { ActivityFilterBar } from '@/account/components/ActivityFilterBar';
 import { ACCOUNT_TEXTS, FIRST_CURRENCY, type CurrencyId } from '@/account/logic/AccountTexts';
 import { ActivityLogic, statementAnswer, type YearButtons } from '@/account/logic/ActivityLogic';
+import { DOCUMENT_TEXTS } from '@/account/logic/documentTexts';
 import { mapOutcome } from '@/core/api/Outcome';
 import { AlertHelper } from '@/core/components/AlertHelper';
 import { NO_DATES } from '@/core/dates';
@@ -27,7 +30,7 @@ interface State extends FrameState {
 
 /**
  * The dealer's statement with the seller, one currency at a time, over a date range or for one
- * year; a movement with an invoice opens it.
+ * year; a movement with an invoice opens it. "PDF" and "Excel" download the statement shown.
  */
 export class AccountActivityScreen extends BaseScreen<ScreenProps, State> {
   /** The latest query: "Tekrar Dene" and a refresh ask for it again. */
@@ -78,6 +81,14 @@ export class AccountActivityScreen extends BaseScreen<ScreenProps, State> {
     return this.statement.load();
   }
 
+  /** The statement of the latest query as a file: what is shown, not what is picked but unasked. */
+  downloadFile = (format: StatementFormat) => downloadStatement({ ...this.query, format });
+
+  private readonly fileButtons = [
+    { label: DOCUMENT_TEXTS.statementPdf, download: () => this.downloadFile('pdf') },
+    { label: DOCUMENT_TEXTS.statementExcel, download: () => this.downloadFile('xlsx') },
+  ];
+
   changeCurrency = (currencyId: CurrencyId): void => {
     this.setState({ currencyId });
   };
@@ -111,15 +122,18 @@ export class AccountActivityScreen extends BaseScreen<ScreenProps, State> {
         onRetry={() => void this.statement.load()}
         onRefresh={() => void this.statement.load({ refresh: true })}
         header={
-          <ActivityFilterBar
-            currencyId={currencyId}
-            onCurrency={this.changeCurrency}
-            onStartDate={this.handleStartDatePicked}
-            onEndDate={this.handleEndDatePicked}
-            years={ActivityLogic.yearLabels(statement.payload)}
-            onYear={(year) => void this.filterByYear(year)}
-            onFilter={() => void this.initOrders()}
-          />
+          <>
+            <ActivityFilterBar
+              currencyId={currencyId}
+              onCurrency={this.changeCurrency}
+              onStartDate={this.handleStartDatePicked}
+              onEndDate={this.handleEndDatePicked}
+              years={ActivityLogic.yearLabels(statement.payload)}
+              onYear={(year) => void this.filterByYear(year)}
+              onFilter={() => void this.initOrders()}
+            />
+            <DocumentButtons buttons={this.fileButtons} />
+          </>
         }
       />
     );

@@ -2,6 +2,8 @@ import { Connection } from '@/core/network/connection';
 import { answerStore } from '@/core/offline/answerStore';
 import { keptKey, mayKeepRequest, mayKeepStatus } from '@/core/offline/keptAnswers';
 import { owner } from '@/core/offline/owner';
+import { fileDownload } from '@/core/platform/fileDownload';
+import type { DownloadedFile } from '@/core/platform/fileDownload.types';
 import type { ApiEnvelope } from './ApiEnvelope';
 import { DebugLog } from './DebugLog';
 import { readText } from './readers';
@@ -42,6 +44,13 @@ export interface ApiClientUi {
   successToast(message: string): void;
   errorDialog(message: string): void;
   sessionExpired(): void;
+}
+
+export interface DownloadOptions {
+  /** The name to save under when the answer names none. */
+  fileName: string;
+  /** The time limit of the whole file in milliseconds. */
+  timeoutMs?: number;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -162,6 +171,31 @@ class Client {
 
   delete<T>(path: string, options?: RequestOptions): Promise<Outcome<Body<T>>> {
     return this.request<T>('DELETE', path, undefined, options);
+  }
+
+  /**
+   * Fetches a file (a PDF, a workbook) with the session's headers and hands it to the user: the
+   * share sheet on phones, the browser's download on the web. The address never carries the
+   * token. Shows nothing itself but the session dialog after a 401; a refusal carries the
+   * server's text for the caller to show.
+   */
+  async download(path: string, options: DownloadOptions): Promise<Outcome<DownloadedFile>> {
+    const ui = this.ui;
+    const outcome = await fileDownload.downloadFile({
+      url: this.baseURL + path,
+      fileName: options.fileName,
+      // A file, or a JSON refusal: the client's JSON-only Accept would not fit.
+      headers: { ...this.headers, Accept: '*/*' },
+      timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    });
+    if (outcome.kind === 'offline') Connection.report({ type: 'noAnswer' });
+    else if (outcome.kind !== 'timedOut') Connection.report({ type: 'answered' });
+    if (outcome.kind === 'refused' && outcome.status === 401) {
+      void answerStore.clearAll();
+      ui.sessionExpired();
+      return { ...outcome, message: undefined, dialogShown: true };
+    }
+    return outcome;
   }
 
   /**

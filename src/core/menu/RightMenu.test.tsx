@@ -145,7 +145,7 @@ describe('the menu list', () => {
         backgroundColor: colors.overlay,
       },
     );
-    expect(entryLabels()).toHaveLength(15);
+    expect(entryLabels()).toHaveLength(16);
     expect(entryLabels()).toContain('Gelen Mesajlar (0)');
     expect(entryLabels()).toContain('Döviz ()');
     const text = screen.getByText('Hesap Bakiyesi');
@@ -155,7 +155,7 @@ describe('the menu list', () => {
     });
     // Every entry's icon is a glyph of the app's icon font, in white.
     const icons = screen.getAllByTestId(/^menu-icon-/);
-    expect(icons).toHaveLength(15);
+    expect(icons).toHaveLength(16);
     for (const icon of icons) {
       const glyph = within(icon).getByText(/^.+$/u);
       expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
@@ -176,7 +176,7 @@ describe('the menu list', () => {
     const labels = entryLabels();
     expect(labels).not.toContain('Gelen Mesajlar (0)');
     expect(labels).not.toContain('Haberler');
-    expect(labels).toHaveLength(13);
+    expect(labels).toHaveLength(14);
     expect(labels[labels.length - 1]).toBe('Döviz (USD: 32.5)');
   });
 
@@ -251,6 +251,7 @@ describe('what the sign-in and the server fill in', () => {
         'Hesap Bakiyesi',
         'Hesap Numaraları',
         'Valor Takip',
+        'Mutabakat',
         'Online Ödeme',
         'Kredi Kartı Ödemeleri',
       ],
@@ -259,7 +260,7 @@ describe('what the sign-in and the server fill in', () => {
     await SettingsHelper.saveSettings({ ParameterMenu, ProductTablePriceVisible: true });
     await show(<Frame navigator={nav} />);
     const labels = entryLabels();
-    expect(labels).toHaveLength(15 - hidden.length);
+    expect(labels).toHaveLength(16 - hidden.length);
     for (const label of hidden) expect(labels).not.toContain(label);
   });
 

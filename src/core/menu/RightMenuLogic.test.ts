@@ -9,6 +9,7 @@ const ALL_FIXED = [
   'Hesap Bakiyesi',
   'Hesap Numaraları',
   'Valor Takip',
+  'Mutabakat',
   'Online Ödeme',
   'Kredi Kartı Ödemeleri',
   'Adres Bilgilerim',
@@ -52,7 +53,7 @@ describe('visibleEntries', () => {
     ['no settings', undefined],
     ['settings without ParameterMenu', null],
     ['ParameterMenu 0', 0],
-  ])('%s: all fifteen fixed entries, in order', (_name, parameterMenu) => {
+  ])('%s: all sixteen fixed entries, in order', (_name, parameterMenu) => {
     expect(texts(RightMenuLogic.visibleEntries(parameterMenu, 0, '', []))).toEqual(ALL_FIXED);
   });
 
@@ -68,7 +69,6 @@ describe('visibleEntries', () => {
     [4096, 'Cari Hesap Hareketleri'],
     [8192, 'Hesap Bakiyesi'],
     [32768, 'Hesap Numaraları'],
-    [16384, 'Valor Takip'],
     [262144, 'Online Ödeme'],
     [524288, 'Kredi Kartı Ödemeleri'],
     [65536, 'Haberler'],
@@ -77,6 +77,25 @@ describe('visibleEntries', () => {
     const shown = texts(RightMenuLogic.visibleEntries(parameterMenu, 0, '', []));
     expect(shown).toEqual(ALL_FIXED.filter((t) => t !== hidden));
   });
+
+  test.each<[string, number, string[]]>([
+    ['its own bit', 16384, ['Valor Takip', 'Mutabakat']],
+    [
+      'a sub-dealer whose current account is hidden',
+      4096 + 8192 + 16384 + 32768,
+      ['Cari Hesap Hareketleri', 'Hesap Bakiyesi', 'Hesap Numaraları', 'Valor Takip', 'Mutabakat'],
+    ],
+  ])('"Mutabakat" goes with "Valor Takip": %s', (_name, parameterMenu, hidden) => {
+    const shown = texts(RightMenuLogic.visibleEntries(parameterMenu, 0, '', []));
+    expect(shown).toEqual(ALL_FIXED.filter((t) => !hidden.includes(t)));
+  });
+
+  test.each([4096, 8192, 32768])(
+    'bit value %i of the other account entries leaves "Mutabakat"',
+    (value) => {
+      expect(texts(RightMenuLogic.visibleEntries(value, 0, '', []))).toContain('Mutabakat');
+    },
+  );
 
   test('all ten bits leave the five entries that cannot be hidden', () => {
     expect(texts(RightMenuLogic.visibleEntries(9302022, 0, '', []))).toEqual([
@@ -115,6 +134,7 @@ describe('visibleEntries', () => {
       ['Hesap Bakiyesi', 'navigate AccountSummary', 20],
       ['Hesap Numaraları', 'navigate BankAccountList', 20],
       ['Valor Takip', 'navigate ValorList', 20],
+      ['Mutabakat', 'navigate ReconciliationList', 20],
       ['Online Ödeme', 'navigate OnlinePayment', 20],
       ['Kredi Kartı Ödemeleri', 'navigate CreditCardPaymentList', 18],
       ['Adres Bilgilerim', 'push AddressList', 20],

@@ -92,6 +92,8 @@ export class RightMenuLogic {
       entry('summary', 'Hesap Bakiyesi', 'file-document-outline', to('AccountSummary'), 13),
       entry('banks', 'Hesap Numaraları', 'cash', to('BankAccountList'), 15),
       entry('valors', 'Valor Takip', 'clock-outline', to('ValorList'), 14),
+      // Hidden with the value dates: both are the current account's.
+      entry('reconciliations', 'Mutabakat', 'checkbox-marked', to('ReconciliationList'), 14),
       entry('onlinePayment', 'Online Ödeme', 'credit-card', to('OnlinePayment'), 18),
       entry(
         'cardPayments',

@@ -17,6 +17,8 @@ export const STACK_ROUTES = [
   'ValorList',
   'CreditCardPaymentList',
   'CreditCardPaymentDetail',
+  'ReconciliationList',
+  'ReconciliationDetail',
   'AddressList',
   'NotificationList',
   'AddressCreate',
@@ -83,6 +85,9 @@ export interface RouteParamList {
   ValorList: undefined;
   CreditCardPaymentList: undefined;
   CreditCardPaymentDetail: { orderId: number | string };
+  ReconciliationList: undefined;
+  /** The balance confirmation's `id`. */
+  ReconciliationDetail: { reconciliationId: number | string };
   AddressList: undefined;
   NotificationList: undefined;
   /** Opened from the cart: its presence sends the saved address back there. */
