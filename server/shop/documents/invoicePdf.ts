@@ -92,10 +92,6 @@ export function invoicePdf(
 
   const buyerTop = doc.y;
   doc
-    .rect(left, buyerTop - 6, width, 62)
-    .lineWidth(0.5)
-    .stroke();
-  doc
     .font(BOLD)
     .fontSize(8)
     .text('SAYIN', left + 6, buyerTop, { width: width - 12 });
@@ -105,7 +101,13 @@ export function invoicePdf(
     width: width - 12,
   });
   doc.text(`Cari kodu: ${dealer.customer_id}`, { width: width - 12 });
-  doc.y = buyerTop + 68;
+  // The frame goes round what the block holds, however many lines its names take.
+  const buyerBottom = doc.y + 6;
+  doc
+    .rect(left, buyerTop - 6, width, buyerBottom - (buyerTop - 6))
+    .lineWidth(0.5)
+    .stroke();
+  doc.y = Math.max(buyerBottom + 6, buyerTop + 68);
 
   const tableWidth = COLUMNS.reduce((sum, c) => sum + c.width, 0);
   const headY = doc.y;
