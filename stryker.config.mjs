@@ -19,6 +19,13 @@ const mutate = [
   'src/membership/logic/SubCustomerLogic.ts',
   'src/catalogue/cart/cartPart.ts',
   'src/catalogue/cart/cart.ts',
+  // Working without a network: the connection, what is kept and when it is shown, the outbox.
+  'src/core/network/connectionRules.ts',
+  'src/core/offline/keptAnswers.ts',
+  'src/core/screen/keptShown.ts',
+  'src/catalogue/cart/outbox.ts',
+  // The balance confirmations' decisions.
+  'src/account/logic/ReconciliationLogic.ts',
 ];
 // Test files of a module besides the one next to it, named after the case they hold.
 const moreTests = {

@@ -12,6 +12,9 @@ const mutate = [
   // Which field a refused request is answered about, and the document's shared shapes.
   'server/http/fieldRefusals.ts',
   'server/http/components.ts',
+  // The invoice's amount in words, and the balance confirmations' rules.
+  'server/shop/documents/amountInWords.ts',
+  'server/shop/reconciliations.ts',
 ];
 const tests = mutate.map((file) => file.replace(/\.ts$/, '.test.ts'));
 
