@@ -16,7 +16,14 @@ const mutate = [
   'server/shop/documents/amountInWords.ts',
   'server/shop/reconciliations.ts',
 ];
-const tests = mutate.map((file) => file.replace(/\.ts$/, '.test.ts'));
+// Test files of a module besides the one next to it: a use case's HTTP tests.
+const moreTests = {
+  'server/shop/reconciliations.ts': ['server/routes/reconciliations.test.ts'],
+};
+const tests = mutate.flatMap((file) => [
+  file.replace(/\.ts$/, '.test.ts'),
+  ...(moreTests[file] ?? []),
+]);
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {

@@ -19,6 +19,10 @@ describe('amountInWords', () => {
     [1_234_567, 'Yalnız onikibinüçyüzkırkbeş TL altmışyedi Kr'],
     [4_093_635, 'Yalnız kırkbindokuzyüzotuzaltı TL otuzbeş Kr'],
     [200_000_000_099, 'Yalnız ikimilyar TL doksandokuz Kr'],
+    // Every digit and every ten at least once: a wrong word is a wrong amount on the invoice.
+    [4_878_484, 'Yalnız kırksekizbinyediyüzseksendört TL seksendört Kr'],
+    [7_078, 'Yalnız yetmiş TL yetmişsekiz Kr'],
+    [6_926_163, 'Yalnız altmışdokuzbinikiyüzaltmışbir TL altmışüç Kr'],
   ];
   for (const [cents, words] of cases) {
     test(`${cents} kuruş is "${words}"`, () => {
@@ -36,8 +40,14 @@ describe('amountInWords', () => {
   for (const cents of [-1, 1.5, Number.NaN]) {
     test(`${cents} is no amount`, () => {
       assert.throws(() => amountInWords(cents), RangeError);
+      assert.throws(() => numberInWords(cents), RangeError);
     });
   }
+
+  test('a number past the trillions is refused, not written short', () => {
+    assert.equal(numberInWords(999_000_000_000_000), 'dokuzyüzdoksandokuztrilyon');
+    assert.throws(() => numberInWords(1_000_000_000_000_000), /too large/);
+  });
 
   test('a thousand is "bin" only alone in its group: 1 000 000 is not "birmilyonbirbin"', () => {
     assert.equal(numberInWords(1_001_000), 'birmilyonbin');

@@ -108,6 +108,25 @@ describe('the cart shown with the queue applied', () => {
     expect(linesOf(applyOutbox(cart, changes))).toEqual(expected);
   });
 
+  test('a line on discount keeps the price of one piece it had, not its list price', () => {
+    // Two pieces for 160 though the list says 100 each: three pieces are 240.
+    const discounted = { ...cart, cart_items: [{ ...line(31, 12, 2), total_price: 160 }] };
+    expect(linesOf(applyOutbox(discounted, [set(12, 3)]))).toEqual([[31, 12, 3, 240, true]]);
+  });
+
+  test('a remove naming no line takes away no line that has none either', () => {
+    const noId = {
+      ...cart,
+      cart_items: [{ ...line(31, 12, 2), id: undefined as unknown as number }],
+    };
+    const change: OutboxChange = {
+      kind: 'remove',
+      lineId: undefined as unknown as number,
+      productId: 99,
+    };
+    expect(applyOutbox(noId, [change]).cart_items).toHaveLength(1);
+  });
+
   test('a new line without facts shows empty texts; the server totals are left as sent', () => {
     const shown = applyOutbox(cart, [add(40, 1)]);
     expect(shown.cart_items[2]).toMatchObject({ product_name: '', product_code: '', image: '' });
