@@ -133,6 +133,16 @@ describe('an answer', () => {
       { agree: false, note: 'Eksik', own_balance: '  ' },
       { answer: 'disputed', note: 'Eksik', ownBalance: null },
     ],
+    [
+      'a dispute without a balance has none',
+      { agree: false, note: 'Eksik' },
+      { answer: 'disputed', note: 'Eksik', ownBalance: null },
+    ],
+    [
+      'a note may hold an emoji joined by zero-width joiners',
+      { agree: false, note: 'Aile 👨\u200D👩\u200D👧 eksik' },
+      { answer: 'disputed', note: 'Aile 👨\u200D👩\u200D👧 eksik', ownBalance: null },
+    ],
     ['a dispute without a note', { agree: false }, T.noteRequired],
     ['a dispute with blanks for a note', { agree: false, note: ' \t\n' }, T.noteRequired],
     ['a note with a zero-width space', { agree: false, note: 'a\u200Bb' }, T.noteHiddenCharacters],
