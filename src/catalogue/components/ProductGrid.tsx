@@ -23,7 +23,7 @@ import {
 } from '@/catalogue/logic/ProductPages';
 import { pricesShown, SettingsHelper } from '@/core/db/SettingsHelper';
 import type { AppNavigator } from '@/core/navigation/routes';
-import { Connection } from '@/core/network/connection';
+import { KeptWatch } from '@/core/screen/keptShown';
 import { ListState, LoadFailure, type ListScrollProps } from '@/core/screen/ListState';
 import { colors } from '@/core/theme';
 import { addToCart, ProductCard } from './ProductCard';
@@ -72,7 +72,11 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
   private pages: Pages<ProductRow> = initialPages();
   private alive = false;
   private showTimer: ReturnType<typeof setTimeout> | undefined;
-  private unwatchConnection: (() => void) | undefined;
+  /** Kept cards are asked for again as soon as the connection is back. */
+  private readonly keptWatch = new KeptWatch(
+    () => (this.pages.kept === undefined ? undefined : { at: this.pages.kept }),
+    () => this.refresh(),
+  );
 
   constructor(props: ProductGridProps) {
     super(props);
@@ -83,21 +87,15 @@ export class ProductGrid extends React.Component<ProductGridProps, ProductGridSt
 
   componentDidMount(): void {
     this.alive = true;
-    // Kept cards are asked for again as soon as the connection is back; the fresh first page
-    // replaces them, and they stay in view meanwhile.
-    this.unwatchConnection = Connection.subscribe((state) => {
-      if (state === 'online' && this.pages.kept !== undefined) {
-        this.refresh();
-      }
-    });
+    // The fresh first page replaces kept cards, which stay in view meanwhile.
+    this.keptWatch.start();
     this.getProducts(1);
   }
 
   componentWillUnmount(): void {
     this.alive = false;
     this.clearShowTimer();
-    this.unwatchConnection?.();
-    this.unwatchConnection = undefined;
+    this.keptWatch.stop();
   }
 
   private apply(action: PagesAction<ProductRow>): void {

@@ -1,5 +1,5 @@
 import { failureText, mapOutcome, type Outcome } from '@/core/api/Outcome';
-import { Connection } from '@/core/network/connection';
+import { KeptWatch } from './keptShown';
 
 /** The kinds a list's load goes through. */
 type ListKinds<T> =
@@ -127,7 +127,14 @@ export class ListLoader<T, P = undefined> {
   private readonly fetch: () => Promise<Outcome<ListAnswer<T, P>>>;
   private stopped = false;
   /** Following the connection while a kept answer is shown; none otherwise. */
-  private unwatch: (() => void) | undefined;
+  /** While a kept answer is shown, the list asks again as soon as the connection is back. */
+  private readonly keptWatch = new KeptWatch(
+    () =>
+      this.state.kind === 'ready' && this.state.kept !== undefined
+        ? { at: this.state.kept }
+        : undefined,
+    () => void this.load({ refresh: true }),
+  );
 
   /** A list of rows alone. */
   constructor(
@@ -194,17 +201,11 @@ export class ListLoader<T, P = undefined> {
   }
 
   /**
-   * While a kept answer is shown, the list asks again by itself as soon as the connection is
-   * back; the fresh answer replaces the kept rows, which stay in view meanwhile.
+   * The fresh answer replaces the kept rows, which stay in view meanwhile; the watch runs only
+   * while kept rows are shown.
    */
   private watchConnection(on: boolean): void {
-    if (!on) {
-      this.unwatch?.();
-      this.unwatch = undefined;
-      return;
-    }
-    this.unwatch ??= Connection.subscribe((state) => {
-      if (state === 'online') void this.load({ refresh: true });
-    });
+    if (on) this.keptWatch.start();
+    else this.keptWatch.stop();
   }
 }
